@@ -1,0 +1,41 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// Packages shipped as untranspiled ESM or JSX that Jest must run through Babel.
+const transpiledPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  'standard-navigation',
+  '@ui-kitten',
+  '@eva-design',
+  'react-native-eva-icons',
+  'react-native-svg',
+  'mobx',
+  'mobx-react-lite',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/demo-server'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+    },
+  ],
+};
