@@ -1,0 +1,61 @@
+import type { Locator } from '@playwright/test';
+
+import { expect, test } from './support';
+
+// "background-basic-color-1" of the controls kit's dark theme.
+const darkBackground = 'rgb(34, 43, 69)';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'element has a box on the page').not.toBeNull();
+  return found!;
+}
+
+/** The pop-up opens just below its anchor and overlaps it sideways. */
+async function expectOpensAt(popup: Locator, anchor: Locator) {
+  await expect(popup).toBeVisible();
+  const a = await box(anchor);
+  const p = await box(popup);
+  expect(p.y).toBeGreaterThanOrEqual(a.y + a.height - 2);
+  expect(p.y).toBeLessThan(a.y + a.height + 100);
+  expect(p.x + p.width).toBeGreaterThan(a.x);
+  expect(p.x).toBeLessThan(a.x + a.width);
+}
+
+test('the client loads and draws its first screen in the dark theme', async ({ page }) => {
+  await page.goto('/');
+  const first = page.getByTestId('first-screen');
+  await expect(first).toBeVisible();
+  await expect(first).toHaveCSS('background-color', darkBackground);
+  await expect(page.getByTestId('settings-problem')).toHaveCount(0);
+});
+
+test.describe('pop-ups of the controls kit', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#controls-check');
+    await expect(page.getByText('Controls check')).toBeVisible();
+  });
+
+  test('Select opens its list at the field and takes a choice', async ({ page }) => {
+    await page.getByText('/media/movies').click();
+    const option = page.getByText('/media/kids');
+    await expectOpensAt(option, page.getByTestId('select-anchor'));
+    await option.click();
+    await expect(page.getByText('/media/kids')).toHaveCount(1);
+    await expect(page.getByText('/media/movies')).toHaveCount(0);
+  });
+
+  test('OverflowMenu opens at its button and reports the item chosen', async ({ page }) => {
+    const anchor = page.getByTestId('menu-anchor');
+    await anchor.click();
+    await expectOpensAt(page.getByText('Approve'), anchor);
+    await page.getByText('Approve').click();
+    await expect(page.getByTestId('menu-choice')).toHaveText('Approve');
+  });
+
+  test('Tooltip opens at its anchor', async ({ page }) => {
+    const anchor = page.getByTestId('tooltip-anchor');
+    await anchor.click();
+    await expectOpensAt(page.getByText('Camera access is needed to scan a code'), anchor);
+  });
+});

@@ -1,0 +1,29 @@
+import { spawnSync } from 'node:child_process';
+
+import { e2eOrigin } from './ports';
+
+// Builds one of the three web clients: the product build (default settings), the demo build
+// (every outside service played by the local demo server) or the browser-test build (the
+// demo build plus fixture pages).
+const kind = process.argv[2] ?? 'product';
+const demoOrigin = process.env.ZARN_DEMO_ORIGIN ?? 'http://127.0.0.1:5151';
+
+const builds: Record<string, { outputDir: string; env: Record<string, string> }> = {
+  product: { outputDir: 'dist', env: {} },
+  demo: { outputDir: 'dist-demo', env: { ZARN_DEMO_ORIGIN: demoOrigin } },
+  e2e: { outputDir: 'dist-e2e', env: { ZARN_DEMO_ORIGIN: e2eOrigin, ZARN_WEB_FIXTURES: '1' } },
+};
+
+const build = builds[kind];
+if (!build) {
+  console.error(`Unknown web build "${kind}"; use one of: ${Object.keys(builds).join(', ')}`);
+  process.exit(2);
+}
+
+// --clear: the fixture swap happens in the resolver, which Metro's cache would not notice.
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir, '--clear'],
+  { stdio: 'inherit', env: { ...process.env, ...build.env } },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+
+import App from './App';
+import { withRootOverride } from './rootOverride';
+
+registerRootComponent(withRootOverride(App));
