@@ -47,6 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
+    'expo-status-bar',
     [
       'expo-splash-screen',
       {
