@@ -12,6 +12,10 @@ const settings = buildSettingsFromEnvironment(process.env);
 const androidPackage = process.env.ZARN_ANDROID_PACKAGE ?? 'app.zarn.mobile';
 const iosBundleId = process.env.ZARN_IOS_BUNDLE_ID ?? 'app.zarn.mobile';
 const easProjectId = process.env.ZARN_EAS_PROJECT_ID;
+const sentryUpload =
+  process.env.SENTRY_ORG && process.env.SENTRY_PROJECT
+    ? { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }
+    : undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -67,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-notifications', { defaultChannel: 'default' }],
-    '@sentry/react-native',
+    // Uploads debug files for crash reports; only builds that report crashes need it.
+    ...(sentryUpload ? [['@sentry/react-native', sentryUpload] as [string, object]] : []),
   ],
   extra: {
     ...settings,
