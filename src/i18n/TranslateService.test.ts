@@ -1,0 +1,84 @@
+import { en } from './en';
+import { fr } from './fr';
+import {
+  TranslateService,
+  configureTranslations,
+  currentLocale,
+  setLocale,
+} from './TranslateService';
+
+const discover = new TranslateService('Discover');
+const login = new TranslateService('Login');
+
+describe('TranslateService', () => {
+  it.each([
+    { locale: 'fr-CA', key: 'Discover.PopularMovies', want: 'Films populaires' },
+    { locale: 'fr-CA', key: 'Discover.RecentlyRequested', want: 'Recently Requested' },
+    { locale: 'fr', key: 'Common.TvShow', want: 'Série' },
+    { locale: 'de-DE', key: 'Discover.PopularMovies', want: 'Popular Movies' },
+    { locale: 'en-US', key: 'Login.SignIn', want: 'SIGN IN' },
+    { locale: 'it', key: 'Settings.Logout', want: 'Logout' },
+  ])('$locale reads $key as "$want"', ({ locale, key, want }) => {
+    configureTranslations(locale);
+    expect(discover.a(key)).toBe(want);
+  });
+
+  it('fills placeholders in a key of its area', () => {
+    configureTranslations('en-GB');
+    expect(discover.t('CarouselTitle', { count: 12 })).toBe('Displaying 12 total items');
+    configureTranslations('fr-FR');
+    expect(discover.t('CarouselTitle', { count: 12 })).toBe('12 éléments affichés au total');
+  });
+
+  it('looks up errors of the area and the common texts', () => {
+    configureTranslations('en-GB');
+    expect(login.e('IncorrectUrl')).toBe(en.Login.Errors.IncorrectUrl);
+    expect(new TranslateService('').c('Approved')).toBe('Approved');
+    expect(new TranslateService('Details.Movie').t('DeletedRequest', { title: 'Dune' })).toBe(
+      'Successfully deleted the request for Dune',
+    );
+  });
+
+  it('changes language at run time', () => {
+    configureTranslations('en-GB');
+    expect(login.t('Next')).toBe('NEXT');
+    setLocale('fr');
+    expect(currentLocale()).toBe('fr');
+    expect(login.t('Next')).toBe('SUIVANT');
+    setLocale('it');
+    expect(login.t('Next')).toBe('NEXT');
+  });
+});
+
+type Tree = { [key: string]: string | Tree };
+
+function paths(tree: Tree, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([name, value]) => {
+    const key = prefix ? `${prefix}.${name}` : name;
+    if (typeof value === 'string') return [key];
+    const inner = paths(value, key);
+    return inner.length > 0 ? inner : [`${key}.{}`];
+  });
+}
+
+describe('the tables', () => {
+  it('French has no key that English lacks, and its areas have the same shape', () => {
+    const english = new Set(paths(en as Tree));
+    for (const key of paths(fr as Tree)) expect(english).toContain(key);
+  });
+
+  it('both keep the empty error areas', () => {
+    for (const table of [en, fr] as Tree[]) {
+      const keys = paths(table);
+      for (const area of ['Discover', 'Details.Movie', 'Details.Tv', 'Issues']) {
+        expect(keys).toContain(`${area}.Errors.{}`);
+      }
+    }
+  });
+
+  it('French translates everything but the recently requested heading', () => {
+    const english = paths(en as Tree);
+    const french = new Set(paths(fr as Tree));
+    expect(english.filter((key) => !french.has(key))).toEqual(['Discover.RecentlyRequested']);
+  });
+});

@@ -1,0 +1,99 @@
+// The English table holds every key the app looks up; other tables may leave keys out.
+export const en = {
+  Common: {
+    Available: 'Available',
+    Approved: 'Approved',
+    Pending: 'Pending',
+    Movie: 'Movie',
+    TvShow: 'TV Show',
+    SuccessfulUpdate: 'Successfully Updated',
+    Updated: 'Updated',
+    Error: 'Error',
+    Update: 'Update',
+    Notification: 'Notification',
+    Requested: 'Requested',
+    MarkedAsAvailable: 'Marked As Available',
+  },
+  Settings: {
+    Logout: 'Logout',
+    Welcome: 'Welcome',
+    UserManagement: {
+      Validation: {
+        Email: 'Please enter valid email',
+        EmailRequired: 'Email Address is Required',
+        UsernameRequired: 'A Username is required',
+        PasswordMatch: 'The Passwords do not match',
+      },
+    },
+  },
+  Login: {
+    SignIn: 'SIGN IN',
+    SignInTo: 'Sign in to',
+    Next: 'NEXT',
+    PlexOAuth: 'PLEX OAUTH',
+    QRCode: 'SCAN QR CODE',
+    LoginIssue: 'Are you having issues logging into the app? Press Here',
+    NoCameraAccess: 'Camera access has been disabled for this app!',
+    UsernamePlaceholder: 'Username',
+    PasswordPlaceholder: 'Password',
+    ZarnUrlPlaceholder: 'Zarn URL',
+    Errors: {
+      LoginError: 'Login Error',
+      WrongServerTitle: 'Wrong Server Version',
+      OlderServer:
+        'You have attempted to login to an older Zarn server! Please contact your administrator to update.',
+      IncorrectQRTitle: 'Incorrect Zarn Server',
+      IncorrectQR: 'The QR Code is incorrect, please speak to your administrator',
+      IncorrectUrl:
+        'The URL you are using looks to be incorrect, please verify that its the correct server',
+      IncorrectLaunch:
+        'The button on the website has not been setup correct, please contact your administrator',
+    },
+  },
+  Discover: {
+    RecentlyRequested: 'Recently Requested',
+    PopularMovies: 'Popular Movies',
+    SearchTitle: 'Search',
+    DiscoverTitle: 'Discover',
+    PopularTv: 'Popular TV',
+    TopRatedMovies: 'Top Rated Movies',
+    TrendingTv: 'Trending Tv',
+    UpcomingMovies: 'Upcoming Movies',
+    AnticipatedTv: 'Anticipated Tv',
+    CarouselTitle: 'Displaying {{count}} total items',
+    Errors: {},
+  },
+  UserProfile: {
+    EmailPlaceholder: 'Email Address',
+    PasswordPlaceholder: 'Password',
+    Validation: {
+      Email: 'Please enter valid email',
+      EmailRequired: 'Email Address is Required',
+      PasswordRequired: 'Your current password is required to update your user',
+    },
+  },
+  Details: {
+    Movie: {
+      Denied: 'Denied Movie',
+      Deleted: 'Deleted Movie',
+      UpdatedOptions: 'Updated Options',
+      DeletedRequest: 'Successfully deleted the request for {{title}}',
+      Unsubscribe: 'You will no longer be notified for the movie {{title}}',
+      Subscribe: 'You will now be notified for the movie {{title}}',
+      Errors: {},
+    },
+    Tv: {
+      Unsubscribe: 'You will no longer be notified for the show {{title}}',
+      Subscribe: 'You will now be notified for the show {{title}}',
+      Subtitle: 'Seasons: {{seasonCount}}, Episodes: {{episodeCount}}',
+      Errors: {},
+    },
+  },
+  Issues: {
+    Title: 'Issue',
+    Reported: 'Issue Reported',
+    Errors: {},
+  },
+};
+
+export type TranslationTable = typeof en;

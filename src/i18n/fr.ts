@@ -1,0 +1,100 @@
+import type { TranslationTable } from './en';
+
+type PartialTable<T> = { [K in keyof T]?: T[K] extends string ? string : PartialTable<T[K]> };
+
+// Keys missing here fall back to English.
+export const fr: PartialTable<TranslationTable> = {
+  Common: {
+    Available: 'Disponible',
+    Approved: 'Approuvé',
+    Pending: 'En attente',
+    Movie: 'Film',
+    TvShow: 'Série',
+    SuccessfulUpdate: 'Mise à jour réussie',
+    Updated: 'Mis à jour',
+    Error: 'Erreur',
+    Update: 'Mettre à jour',
+    Notification: 'Notification',
+    Requested: 'Demandé',
+    MarkedAsAvailable: 'Marqué comme disponible',
+  },
+  Settings: {
+    Logout: 'Déconnexion',
+    Welcome: 'Bienvenue',
+    UserManagement: {
+      Validation: {
+        Email: 'Veuillez entrer une adresse e-mail valide',
+        EmailRequired: "L'adresse e-mail est requise",
+        UsernameRequired: "Un nom d'utilisateur est requis",
+        PasswordMatch: 'Les mots de passe ne correspondent pas',
+      },
+    },
+  },
+  Login: {
+    SignIn: 'SE CONNECTER',
+    SignInTo: 'Se connecter à',
+    Next: 'SUIVANT',
+    PlexOAuth: 'OAUTH PLEX',
+    QRCode: 'SCANNER LE QR CODE',
+    LoginIssue: "Avez-vous des problèmes pour vous connecter à l'application ? Appuyez ici",
+    NoCameraAccess: "L'accès à la caméra a été désactivé pour cette application !",
+    UsernamePlaceholder: "Nom d'utilisateur",
+    PasswordPlaceholder: 'Mot de passe',
+    ZarnUrlPlaceholder: 'URL Zarn',
+    Errors: {
+      LoginError: "Erreur d'identification",
+      WrongServerTitle: 'Mauvaise version du serveur',
+      OlderServer:
+        'Vous avez tenté de vous connecter à un ancien serveur Zarn ! Veuillez contacter votre administrateur pour le mettre à jour.',
+      IncorrectQRTitle: 'Serveur Zarn incorrect',
+      IncorrectQR: 'Le QR code est incorrect, veuillez en parler à votre administrateur',
+      IncorrectUrl:
+        "L'URL que vous utilisez semble incorrecte, veuillez vérifier qu'il s'agit du bon serveur",
+      IncorrectLaunch:
+        "Le bouton sur le site web n'a pas été configuré correctement, veuillez contacter votre administrateur",
+    },
+  },
+  Discover: {
+    PopularMovies: 'Films populaires',
+    SearchTitle: 'Rechercher',
+    DiscoverTitle: 'Découvrir',
+    PopularTv: 'Séries populaires',
+    TopRatedMovies: 'Films les mieux notés',
+    TrendingTv: 'Séries tendances',
+    UpcomingMovies: 'Films à venir',
+    AnticipatedTv: 'Séries attendues',
+    CarouselTitle: '{{count}} éléments affichés au total',
+    Errors: {},
+  },
+  UserProfile: {
+    EmailPlaceholder: 'Adresse e-mail',
+    PasswordPlaceholder: 'Mot de passe',
+    Validation: {
+      Email: 'Veuillez entrer une adresse e-mail valide',
+      EmailRequired: "L'adresse e-mail est requise",
+      PasswordRequired: 'Votre mot de passe actuel est requis pour mettre à jour votre utilisateur',
+    },
+  },
+  Details: {
+    Movie: {
+      Denied: 'Film refusé',
+      Deleted: 'Film supprimé',
+      UpdatedOptions: 'Options mises à jour',
+      DeletedRequest: 'La demande pour {{title}} a été supprimée avec succès',
+      Unsubscribe: 'Vous ne serez plus notifié pour le film {{title}}',
+      Subscribe: 'Vous serez désormais notifié pour le film {{title}}',
+      Errors: {},
+    },
+    Tv: {
+      Unsubscribe: 'Vous ne serez plus notifié pour la série {{title}}',
+      Subscribe: 'Vous serez désormais notifié pour la série {{title}}',
+      Subtitle: 'Saisons : {{seasonCount}}, Épisodes : {{episodeCount}}',
+      Errors: {},
+    },
+  },
+  Issues: {
+    Title: 'Problème',
+    Reported: 'Problème signalé',
+    Errors: {},
+  },
+};
