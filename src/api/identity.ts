@@ -1,0 +1,107 @@
+import { type Outcome, send } from './client';
+import { UserType } from './enums';
+import { segment } from './paths';
+
+export interface Claim {
+  value: string;
+  enabled: boolean;
+}
+
+/** One user of the server, as the identity endpoints send and take it. */
+export interface UserRecord {
+  id: string;
+  userName: string;
+  alias?: string | null;
+  emailAddress: string;
+  password?: string;
+  claims?: Claim[] | null;
+  userType: UserType;
+  hasLoggedIn: boolean;
+  lastLoggedIn?: string | null;
+  movieRequestLimit: number;
+  episodeRequestLimit: number;
+  musicRequestLimit: number;
+  userAccessToken?: string;
+  userAlias?: string;
+  streamingCountry: string;
+  language?: string | null;
+}
+
+/** The answer of the calls that change a user. */
+export interface IdentityResult {
+  successful: boolean;
+  errors: string[];
+}
+
+/** A row of the "Request on Behalf" choice. */
+export interface UserDropdownEntry {
+  id: string;
+  username: string;
+  email: string;
+}
+
+export interface ProfileBody {
+  emailAddress: string;
+  /** The signed-in user's id, or "" when none is loaded. */
+  id: string;
+  currentPassword: string;
+}
+
+/** The form of a user not yet created, starting with the server's full list of roles. */
+export function newUserRecord(claims: Claim[], now: Date = new Date()): UserRecord {
+  return {
+    id: '',
+    userName: '',
+    alias: '',
+    emailAddress: '',
+    password: '',
+    claims: claims.map((claim) => ({ ...claim })),
+    userType: UserType.LocalUser,
+    hasLoggedIn: false,
+    lastLoggedIn: now.toISOString(),
+    movieRequestLimit: 0,
+    episodeRequestLimit: 0,
+    musicRequestLimit: 0,
+    userAccessToken: '',
+    userAlias: '',
+    streamingCountry: 'US',
+    language: '',
+  };
+}
+
+export function fetchUser(): Promise<Outcome<UserRecord>> {
+  return send({ method: 'GET', url: 'api/v1/Identity' });
+}
+
+export function fetchAllUsers(): Promise<Outcome<UserRecord[]>> {
+  return send({ method: 'GET', url: 'api/v1/Identity/Users' });
+}
+
+export function fetchAvailableClaims(): Promise<Outcome<Claim[]>> {
+  return send({ method: 'GET', url: 'api/v1/identity/claims' });
+}
+
+export function getUsersDropdown(): Promise<Outcome<UserDropdownEntry[]>> {
+  return send({ method: 'GET', url: 'api/v1/identity/dropdown/users' });
+}
+
+export function createUser(user: UserRecord): Promise<Outcome<IdentityResult>> {
+  return send({ method: 'POST', url: 'api/v1/identity', data: user });
+}
+
+export function updateUser(user: UserRecord): Promise<Outcome<IdentityResult>> {
+  return send({ method: 'PUT', url: 'api/v1/identity', data: user });
+}
+
+export function deleteUser(userId: string): Promise<Outcome<IdentityResult>> {
+  return send({ method: 'DELETE', url: `api/v1/identity/${segment(userId)}` });
+}
+
+/** The caller reads only the status. */
+export function updateLanguage(lang: string): Promise<Outcome<unknown>> {
+  return send({ method: 'POST', url: 'api/v1/identity/language', data: { lang } });
+}
+
+export function updateLocalUser(profile: ProfileBody): Promise<Outcome<IdentityResult>> {
+  return send({ method: 'PUT', url: 'api/v1/identity/local', data: profile });
+}

@@ -1,0 +1,242 @@
+import { type Outcome, send } from './client';
+import { RequestType } from './enums';
+import { segment } from './paths';
+
+/** The answer of request actions. */
+export interface RequestResult {
+  result: boolean;
+  message?: string | null;
+  errorMessage?: string | null;
+}
+
+export interface RequestedUser {
+  alias?: string | null;
+  userName: string;
+}
+
+export interface MovieRequestRecord {
+  id: number;
+  theMovieDbId: number;
+  title: string;
+  background?: string | null;
+  status?: string | null;
+  requestedDate: string;
+  requestedUser?: RequestedUser | null;
+  approved: boolean;
+  available: boolean;
+  denied?: boolean | null;
+  subscribed?: boolean;
+  showSubscribe?: boolean;
+  qualityOverride?: number;
+  rootPathOverride?: number;
+}
+
+export interface TvParentRequest {
+  title?: string;
+  background?: string | null;
+  posterPath?: string | null;
+  externalProviderId: number;
+  status?: string | null;
+}
+
+export interface TvRequestRecord {
+  id: number;
+  title: string;
+  requestedDate: string;
+  parentRequest: TvParentRequest;
+}
+
+export interface RequestedSeason {
+  seasonNumber: number;
+  episodes: { episodeNumber: number }[];
+}
+
+export interface ChildRequestRecord {
+  id: number;
+  approved: boolean;
+  available: boolean;
+  denied?: boolean | null;
+  requestedUser?: RequestedUser | null;
+  parentRequest: { title: string };
+  seasonRequests: RequestedSeason[];
+}
+
+export interface RecentlyRequestedItem {
+  mediaId: string | number;
+  type: RequestType;
+  title: string;
+  overview?: string | null;
+  posterPath?: string | null;
+  releaseDate?: string | null;
+  approved: boolean;
+  available: boolean;
+}
+
+/** A page of a request list. */
+export interface PagedAnswer<T> {
+  collection: T[];
+}
+
+/** Members in the order the server expects them; the last three only from the admin dialog. */
+export interface MovieRequestBody {
+  theMovieDbId: number;
+  qualityPathOverride?: number;
+  requestOnBehalf?: string;
+  rootFolderOverride?: number;
+}
+
+export interface TvRequestBody {
+  firstSeason: boolean;
+  latestSeason: boolean;
+  requestAll: boolean;
+  theMovieDbId: number;
+  rootFolderOverride?: number;
+  qualityPathOverride?: number;
+  requestOnBehalf?: string;
+  /** From the episode selection only: one entry per season, in the show's order. */
+  seasons?: RequestedSeason[];
+}
+
+export interface RequestIdBody {
+  id: number;
+}
+
+export interface DenyBody {
+  id: number;
+  reason: string;
+}
+
+export interface DownloadOptionsBody {
+  qualityOverride: number;
+  rootPathOverride: number;
+  requestId: number;
+}
+
+// Reading requests.
+
+export function getMovieRequest(requestId: number | string): Promise<Outcome<MovieRequestRecord>> {
+  return send({ method: 'GET', url: `api/v1/request/Movie/info/${segment(requestId)}` });
+}
+
+export function getChildRequest(
+  requestId: number | string,
+): Promise<Outcome<ChildRequestRecord[]>> {
+  return send({ method: 'GET', url: `api/v1/request/tv/${segment(requestId)}/child` });
+}
+
+export function getRecentlyRequested(): Promise<Outcome<RecentlyRequestedItem[]>> {
+  return send({ method: 'GET', url: 'api/v2/requests/recentlyRequested' });
+}
+
+type StatusWord = 'pending' | 'processing' | 'available' | 'denied';
+
+function page<T>(
+  kind: 'movie' | 'tv',
+  status: StatusWord,
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<T>>> {
+  const values = [count, offset, sortField, sortOrder].map(segment).join('/');
+  return send({ method: 'GET', url: `api/v2/requests/${kind}/${status}/${values}` });
+}
+
+type PageFunction<T> = (
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+) => Promise<Outcome<PagedAnswer<T>>>;
+
+function movies(status: StatusWord): PageFunction<MovieRequestRecord> {
+  return (count, offset, sortField, sortOrder) =>
+    page('movie', status, count, offset, sortField, sortOrder);
+}
+
+function shows(status: StatusWord): PageFunction<TvRequestRecord> {
+  return (count, offset, sortField, sortOrder) =>
+    page('tv', status, count, offset, sortField, sortOrder);
+}
+
+export const fetchPendingMovieRequests = movies('pending');
+export const fetchProcessingMovieRequests = movies('processing');
+export const fetchAvailableMovieRequests = movies('available');
+export const fetchDeniedMovieRequests = movies('denied');
+export const fetchPendingTvRequests = shows('pending');
+export const fetchProcessingTvRequests = shows('processing');
+export const fetchAvailableTvRequests = shows('available');
+export const fetchDeniedTvRequests = shows('denied');
+
+// Actions.
+
+export function requestMovie(body: MovieRequestBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v1/request/Movie', data: body });
+}
+
+export function requestTv(body: TvRequestBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v2/requests/TV', data: body });
+}
+
+export function approveMovie(body: RequestIdBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v1/request/Movie/Approve', data: body });
+}
+
+export function approveChild(body: RequestIdBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v1/request/tv/Approve', data: body });
+}
+
+export function denyMovie(body: DenyBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'PUT', url: 'api/v1/request/Movie/deny', data: body });
+}
+
+export function denyChild(body: DenyBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'PUT', url: 'api/v1/request/tv/deny', data: body });
+}
+
+export function markMovieAvailable(body: RequestIdBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v1/request/Movie/available', data: body });
+}
+
+export function markTvAvailable(body: RequestIdBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v1/request/tv/available', data: body });
+}
+
+export function markTvUnavailable(body: RequestIdBody): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v1/request/tv/unavailable', data: body });
+}
+
+/** The caller reads only whether the status was 200 to 299. */
+export function deleteMovie(requestId: number | string): Promise<Outcome<unknown>> {
+  return send({ method: 'DELETE', url: `api/v1/request/Movie/${segment(requestId)}` });
+}
+
+export function deleteChild(child: Pick<ChildRequestRecord, 'id'>): Promise<Outcome<unknown>> {
+  return send({ method: 'DELETE', url: `api/v1/request/tv/child/${segment(child.id)}` });
+}
+
+export function updateMovieAdvancedOptions(
+  body: DownloadOptionsBody,
+): Promise<Outcome<RequestResult>> {
+  return send({ method: 'POST', url: 'api/v2/requests/movie/advancedoptions', data: body });
+}
+
+function subscriptionPath(kind: RequestType, action: string, requestId: number | string): string {
+  const area = kind === RequestType.tvShow ? 'tv' : 'movie';
+  return `api/v1/request/${area}/${action}/${segment(requestId)}`;
+}
+
+/** A true body means done. */
+export function subscribeToRequest(
+  kind: RequestType,
+  requestId: number | string,
+): Promise<Outcome<boolean>> {
+  return send({ method: 'POST', url: subscriptionPath(kind, 'subscribe', requestId) });
+}
+
+export function unSubscribeToRequest(
+  kind: RequestType,
+  requestId: number | string,
+): Promise<Outcome<boolean>> {
+  return send({ method: 'POST', url: subscriptionPath(kind, 'unsubscribe', requestId) });
+}

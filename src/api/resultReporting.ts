@@ -1,0 +1,41 @@
+import type { Answer, NoAnswer } from './client';
+import type { RequestResult } from './requests';
+
+export type BannerKind = 'success' | 'error' | 'warn';
+
+/** The drop-down banner that each screen owns. */
+export interface Banner {
+  show(kind: BannerKind, title: string, text: string): void;
+}
+
+const errorTitle = 'Request Error';
+
+function isRequestResult(body: unknown): body is RequestResult {
+  return typeof body === 'object' && body !== null && 'result' in body;
+}
+
+/** Reports the answer of a request action; the success step runs only when it was carried out. */
+export function handleRequestResponse(
+  banner: Banner,
+  answer: Answer<RequestResult>,
+  successTitle: string,
+  onSuccess: () => void,
+): void {
+  const body: unknown = answer.data;
+  if (!isRequestResult(body)) {
+    banner.show('error', errorTitle, 'The server sent an answer that could not be read');
+    return;
+  }
+  if (body.result === true) {
+    banner.show('success', successTitle, body.message ?? '');
+    onSuccess();
+    return;
+  }
+  banner.show('error', errorTitle, body.errorMessage ?? '');
+}
+
+/** Reports an action whose call brought no answer. */
+export function handleRequestError(banner: Banner, failure: NoAnswer | Error | string): void {
+  const text = typeof failure === 'string' ? failure : failure.message;
+  banner.show('error', errorTitle, text || 'The server could not be reached');
+}

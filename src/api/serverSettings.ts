@@ -1,0 +1,42 @@
+import { type Outcome, send } from './client';
+import { isWebAddress, withTrailingSlash } from './paths';
+
+// The server's settings that the app reads; the first three before sign-in, from the address
+// the user gave, since no base URL is set yet.
+
+export interface AuthenticationSettings {
+  /** The server allows Plex sign-in. */
+  enableOAuth?: boolean;
+}
+
+export interface CustomizationSettings {
+  /** The name under which the server presents itself; may be absent or empty. */
+  applicationName?: string | null;
+}
+
+function readSetting<T>(address: string, name: string): Promise<Outcome<T>> {
+  if (!isWebAddress(address)) {
+    return Promise.resolve({ ok: false, message: `Not a web address: ${address}` });
+  }
+  return send({ method: 'GET', url: `${withTrailingSlash(address)}api/v1/settings/${name}` });
+}
+
+export function getAuthenticationSettings(
+  address: string,
+): Promise<Outcome<AuthenticationSettings>> {
+  return readSetting(address, 'Authentication');
+}
+
+/** The server's Plex client identifier. */
+export function getClientId(address: string): Promise<Outcome<string>> {
+  return readSetting(address, 'ClientId');
+}
+
+export function getCustomizationSettings(address: string): Promise<Outcome<CustomizationSettings>> {
+  return readSetting(address, 'Customization');
+}
+
+/** Whether issue reporting is on; relative to the base URL, with the token. */
+export function fetchIssuesEnabled(): Promise<Outcome<boolean>> {
+  return send({ method: 'GET', url: 'api/v1/settings/issuesenabled' });
+}
