@@ -1,0 +1,8 @@
+export const common = {
+  blue: '#1976D2',
+  green: '#1DE9B6',
+  orange: '#F57C00',
+  red: '#F44336',
+  pink: '#E91E63',
+  purple: '#9C27B0',
+} as const;

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction } from 'mobx';
+
+import type { AuthStore, Stores } from '../stores';
+
+import { reportError } from './crashReporter';
+import { readSecret } from './secureStorage';
+import { AccessToken, ApplicationUrlStorageKey } from './storageKeys';
+
+let signInReaction: (() => void) | undefined;
+
+/**
+ * The one sign-in reaction of the run: each time the user becomes signed in, the four per-user
+ * loads start side by side, none waiting for another. Installing it again replaces the old one,
+ * so there is never more than one.
+ */
+export function installSignInReaction(stores: Stores): () => void {
+  signInReaction?.();
+  const dispose = reaction(
+    () => stores.authStore.isSignedIn ?? false,
+    (signedIn) => {
+      if (!signedIn) return;
+      // Not awaited: each load handles its own failures.
+      void stores.userStore.loadUser().catch(reportError);
+      void stores.issueStore.loadIssueSettings().catch(reportError);
+      void stores.hapticsStore.loadSettings().catch(reportError);
+      void stores.adminSettingsStore.loadSettings().catch(reportError);
+    },
+  );
+  signInReaction = dispose;
+  return dispose;
+}
+
+/** Applies the stored server address, then the stored token, so the loads go to that server. */
+export async function initLoad(authStore: AuthStore): Promise<void> {
+  const url = await AsyncStorage.getItem(ApplicationUrlStorageKey);
+  if (url) authStore.setApplicationUrl(url);
+  const token = await readSecret(AccessToken);
+  if (token) authStore.setAccessToken(token);
+}
+
+/**
+ * The loading phase: restores the session; a failure is reported and the app goes on with what
+ * was applied before it.
+ */
+export async function restoreSession(authStore: AuthStore): Promise<void> {
+  try {
+    await initLoad(authStore);
+  } catch (error) {
+    reportError(error);
+  }
+}

@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { client, userAccessTokenHeader } from '../api/client';
+import { LoginService, passwordLoginRequest } from '../api/login';
+import { withTrailingSlash } from '../api/paths';
+import { removeSecret, writeSecret } from '../app/secureStorage';
+import { AccessToken, ApplicationUrlStorageKey, plainStorageKeys } from '../app/storageKeys';
+
+const incorrectCredentials = 'Incorrect username or password';
+const failedToLogin = 'Failed to login';
+
+/**
+ * The sign-in state, and the only writer of the HTTP client's base URL and token header and of
+ * the two sign-in values on the device.
+ */
+export class AuthStore {
+  isLoading = false;
+  accessToken: string | undefined = undefined;
+  applicationUrl: string | undefined = undefined;
+  loginError: string | undefined = undefined;
+
+  // Device writes run one after another, so a logout's erase can never be overtaken by the
+  // write of the token it erases.
+  private storageQueue: Promise<void> = Promise.resolve();
+
+  constructor() {
+    makeAutoObservable<AuthStore, 'storageQueue' | 'persist'>(this, {
+      storageQueue: false,
+      persist: false,
+    });
+  }
+
+  /** Password sign-in. The outcome shows in the fields; the promise is for whoever waits. */
+  async login(username: string, password: string, serverAddress: string): Promise<void> {
+    this.loginError = '';
+    this.isLoading = true;
+    const address = withTrailingSlash(serverAddress);
+    if (username === '') {
+      this.loginError = incorrectCredentials;
+      this.isLoading = false;
+      return;
+    }
+    try {
+      const token = await LoginService.login(passwordLoginRequest(username, password, address));
+      if (!token.ok) throw new Error(token.message);
+      const bearer = token.data?.access_token;
+      if (typeof bearer === 'string' && bearer !== '') {
+        const identity = await LoginService.fetchAccessToken(bearer, address);
+        if (identity.ok) this.acceptSignIn(address, identity.data);
+      }
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    } catch {
+      runInAction(() => {
+        this.loginError = failedToLogin;
+        this.setAccessToken(undefined);
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Finishes a Plex sign-in with the bearer credential that the PIN poll brought. */
+  async oAuthLogin(bearer: string, serverAddress: string): Promise<void> {
+    this.isLoading = true;
+    const address = withTrailingSlash(serverAddress);
+    try {
+      const identity = await LoginService.fetchAccessToken(bearer, address);
+      if (identity.ok) this.acceptSignIn(address, identity.data);
+    } catch {
+      runInAction(() => {
+        this.loginError = failedToLogin;
+        this.setAccessToken(undefined);
+      });
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** The identity call's body is the access token; anything but a non-empty text is unusable. */
+  private acceptSignIn(address: string, token: unknown): void {
+    if (typeof token !== 'string' || token === '') throw new Error('No access token in the answer');
+    this.setApplicationUrl(address);
+    this.setAccessToken(token);
+  }
+
+  setIsLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  setLoginError(message: string): void {
+    this.loginError = message;
+  }
+
+  setAccessToken(token: string | undefined): void {
+    this.persist(() => writeSecret(AccessToken, token ?? ''));
+    if (token) {
+      client.defaults.headers.common[userAccessTokenHeader] = token;
+    } else {
+      delete client.defaults.headers.common[userAccessTokenHeader];
+    }
+    this.accessToken = token;
+  }
+
+  setApplicationUrl(address: string | undefined): void {
+    this.persist(() => AsyncStorage.setItem(ApplicationUrlStorageKey, address ?? ''));
+    client.defaults.baseURL = address;
+    this.applicationUrl = address;
+  }
+
+  /** Signs out at once; the device values are erased in the background. */
+  logout(): void {
+    this.accessToken = undefined;
+    this.persist(async () => {
+      await Promise.all([AsyncStorage.multiRemove(plainStorageKeys), removeSecret(AccessToken)]);
+    });
+    delete client.defaults.headers.common[userAccessTokenHeader];
+    client.defaults.baseURL = undefined;
+  }
+
+  get isSignedIn(): boolean {
+    return !!this.accessToken;
+  }
+
+  /** Resolves when every device write asked for so far has been made. */
+  whenStored(): Promise<void> {
+    return this.storageQueue;
+  }
+
+  private persist(write: () => Promise<void>): void {
+    this.storageQueue = this.storageQueue.then(write).catch((error: unknown) => {
+      console.log('err', 'device storage', error instanceof Error ? error.message : String(error));
+    });
+  }
+}
