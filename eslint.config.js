@@ -66,5 +66,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // Module factories of jest.mock run before imports and can only require.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

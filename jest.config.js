@@ -28,8 +28,18 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [`/node_modules/(?!(${transpiledPackages.join('|')}))`],
+    },
+    {
+      // The endpoint functions against a real demo server, over Node's HTTP stack.
+      displayName: 'api',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.integration.test.ts'],
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/src/api/testing/expoConstants.ts' },
+      transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
     },
     {
       displayName: 'server',

@@ -76,7 +76,15 @@ function finalAddress(response: AxiosResponse): string | undefined {
 
 /** Runs one call through the shared client and gives its outcome. */
 export async function send<T>(config: AxiosRequestConfig): Promise<Outcome<T>> {
-  const response = (await client.request(config)) as AxiosResponse<T> | FailedCall;
+  // A call without a body sends no content type (the client would add a form type otherwise).
+  const callerSetsType = Object.keys(config.headers ?? {}).some(
+    (name) => name.toLowerCase() === 'content-type',
+  );
+  const request =
+    config.data === undefined && !callerSetsType
+      ? { ...config, headers: { ...config.headers, 'Content-Type': false } }
+      : config;
+  const response = (await client.request(request)) as AxiosResponse<T> | FailedCall;
   if (isFailedCall(response)) return { ok: false, message: response.message };
   return { ok: true, status: response.status, data: response.data, url: finalAddress(response) };
 }

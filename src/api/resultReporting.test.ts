@@ -1,0 +1,61 @@
+import type { Answer } from './client';
+import type { RequestResult } from './requests';
+import { type Banner, handleRequestError, handleRequestResponse } from './resultReporting';
+
+const answer = (data: unknown): Answer<RequestResult> => ({
+  ok: true,
+  status: 200,
+  data: data as RequestResult,
+  url: undefined,
+});
+
+function recorder() {
+  const shown: [string, string, string][] = [];
+  const banner: Banner = { show: (kind, title, text) => shown.push([kind, title, text]) };
+  return { banner, shown };
+}
+
+describe('handleRequestResponse', () => {
+  it.each([
+    {
+      name: 'carried out, no message',
+      body: { result: true },
+      shown: ['success', 'Approved', ''],
+      succeeded: true,
+    },
+    {
+      name: 'carried out with a message',
+      body: { result: true, message: 'Request added' },
+      shown: ['success', 'Approved', 'Request added'],
+      succeeded: true,
+    },
+    {
+      name: 'refused with a reason',
+      body: { result: false, errorMessage: 'Already requested' },
+      shown: ['error', 'Request Error', 'Already requested'],
+      succeeded: false,
+    },
+    {
+      name: 'an answer that is not a result',
+      body: '<html>proxy error</html>',
+      shown: ['error', 'Request Error', 'The server sent an answer that could not be read'],
+      succeeded: false,
+    },
+  ])('$name', ({ body, shown, succeeded }) => {
+    const { banner, shown: seen } = recorder();
+    const onSuccess = jest.fn();
+    handleRequestResponse(banner, answer(body), 'Approved', onSuccess);
+    expect(seen).toEqual([shown]);
+    expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+  });
+});
+
+it('handleRequestError shows the failure as a request error', () => {
+  const { banner, shown } = recorder();
+  handleRequestError(banner, { ok: false, message: 'The server answered 503' });
+  handleRequestError(banner, '');
+  expect(shown).toEqual([
+    ['error', 'Request Error', 'The server answered 503'],
+    ['error', 'Request Error', 'The server could not be reached'],
+  ]);
+});

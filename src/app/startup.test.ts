@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { client, userAccessTokenHeader } from '../api/client';
+import { createStores, type Stores } from '../stores';
+
+import { reportError } from './crashReporter';
+import { initLoad, installSignInReaction, restoreSession } from './startup';
+import { secrets } from './testing/memorySecrets';
+
+jest.mock('./secureStorage', () => require('./testing/memorySecrets').memorySecureStorage);
+jest.mock('./crashReporter', () => ({ reportError: jest.fn() }));
+
+let stores: Stores;
+let dispose: () => void;
+const baseUrlAtLoad: (string | undefined)[] = [];
+
+function spyLoads(target: Stores) {
+  return {
+    user: jest.spyOn(target.userStore, 'loadUser').mockImplementation(async () => {
+      baseUrlAtLoad.push(client.defaults.baseURL);
+    }),
+    issues: jest.spyOn(target.issueStore, 'loadIssueSettings').mockResolvedValue(),
+    haptics: jest.spyOn(target.hapticsStore, 'loadSettings').mockResolvedValue(),
+    admin: jest.spyOn(target.adminSettingsStore, 'loadSettings').mockResolvedValue(),
+  };
+}
+
+const counts = (loads: ReturnType<typeof spyLoads>) =>
+  Object.values(loads).map((load) => load.mock.calls.length);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  baseUrlAtLoad.length = 0;
+  secrets.clear();
+  await AsyncStorage.clear();
+  delete client.defaults.headers.common[userAccessTokenHeader];
+  client.defaults.baseURL = undefined;
+  stores = createStores();
+  dispose = installSignInReaction(stores);
+});
+
+afterEach(() => dispose());
+
+describe('the sign-in reaction', () => {
+  it('starts each of the four loads once per sign-in, again after a logout', () => {
+    const loads = spyLoads(stores);
+    stores.authStore.setAccessToken('first');
+    expect(counts(loads)).toEqual([1, 1, 1, 1]);
+    stores.authStore.setAccessToken('refreshed');
+    expect(counts(loads)).toEqual([1, 1, 1, 1]);
+    stores.authStore.logout();
+    expect(counts(loads)).toEqual([1, 1, 1, 1]);
+    stores.authStore.setAccessToken('second');
+    expect(counts(loads)).toEqual([2, 2, 2, 2]);
+  });
+
+  it('is never installed twice', () => {
+    const loads = spyLoads(stores);
+    installSignInReaction(stores);
+    stores.authStore.setAccessToken('t');
+    expect(counts(loads)).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('initLoad', () => {
+  it('first run: signed out, no base URL, no token header', async () => {
+    const loads = spyLoads(stores);
+    await initLoad(stores.authStore);
+    expect(stores.authStore.isSignedIn).toBe(false);
+    expect(client.defaults.baseURL).toBeUndefined();
+    expect(client.defaults.headers.common[userAccessTokenHeader]).toBeUndefined();
+    expect(counts(loads)).toEqual([0, 0, 0, 0]);
+  });
+
+  it('stored address with an empty token: the address only, still signed out', async () => {
+    await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
+    secrets.set('AccessToken', '');
+    await initLoad(stores.authStore);
+    expect(client.defaults.baseURL).toBe('https://zarn.example/');
+    expect(stores.authStore.isSignedIn).toBe(false);
+  });
+
+  it('stored address and token: signed in, the loads run once against the stored server', async () => {
+    const loads = spyLoads(stores);
+    await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
+    secrets.set('AccessToken', 'kept');
+    await initLoad(stores.authStore);
+    expect(stores.authStore.isSignedIn).toBe(true);
+    expect(client.defaults.headers.common[userAccessTokenHeader]).toBe('kept');
+    expect(counts(loads)).toEqual([1, 1, 1, 1]);
+    expect(baseUrlAtLoad).toEqual(['https://zarn.example/']);
+  });
+
+  it('reports an unreadable device store and goes on signed out', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    await restoreSession(stores.authStore);
+    expect(reportError).toHaveBeenCalledWith(new Error('storage locked'));
+    expect(stores.authStore.isSignedIn).toBe(false);
+  });
+});
