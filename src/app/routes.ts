@@ -1,0 +1,77 @@
+import type { DiscoverType, RequestType } from '../api/enums';
+import type { UserRecord } from '../api/identity';
+import type { ChildRequestRecord } from '../api/requests';
+import type { TvSearchResult } from '../api/search';
+
+/** Route names; each text equals its name. */
+export enum AppRoutes {
+  Login = 'Login',
+  LoginOptions = 'LoginOptions',
+  Home = 'Home',
+  Discover = 'Discover',
+  DiscoverExpanded = 'DiscoverExpanded',
+  DiscoverCarousel = 'DiscoverCarousel',
+  MovieDetails = 'MovieDetails',
+  TvDetails = 'TvDetails',
+  EpisodeDetails = 'EpisodeDetails',
+  ChildRequests = 'ChildRequests',
+  MovieRequests = 'MovieRequests',
+  TvRequests = 'TvRequests',
+  Settings = 'Settings',
+  UserProfile = 'UserProfile',
+  AppSettings = 'AppSettings',
+  UserManagement = 'UserManagement',
+  UserDetails = 'UserDetails',
+}
+
+/** The first modal route, which holds the tabs; not one of `AppRoutes`. */
+export const rootRoute = 'Root';
+
+export type LoginStackParams = {
+  [AppRoutes.Login]: undefined;
+  [AppRoutes.LoginOptions]: { url: string };
+};
+
+export type SignedOutParams = {
+  [AppRoutes.Login]: undefined;
+};
+
+export type DiscoverStackParams = {
+  [AppRoutes.Discover]: undefined;
+  [AppRoutes.DiscoverCarousel]: undefined;
+  [AppRoutes.DiscoverExpanded]: { discoverType: DiscoverType; mediaType: RequestType };
+};
+
+export type MovieRequestsStackParams = { [AppRoutes.MovieRequests]: undefined };
+export type TvRequestsStackParams = { [AppRoutes.TvRequests]: undefined };
+
+export type SettingsStackParams = {
+  [AppRoutes.Settings]: undefined;
+  [AppRoutes.UserProfile]: undefined;
+  [AppRoutes.UserManagement]: undefined;
+  [AppRoutes.UserDetails]: { user?: UserRecord } | undefined;
+  [AppRoutes.AppSettings]: undefined;
+};
+
+export type TabParams = {
+  [AppRoutes.Discover]: undefined;
+  [AppRoutes.MovieRequests]: undefined;
+  [AppRoutes.TvRequests]: undefined;
+  [AppRoutes.Settings]: undefined;
+};
+
+export type ModalStackParams = {
+  [rootRoute]: undefined;
+  [AppRoutes.MovieDetails]: { movieId: number | string; approve?: boolean };
+  [AppRoutes.TvDetails]: { id: number | string };
+  [AppRoutes.EpisodeDetails]: { show: TvSearchResult };
+  [AppRoutes.ChildRequests]: { requests: ChildRequestRecord[] };
+};
+
+/** Every route a screen of the signed-in area can name, with its parameters. */
+export type SignedInParams = ModalStackParams &
+  TabParams &
+  DiscoverStackParams &
+  SettingsStackParams &
+  MovieRequestsStackParams &
+  TvRequestsStackParams;

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native';
+
+import { renderWithProviders } from '../app/testing/renderWithProviders';
+
+import { bannerShowMs, useDropdownBanner } from './DropdownBanner';
+
+function Screen() {
+  const { banner, bannerElement } = useDropdownBanner();
+  return (
+    <>
+      <Button title="fail" onPress={() => banner.show('error', 'Request Error', 'Denied')} />
+      <Button title="warn" onPress={() => banner.show('warn', 'Wrong Server Version', '')} />
+      {bannerElement}
+    </>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('shows the latest message with its kind and hides it after a while', async () => {
+  await renderWithProviders(<Screen />);
+  expect(screen.queryByTestId('dropdown-banner')).toBeNull();
+  await fireEvent.press(screen.getByText('fail'));
+  expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
+  expect(screen.getByText('Denied')).toBeTruthy();
+  await fireEvent.press(screen.getByText('warn'));
+  expect(screen.getByTestId('dropdown-banner-warn')).toHaveTextContent('Wrong Server Version');
+  expect(screen.queryByText('Denied')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(bannerShowMs + 1000);
+  });
+  expect(screen.queryByTestId('dropdown-banner')).toBeNull();
+});
+
+it('shows the same message again when it is repeated', async () => {
+  await renderWithProviders(<Screen />);
+  await fireEvent.press(screen.getByText('fail'));
+  await act(async () => {
+    jest.advanceTimersByTime(bannerShowMs + 1000);
+  });
+  await fireEvent.press(screen.getByText('fail'));
+  expect(screen.getByTestId('dropdown-banner-error')).toBeTruthy();
+});
