@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { stores } from '../stores';
+
 import App from './App';
+import { secrets } from './testing/memorySecrets';
 
 const mockConfig: { extra: Record<string, unknown> } = { extra: {} };
 jest.mock('expo-constants', () => ({
@@ -11,13 +15,39 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+jest.mock('./secureStorage', () => require('./testing/memorySecrets').memorySecureStorage);
+jest.mock('../api/identity', () => ({
+  ...jest.requireActual('../api/identity'),
+  fetchUser: jest.fn(async () => ({ ok: false, message: 'offline' })),
+}));
+jest.mock('../api/serverSettings', () => ({
+  ...jest.requireActual('../api/serverSettings'),
+  fetchIssuesEnabled: jest.fn(async () => ({ ok: false, message: 'offline' })),
+}));
+
+beforeEach(async () => {
+  secrets.clear();
+  await AsyncStorage.clear();
+  stores.authStore.logout();
+  await stores.authStore.whenStored();
+});
 
 describe('App start-up', () => {
-  it('starts with well-formed settings and shows no settings problem', async () => {
-    mockConfig.extra = { imageServiceUrl: 'https://img.example', demoServerUrl: '' };
+  it('first run: the sign-in screens, no tab bar', async () => {
+    mockConfig.extra = { imageServiceUrl: 'https://img.example' };
     await render(<App />);
-    expect(await screen.findByText('Zarn')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
     expect(screen.queryByTestId('settings-problem')).toBeNull();
+  });
+
+  it('a stored session opens the Discover tab with the tab bar', async () => {
+    mockConfig.extra = { imageServiceUrl: 'https://img.example' };
+    await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
+    secrets.set('AccessToken', 'kept-token');
+    await render(<App />);
+    expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Discover')).toBeTruthy();
   });
 
   it('names a malformed setting instead of starting half configured', async () => {

@@ -1,12 +1,30 @@
 import * as eva from '@eva-design/eva';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApplicationProvider, IconRegistry, Layout, Text } from '@ui-kitten/components';
 import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configureTranslations } from '../i18n/TranslateService';
+import { stores, storesContext } from '../stores';
 
 import { BuildSettingsError } from './buildSettings';
+import { startCrashReporter } from './crashReporter';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AppRoutes } from './routes';
 import { getBuildSettings } from './settings';
+import { installSignInReaction, restoreSession } from './startup';
+import { customMapping } from './theme';
+
+// The splash stays up until the stored session has been restored.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** One query cache for the whole run. */
+export const queryClient = new QueryClient();
 
 function readSettingsProblem(): string | undefined {
   try {
@@ -17,27 +35,68 @@ function readSettingsProblem(): string | undefined {
   }
 }
 
-export default function App() {
-  const settingsProblem = readSettingsProblem();
+let started = false;
+
+/** Crash reporter, translations and the one sign-in reaction, before the session is restored. */
+function startOnce(): void {
+  if (started) return;
+  started = true;
+  startCrashReporter(getBuildSettings().crashReportDsn);
+  configureTranslations();
+  installSignInReaction(stores);
+}
+
+function SettingsProblem({ problem }: { problem: string }) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider {...eva} theme={eva.dark}>
-        <StatusBar style="light" />
-        <Layout style={styles.screen} level="1" testID="first-screen">
-          <Text category="h1">Zarn</Text>
-          {settingsProblem ? (
-            <Text status="danger" testID="settings-problem" style={styles.problem}>
-              {settingsProblem}
-            </Text>
-          ) : null}
-        </Layout>
-      </ApplicationProvider>
-    </SafeAreaProvider>
+    <ApplicationProvider {...eva} theme={eva.dark}>
+      <Layout style={styles.problemScreen} level="1" testID="first-screen">
+        <Text category="h1">Zarn</Text>
+        <Text status="danger" testID="settings-problem" style={styles.problem}>
+          {problem}
+        </Text>
+      </Layout>
+    </ApplicationProvider>
   );
 }
 
+function AppComponent() {
+  const [settingsProblem] = useState(readSettingsProblem);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (settingsProblem) {
+      SplashScreen.hideAsync().catch(() => undefined);
+      return;
+    }
+    startOnce();
+    restoreSession(stores.authStore).finally(() => {
+      setReady(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    });
+  }, [settingsProblem]);
+
+  if (settingsProblem) return <SettingsProblem problem={settingsProblem} />;
+  if (!ready) return null;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <StatusBar style="light" />
+      <IconRegistry icons={EvaIconsPack} />
+      <ApplicationProvider {...eva} theme={eva.dark} customMapping={customMapping as never}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <storesContext.Provider value={stores}>
+            <AppNavigator initialRouteName={AppRoutes.Discover} />
+          </storesContext.Provider>
+        </SafeAreaProvider>
+      </ApplicationProvider>
+    </QueryClientProvider>
+  );
+}
+
+const App = observer(AppComponent);
+export default App;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   problem: { marginTop: 16 },
 });

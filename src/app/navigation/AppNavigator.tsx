@@ -1,0 +1,92 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTheme } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+
+import { useStores } from '../../stores';
+import {
+  AppRoutes,
+  type ModalStackParams,
+  rootRoute,
+  type SignedOutParams,
+  type TabParams,
+} from '../routes';
+
+import { BottomTabBar } from './BottomTabBar';
+import { screens } from './screens';
+import {
+  DiscoverNavigator,
+  LoginNavigator,
+  MovieRequestsNavigator,
+  SettingsNavigator,
+  TvRequestsNavigator,
+} from './stacks';
+
+type TabName = keyof TabParams;
+
+const Tabs = createBottomTabNavigator<TabParams>();
+
+export function AppNavigatorTabs({ initialRouteName }: { initialRouteName: TabName }) {
+  return (
+    <Tabs.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <BottomTabBar state={props.state} navigation={props.navigation} />}
+    >
+      <Tabs.Screen name={AppRoutes.Discover} component={DiscoverNavigator} />
+      <Tabs.Screen name={AppRoutes.MovieRequests} component={MovieRequestsNavigator} />
+      <Tabs.Screen name={AppRoutes.TvRequests} component={TvRequestsNavigator} />
+      <Tabs.Screen name={AppRoutes.Settings} component={SettingsNavigator} />
+    </Tabs.Navigator>
+  );
+}
+
+const SignedOut = createNativeStackNavigator<SignedOutParams>();
+const Modal = createNativeStackNavigator<ModalStackParams>();
+
+/**
+ * The root: the sign-in stack while no token is held, the signed-in area once one is. The two
+ * trees are separate containers, so switching replaces the whole tree and no history remains.
+ */
+export const AppNavigator = observer(function AppNavigator({
+  initialRouteName,
+}: {
+  initialRouteName: TabName;
+}) {
+  const { authStore } = useStores();
+  const kitTheme = useTheme();
+
+  if (!(authStore.isSignedIn ?? false)) {
+    return (
+      <NavigationContainer key="signed-out" theme={DefaultTheme}>
+        <SignedOut.Navigator screenOptions={{ headerShown: false }}>
+          <SignedOut.Screen name={AppRoutes.Login} component={LoginNavigator} />
+        </SignedOut.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  const darkTheme: Theme = {
+    ...DefaultTheme,
+    dark: true,
+    colors: { ...DefaultTheme.colors, background: kitTheme['background-basic-color-1'] },
+  };
+
+  return (
+    <NavigationContainer key="signed-in" theme={darkTheme}>
+      <Modal.Navigator
+        initialRouteName={rootRoute}
+        screenOptions={{ headerShown: false, presentation: 'modal' }}
+      >
+        <Modal.Screen name={rootRoute}>
+          {() => <AppNavigatorTabs initialRouteName={initialRouteName} />}
+        </Modal.Screen>
+        <Modal.Screen name={AppRoutes.MovieDetails} component={screens.MovieDetails} />
+        <Modal.Screen name={AppRoutes.TvDetails} component={screens.TvDetails} />
+        <Modal.Screen name={AppRoutes.EpisodeDetails} component={screens.EpisodeDetails} />
+        <Modal.Screen name={AppRoutes.ChildRequests} component={screens.ChildRequests} />
+      </Modal.Navigator>
+    </NavigationContainer>
+  );
+});
