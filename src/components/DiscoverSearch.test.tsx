@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithProviders } from '../app/testing/renderWithProviders';
+
+import { DiscoverSearch } from './DiscoverSearch';
+
+/** The search screen's use: the text lives with the caller. */
+function Screen({ onSearch, onClear }: { onSearch: jest.Mock; onClear: jest.Mock }) {
+  const [text, setText] = useState('');
+  return (
+    <DiscoverSearch
+      searchText={text}
+      onSearch={(next) => {
+        onSearch(next);
+        setText(next);
+      }}
+      onClear={() => {
+        onClear();
+        setText('');
+      }}
+    />
+  );
+}
+
+it('hands on each change and offers a clear button only while there is text', async () => {
+  const onSearch = jest.fn();
+  const onClear = jest.fn();
+  await renderWithProviders(<Screen onSearch={onSearch} onClear={onClear} />);
+  expect(screen.queryByLabelText('Clear search')).toBeNull();
+
+  await fireEvent.changeText(screen.getByLabelText('Search'), 'Dune');
+  expect(onSearch).toHaveBeenCalledWith('Dune');
+  expect(screen.getByDisplayValue('Dune')).toBeTruthy();
+
+  await fireEvent.press(screen.getByLabelText('Clear search'));
+  expect(onClear).toHaveBeenCalledTimes(1);
+  expect(screen.queryByLabelText('Clear search')).toBeNull();
+});

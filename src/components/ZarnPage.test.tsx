@@ -1,0 +1,66 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from '@ui-kitten/components';
+import type { ReactElement } from 'react';
+
+import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { createStores } from '../stores';
+
+import { BackAction } from './BackAction';
+import { ZarnPage } from './ZarnPage';
+
+const Stack = createNativeStackNavigator();
+
+function StartScreen() {
+  return <Text>Start screen</Text>;
+}
+
+/** Draws `page` as the second screen of a stack, so that going back can be seen. */
+async function renderSecondScreen(page: ReactElement) {
+  const stores = createStores();
+  const press = jest.spyOn(stores.hapticsStore, 'hapticPress');
+  await renderWithProviders(
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'Page' }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={StartScreen} />
+        <Stack.Screen name="Page">{() => page}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { stores },
+  );
+  return { press };
+}
+
+it('draws the title and the right action, and no back button unless asked', async () => {
+  await renderSecondScreen(
+    <ZarnPage title="Profile" renderRightAction={() => <Text>Save</Text>}>
+      <Text>Body</Text>
+    </ZarnPage>,
+  );
+  expect(screen.getByText('Profile')).toBeTruthy();
+  expect(screen.getByText('Save')).toBeTruthy();
+  expect(screen.getByText('Body')).toBeTruthy();
+  expect(screen.queryByTestId('page-back')).toBeNull();
+});
+
+it.each([
+  {
+    name: "the page's back button goes back without haptics",
+    page: <ZarnPage title="Profile" renderBackAction />,
+    button: 'page-back',
+    presses: 0,
+  },
+  {
+    name: 'BackAction goes back after a haptic press',
+    page: <BackAction />,
+    button: 'back-action',
+    presses: 1,
+  },
+])('$name', async ({ page, button, presses }) => {
+  const { press } = await renderSecondScreen(page);
+  await fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(screen.queryByTestId(button)).toBeNull());
+  expect(screen.getByText('Start screen')).toBeVisible();
+  expect(press).toHaveBeenCalledTimes(presses);
+});

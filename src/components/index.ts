@@ -1,0 +1,13 @@
+export { useDropdownBanner } from './DropdownBanner';
+export { InformationScroller, type InformationScrollerProps } from './InformationScroller';
+export { LoadingSpinner } from './LoadingSpinner';
+export { SafeAreaLayout, type SafeAreaLayoutProps } from './SafeAreaLayout';
+export { SelectionRow, type SelectionRowProps } from './SelectionRow';
+export {
+  StreamingCarousel,
+  type StreamingCarouselProps,
+  type StreamingEntry,
+} from './StreamingCarousel';
+export { ValidationInput, type ValidationInputProps } from './ValidationInput';
+export { VideoModal, type VideoModalProps } from './VideoModal';
+export { ZarnPage, type ZarnPageProps } from './ZarnPage';
