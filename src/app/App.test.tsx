@@ -36,7 +36,7 @@ describe('App start-up', () => {
   it('first run: the sign-in screens, no tab bar', async () => {
     mockConfig.extra = { imageServiceUrl: 'https://img.example' };
     await render(<App />);
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-title')).toBeTruthy();
     expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
     expect(screen.queryByTestId('settings-problem')).toBeNull();
   });

@@ -32,7 +32,7 @@ describe('the tab bar', () => {
     const { press } = await renderTabs();
     await fireEvent.press(screen.getByTestId('tab-Settings'));
     expect(press).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('placeholder-Settings')).toBeVisible();
+    expect(await screen.findByTestId('settings-greeting')).toBeVisible();
   });
 
   it('gives feedback on the current tab and keeps its stack where it was', async () => {

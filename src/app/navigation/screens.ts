@@ -1,11 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { LoginOptionsScreen } from '../../screens/login/LoginOptionsScreen';
+import { LoginScreen } from '../../screens/login/LoginScreen';
+import { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+
 import { PlaceholderScreen, TabPlaceholderScreen } from './PlaceholderScreen';
 
 /** The screen behind each route; routes whose screen is not built yet show a placeholder. */
 export const screens: Record<string, ComponentType<any>> = {
-  Login: TabPlaceholderScreen,
-  LoginOptions: PlaceholderScreen,
+  Login: LoginScreen,
+  LoginOptions: LoginOptionsScreen,
   Discover: TabPlaceholderScreen,
   DiscoverCarousel: PlaceholderScreen,
   DiscoverExpanded: PlaceholderScreen,
@@ -15,9 +20,9 @@ export const screens: Record<string, ComponentType<any>> = {
   ChildRequests: PlaceholderScreen,
   MovieRequests: TabPlaceholderScreen,
   TvRequests: TabPlaceholderScreen,
-  Settings: TabPlaceholderScreen,
+  Settings: SettingsScreen,
   UserProfile: PlaceholderScreen,
   UserManagement: PlaceholderScreen,
   UserDetails: PlaceholderScreen,
-  AppSettings: PlaceholderScreen,
+  AppSettings: AppSettingsScreen,
 };

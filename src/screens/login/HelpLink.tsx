@@ -1,0 +1,47 @@
+import { Icon, Text, useTheme } from '@ui-kitten/components';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { getBuildSettings } from '../../app/settings';
+import { TranslateService } from '../../i18n/TranslateService';
+import { openLink } from '../../notifications/links';
+
+const translate = new TranslateService('Login');
+
+/** The line that opens the makers' help page for signing in to the app. */
+export function HelpLink() {
+  const theme = useTheme();
+
+  const handlePress = () => {
+    void openLink(getBuildSettings().docsUrl);
+  };
+
+  return (
+    <Pressable
+      testID="help-link"
+      accessibilityRole="link"
+      accessibilityLabel={translate.t('LoginIssue')}
+      onPress={handlePress}
+      style={styles.line}
+    >
+      <Text category="c1" style={styles.text}>
+        {translate.t('LoginIssue')}
+      </Text>
+      <Icon
+        name="question-mark-circle-outline"
+        fill={theme['text-basic-color']}
+        style={styles.icon}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 12,
+  },
+  text: { flexShrink: 1, textAlign: 'center' },
+  icon: { width: 18, height: 18, marginLeft: 6 },
+});

@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Outcome, TokenResult } from '../../api';
+import { fetchRandomBackground, fetchServerVersion, getPin, LoginService } from '../../api/login';
+import {
+  getAuthenticationSettings,
+  getClientId,
+  getCustomizationSettings,
+} from '../../api/serverSettings';
+import { renderScreen } from '../../app/testing/renderWithProviders';
+import { createStores } from '../../stores';
+
+import { LoginOptionsScreen } from './LoginOptionsScreen';
+
+jest.mock('../../api/login', () => ({
+  ...jest.requireActual('../../api/login'),
+  fetchServerVersion: jest.fn(),
+  fetchRandomBackground: jest.fn(),
+  getPin: jest.fn(),
+  LoginService: { login: jest.fn(), oAuth: jest.fn(), fetchAccessToken: jest.fn() },
+}));
+jest.mock('../../api/serverSettings', () => ({
+  getAuthenticationSettings: jest.fn(),
+  getClientId: jest.fn(),
+  getCustomizationSettings: jest.fn(),
+}));
+jest.mock('../../notifications/links', () => ({ openLink: jest.fn() }));
+jest.mock('../../app/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock(
+  '../../app/secureStorage',
+  () => require('../../app/testing/memorySecrets').memorySecureStorage,
+);
+jest.mock('expo-haptics', () => ({
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+// Counts the banners; the banner itself is tested on its own.
+const mockShow = jest.fn();
+jest.mock('../../components/DropdownBanner', () => {
+  const banner = { show: (...args: unknown[]) => mockShow(...args) };
+  return { useDropdownBanner: () => ({ banner, bannerElement: null }) };
+});
+
+const url = 'https://media.example/';
+const plexFailure = 'Not able to authenticate via Plex';
+const mockLogin = jest.mocked(LoginService.login);
+const mockOAuth = jest.mocked(LoginService.oAuth);
+const mockAccessToken = jest.mocked(LoginService.fetchAccessToken);
+
+function answer<T>(data: T): Outcome<T> {
+  return { ok: true, status: 200, data, url: undefined };
+}
+const noAnswer = { ok: false, message: 'No answer from the server' } as const;
+
+async function flush() {
+  await act(async () => undefined);
+}
+
+async function openScreen(stores = createStores()) {
+  const rendered = await renderScreen(LoginOptionsScreen, {
+    name: 'LoginOptions',
+    params: { url },
+    stores,
+  });
+  await flush();
+  return rendered;
+}
+
+async function poll(times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+  }
+}
+
+function allowPlex(applicationName: string | undefined = 'Media Hub') {
+  jest.mocked(getAuthenticationSettings).mockResolvedValue(answer({ enableOAuth: true }));
+  jest.mocked(getClientId).mockResolvedValue(answer('client-1'));
+  jest.mocked(getCustomizationSettings).mockResolvedValue(answer({ applicationName }));
+}
+
+/** Opens the screen and starts a Plex flow whose polls answer as given, then no answer. */
+async function startPlex(polls: Outcome<TokenResult>[], stores = createStores()) {
+  allowPlex();
+  jest.mocked(getPin).mockResolvedValue(answer({ id: 91 }));
+  mockLogin.mockResolvedValue(answer({ pinId: 91, url: 'https://plex.example/auth#?code=x' }));
+  for (const outcome of polls) mockOAuth.mockResolvedValueOnce(outcome);
+  const rendered = await openScreen(stores);
+  await fireEvent.press(screen.getByTestId('plex-button'));
+  await flush();
+  return rendered;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.mocked(fetchRandomBackground).mockResolvedValue(noAnswer);
+  jest.mocked(fetchServerVersion).mockResolvedValue(answer('4.0.12'));
+  jest.mocked(getAuthenticationSettings).mockResolvedValue(answer({ enableOAuth: false }));
+  jest.mocked(getCustomizationSettings).mockResolvedValue(answer({ applicationName: 'Media Hub' }));
+  mockOAuth.mockReset();
+  mockOAuth.mockResolvedValue(noAnswer);
+  mockAccessToken.mockResolvedValue(answer('server-token'));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('password sign-in', () => {
+  it('needs a user name but no password', async () => {
+    await openScreen();
+    expect(screen.getByTestId('sign-in-button')).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'alice');
+    expect(screen.getByTestId('sign-in-button')).toBeEnabled();
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+  });
+
+  it.each([
+    { name: 'a server that accepts signs the user in', token: answer({ access_token: 'b' }) },
+    { name: "a refusal shows the store's error", token: noAnswer },
+  ])('$name', async ({ token }) => {
+    mockLogin.mockResolvedValue(token);
+    const { stores } = await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'alice');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await flush();
+
+    expect(fetchServerVersion).toHaveBeenCalledWith(url);
+    expect(mockLogin).toHaveBeenCalledWith({
+      username: 'alice',
+      password: 'secret',
+      url,
+      usePlexOAuth: false,
+    });
+    if (token.ok) {
+      expect(stores.authStore.accessToken).toBe('server-token');
+      expect(mockShow).not.toHaveBeenCalled();
+    } else {
+      expect(stores.authStore.accessToken).toBeUndefined();
+      expect(mockShow).toHaveBeenCalledWith('error', 'Login Error', 'Failed to login');
+    }
+  });
+
+  it('does not try to sign in to a server that has become unreachable', async () => {
+    jest.mocked(fetchServerVersion).mockResolvedValue(noAnswer);
+    await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'alice');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await flush();
+
+    expect(mockShow).toHaveBeenCalledWith(
+      'warn',
+      'Wrong Server Version',
+      'The URL you are using looks to be incorrect, please verify that its the correct server',
+    );
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  it('shows the password only on request', async () => {
+    await openScreen();
+    const password = screen.getByLabelText('Password');
+    expect(password.props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+});
+
+describe('server settings', () => {
+  it.each([
+    { name: 'the server does not allow Plex', outcome: answer({ enableOAuth: false }) },
+    { name: 'its settings bring no answer', outcome: noAnswer },
+  ])('no Plex button and no Plex settings asked for when $name', async ({ outcome }) => {
+    jest.mocked(getAuthenticationSettings).mockResolvedValue(outcome);
+    await openScreen();
+    expect(getAuthenticationSettings).toHaveBeenCalledWith(url);
+    expect(screen.queryByTestId('plex-button')).toBeNull();
+    expect(getClientId).not.toHaveBeenCalled();
+    expect(getCustomizationSettings).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-title')).toHaveTextContent('Zarn');
+  });
+
+  it.each([
+    { applicationName: 'Media Hub', shown: 'Media Hub' },
+    { applicationName: '', shown: 'Zarn' },
+  ])('titled "$shown" and presented to Plex so for the name "$applicationName"', async (row) => {
+    allowPlex(row.applicationName);
+    jest.mocked(getPin).mockResolvedValue(noAnswer);
+    await openScreen();
+    expect(screen.getByTestId('login-title')).toHaveTextContent(row.shown);
+    await fireEvent.press(screen.getByTestId('plex-button'));
+    expect(getPin).toHaveBeenCalledWith('client-1', row.shown);
+  });
+});
+
+describe('Plex sign-in', () => {
+  it('signs in with the token of a confirmed PIN and stops polling', async () => {
+    const { stores } = await startPlex([noAnswer, answer({ access_token: 'plex-bearer' })]);
+    await poll(2);
+
+    expect(mockOAuth).toHaveBeenCalledWith(91, url);
+    expect(mockAccessToken).toHaveBeenCalledWith('plex-bearer', url);
+    expect(stores.authStore.accessToken).toBe('server-token');
+    await poll(3);
+    expect(mockOAuth).toHaveBeenCalledTimes(2);
+    expect(mockShow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'with no error before', before: undefined },
+    { name: 'when the same error was already set', before: plexFailure },
+  ])('a PIN without token shows the failure once and stops, $name', async ({ before }) => {
+    const stores = createStores();
+    if (before) stores.authStore.setLoginError(before);
+    await startPlex([answer({})], stores);
+    mockShow.mockClear();
+    await poll(3);
+
+    expect(mockShow.mock.calls).toEqual([['error', 'Login Error', plexFailure]]);
+    expect(stores.authStore.loginError).toBe(plexFailure);
+    expect(mockOAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the screen stops polling and the background', async () => {
+    const { unmount } = await startPlex([]);
+    await poll();
+    expect(mockOAuth).toHaveBeenCalledTimes(1);
+    const backgrounds = jest.mocked(fetchRandomBackground).mock.calls.length;
+
+    await unmount();
+    await poll(6);
+    expect(mockOAuth).toHaveBeenCalledTimes(1);
+    expect(fetchRandomBackground).toHaveBeenCalledTimes(backgrounds);
+  });
+});

@@ -1,0 +1,150 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Button, Icon, type IconProps, Input } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppRoutes, LoginStackParams } from '../../app/routes';
+import { useDropdownBanner } from '../../components/DropdownBanner';
+import { FullLoading } from '../../components/FullLoading';
+import { TranslateService } from '../../i18n/TranslateService';
+import { useStores } from '../../stores';
+
+import { HelpLink } from './HelpLink';
+import { LoginLayout } from './LoginLayout';
+import { destroy, handleOAuth } from './plexSignIn';
+import { useBackgroundPicture } from './useBackgroundPicture';
+import { useLoginErrorBanner } from './useLoginErrorBanner';
+import { useSignInSettings } from './useSignInSettings';
+import { checkServerBeforeSignIn, type GateContext } from './versionGate';
+
+const translate = new TranslateService('Login');
+
+const plexFailure = 'Not able to authenticate via Plex';
+const plexOrange = '#e5a00d';
+
+export type LoginOptionsScreenProps = NativeStackScreenProps<
+  LoginStackParams,
+  AppRoutes.LoginOptions
+>;
+
+/** Signs in to the chosen server with a user name and password, or through Plex. */
+export const LoginOptionsScreen = observer(function LoginOptionsScreen({
+  route,
+}: LoginOptionsScreenProps) {
+  const { url } = route.params;
+  const { authStore, hapticsStore } = useStores();
+  const { banner, bannerElement } = useDropdownBanner();
+  const picture = useBackgroundPicture();
+  const { enableOAuth, clientId, applicationName } = useSignInSettings(url);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const gate = useMemo<GateContext>(
+    () => ({ banner, hapticsStore, translate }),
+    [banner, hapticsStore],
+  );
+  const reportLoginError = useLoginErrorBanner(authStore, banner);
+
+  // The Plex poll outlives no screen: leaving, or signing in, ends it.
+  useEffect(() => () => destroy(), []);
+
+  const handleSignIn = () => {
+    void checkServerBeforeSignIn(
+      url,
+      translate.e('IncorrectQRTitle'),
+      translate.e('IncorrectUrl'),
+      async () => {
+        destroy();
+        await authStore.login(username, password, url);
+      },
+      gate,
+    );
+  };
+
+  const handlePlexOAuth = () => {
+    void handleOAuth(
+      url,
+      clientId,
+      applicationName,
+      (token, address) => authStore.oAuthLogin(token, address),
+      () => reportLoginError(plexFailure),
+    );
+  };
+
+  const renderPerson = (props?: Partial<IconProps>) => <Icon {...props} name="person-outline" />;
+
+  const renderEye = (props?: Partial<IconProps>) => (
+    <Pressable
+      testID="password-visibility"
+      accessibilityRole="button"
+      accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+      onPress={() => setPasswordShown((shown) => !shown)}
+    >
+      <Icon {...props} name={passwordShown ? 'eye-off-outline' : 'eye-outline'} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <LoginLayout picture={picture} title={applicationName || 'Zarn'}>
+        {/* The kit names its text fields "@username/input"; the boxes keep the plain ids. */}
+        <View testID="username">
+          <Input
+            testID="username"
+            accessibilityLabel={translate.t('UsernamePlaceholder')}
+            placeholder={translate.t('UsernamePlaceholder')}
+            value={username}
+            onChangeText={setUsername}
+            accessoryRight={renderPerson}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+          />
+        </View>
+        <View testID="password" style={styles.field}>
+          <Input
+            testID="password"
+            accessibilityLabel={translate.t('PasswordPlaceholder')}
+            placeholder={translate.t('PasswordPlaceholder')}
+            value={password}
+            onChangeText={setPassword}
+            accessoryRight={renderEye}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+          />
+        </View>
+        <HelpLink />
+        <Button
+          testID="sign-in-button"
+          style={styles.button}
+          disabled={username === ''}
+          onPress={handleSignIn}
+        >
+          {translate.t('SignIn')}
+        </Button>
+        {enableOAuth ? (
+          <Button
+            testID="plex-button"
+            style={[styles.button, styles.plex]}
+            onPress={handlePlexOAuth}
+          >
+            {translate.t('PlexOAuth')}
+          </Button>
+        ) : null}
+      </LoginLayout>
+      {authStore.isLoading ? <FullLoading /> : null}
+      {bannerElement}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  field: { marginTop: 12 },
+  button: { marginTop: 12 },
+  plex: { backgroundColor: plexOrange, borderColor: plexOrange },
+});

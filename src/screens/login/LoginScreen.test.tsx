@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import * as Haptics from 'expo-haptics';
+import * as Linking from 'expo-linking';
+
+import type { Outcome } from '../../api';
+import { fetchRandomBackground, fetchServerVersion } from '../../api/login';
+import { renderScreen } from '../../app/testing/renderWithProviders';
+import { createStores } from '../../stores';
+
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../api/login', () => ({
+  ...jest.requireActual('../../api/login'),
+  fetchServerVersion: jest.fn(),
+  fetchRandomBackground: jest.fn(),
+}));
+jest.mock('../../app/settings', () => ({
+  getBuildSettings: () => ({
+    demoServerUrl: 'https://demo.zarn.example/',
+    docsUrl: 'https://docs.zarn.example/mobile',
+  }),
+}));
+jest.mock('../../app/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock(
+  '../../app/secureStorage',
+  () => require('../../app/testing/memorySecrets').memorySecureStorage,
+);
+jest.mock('expo-haptics', () => ({
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+jest.mock('expo-linking', () => ({ getInitialURL: jest.fn(), openURL: jest.fn() }));
+// The camera is native; a plain view keeps the scan callback to call.
+jest.mock('expo-camera', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    Camera: { requestCameraPermissionsAsync: jest.fn() },
+    CameraView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});
+
+const mockVersion = jest.mocked(fetchServerVersion);
+const mockPermission = jest.mocked(Camera.requestCameraPermissionsAsync);
+const mockInitialUrl = jest.mocked(Linking.getInitialURL);
+
+const older =
+  'You have attempted to login to an older Zarn server! Please contact your administrator to update.';
+const incorrectUrl =
+  'The URL you are using looks to be incorrect, please verify that its the correct server';
+
+function version(data: string, url?: string): Outcome<string> {
+  return { ok: true, status: 200, data, url };
+}
+
+function permission(status: 'granted' | 'denied') {
+  return { status, granted: status === 'granted', canAskAgain: true, expires: 'never' } as Awaited<
+    ReturnType<typeof Camera.requestCameraPermissionsAsync>
+  >;
+}
+
+async function openLoginScreen(stores = createStores()) {
+  const rendered = await renderScreen(LoginScreen, {
+    name: 'Login',
+    otherRoutes: ['LoginOptions'],
+    stores,
+  });
+  await act(async () => undefined);
+  return rendered;
+}
+
+async function scan(data: string) {
+  await fireEvent.press(screen.getByTestId('qr-button'));
+  await fireEvent(screen.getByTestId('qr-camera'), 'barcodeScanned', { type: 'qr', data });
+}
+
+beforeEach(() => {
+  // The banner's and the kit's animations run on timers.
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockVersion.mockResolvedValue(version('4.0.12', 'https://media.example/api/v1/status/info'));
+  mockPermission.mockResolvedValue(permission('granted'));
+  jest.mocked(fetchRandomBackground).mockResolvedValue({ ok: false, message: 'No poster service' });
+  mockInitialUrl.mockResolvedValue(null);
+  jest.mocked(Linking.openURL).mockResolvedValue(true);
+  jest.mocked(Haptics.notificationAsync).mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.useRealTimers());
+
+it('checks a typed address with "/" added and moves on under the address the server answered from', async () => {
+  mockVersion.mockResolvedValue(
+    version('4.0.12', 'https://secure.example/media/api/v1/status/info'),
+  );
+  await openLoginScreen();
+  const field = screen.getByLabelText('Zarn URL');
+  expect(field).toHaveDisplayValue('https://demo.zarn.example/');
+
+  await fireEvent.changeText(field, 'http://media.example/media');
+  await fireEvent.press(screen.getByTestId('next-button'));
+
+  expect(mockVersion).toHaveBeenCalledWith('http://media.example/media/');
+  expect(await screen.findByTestId('route-probe')).toHaveTextContent(
+    'Route: LoginOptions {"url":"https://secure.example/media/"}',
+  );
+});
+
+it.each([
+  { name: 'on', played: [[Haptics.NotificationFeedbackType.Warning]] },
+  { name: 'off', played: [] },
+])('an older server stops NEXT with a warning; haptics $name', async ({ name, played }) => {
+  mockVersion.mockResolvedValue(version('3.0.46.21'));
+  const stores = createStores();
+  stores.hapticsStore.setHaptics(name === 'on' ? 'true' : 'false');
+  await openLoginScreen(stores);
+  await fireEvent.press(screen.getByTestId('next-button'));
+
+  expect(await screen.findByTestId('dropdown-banner-warn')).toHaveTextContent(
+    'Wrong Server Version',
+  );
+  expect(screen.getByText(older)).toBeTruthy();
+  expect(screen.queryByTestId('route-probe')).toBeNull();
+  expect(jest.mocked(Haptics.notificationAsync).mock.calls).toEqual(played);
+});
+
+describe('QR code', () => {
+  it('signs in at once with a passing server, without the credentials screen', async () => {
+    const { stores } = await openLoginScreen();
+    await scan('https://media.example|token-1');
+
+    await waitFor(() => expect(stores.authStore.accessToken).toBe('token-1'));
+    expect(mockVersion).toHaveBeenCalledWith('https://media.example/');
+    expect(stores.authStore.applicationUrl).toBe('https://media.example/');
+    expect(screen.queryByTestId('qr-scanner')).toBeNull();
+    expect(screen.getByLabelText('Zarn URL')).toBeTruthy();
+    expect(screen.queryByTestId('route-probe')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'an address the check fails',
+      code: 'https://gone.example|token-1',
+      title: 'Wrong Server Version',
+      text: incorrectUrl,
+      checked: true,
+    },
+    {
+      name: 'a code without a token',
+      code: 'https://media.example',
+      title: 'Incorrect Zarn Server',
+      text: 'The QR Code is incorrect, please speak to your administrator',
+      checked: false,
+    },
+    {
+      name: 'a code with an empty token',
+      code: 'https://media.example|',
+      title: 'Incorrect Zarn Server',
+      text: 'The QR Code is incorrect, please speak to your administrator',
+      checked: false,
+    },
+  ])('warns about $name and stays signed out', async ({ code, title, text, checked }) => {
+    mockVersion.mockResolvedValue({ ok: false, message: 'No answer from the server' });
+    const { stores } = await openLoginScreen();
+    await scan(code);
+
+    expect(await screen.findByTestId('dropdown-banner-warn')).toHaveTextContent(title);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(mockVersion).toHaveBeenCalledTimes(checked ? 1 : 0);
+    expect(stores.authStore.accessToken).toBeUndefined();
+    expect(stores.authStore.applicationUrl).toBeUndefined();
+  });
+
+  it('without camera access the button only opens the tooltip', async () => {
+    mockPermission.mockResolvedValue(permission('denied'));
+    await openLoginScreen();
+    await fireEvent.press(screen.getByTestId('qr-button'));
+
+    expect(await screen.findByText('Camera access has been disabled for this app!')).toBeTruthy();
+    expect(screen.queryByTestId('qr-scanner')).toBeNull();
+    expect(mockPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('launch link', () => {
+  it.each([
+    { name: 'a plain link', link: 'zarn://https://media.example|token-9', token: 'token-9' },
+    {
+      name: 'a link with its "|" percent-encoded',
+      link: 'zarn://https%3A%2F%2Fmedia.example%7Ctoken-9',
+      token: 'token-9',
+    },
+    { name: 'a link with one part', link: 'zarn://https://media.example', token: undefined },
+    { name: 'a link with three parts', link: 'zarn://https://media.example|a|b', token: undefined },
+    { name: 'no link', link: null, token: undefined },
+  ])('$name', async ({ link, token }) => {
+    mockInitialUrl.mockResolvedValue(link);
+    const { stores } = await openLoginScreen();
+
+    if (token) {
+      await waitFor(() => expect(stores.authStore.accessToken).toBe(token));
+      expect(mockVersion).toHaveBeenCalledWith('https://media.example/');
+      expect(stores.authStore.applicationUrl).toBe('https://media.example/');
+    } else {
+      expect(mockVersion).not.toHaveBeenCalled();
+      expect(stores.authStore.accessToken).toBeUndefined();
+      expect(screen.queryByTestId('dropdown-banner')).toBeNull();
+    }
+  });
+});
+
+it("shows the store's sign-in error on opening and each time it changes", async () => {
+  const stores = createStores();
+  stores.authStore.setLoginError('Failed to login');
+  await openLoginScreen(stores);
+  expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Login Error');
+  expect(screen.getByText('Failed to login')).toBeTruthy();
+
+  await act(async () => stores.authStore.setLoginError('Incorrect username or password'));
+  expect(screen.getByText('Incorrect username or password')).toBeTruthy();
+});
+
+it('covers the form while the store signs in, and the help line opens the documentation', async () => {
+  const { stores } = await openLoginScreen();
+  expect(screen.queryByTestId('full-loading')).toBeNull();
+  await act(async () => stores.authStore.setIsLoading(true));
+  expect(screen.getByTestId('full-loading')).toBeTruthy();
+  await act(async () => stores.authStore.setIsLoading(false));
+  expect(screen.queryByTestId('full-loading')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('help-link'));
+  expect(Linking.openURL).toHaveBeenCalledWith('https://docs.zarn.example/mobile');
+});

@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Button, Icon, type IconProps, Input, Tooltip } from '@ui-kitten/components';
+import type { BarcodeScanningResult } from 'expo-camera';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type LaunchLink, parseQrCode } from '../../api';
+import { withTrailingSlash } from '../../api/paths';
+import { AppRoutes, type LoginStackParams } from '../../app/routes';
+import { getBuildSettings } from '../../app/settings';
+import { useDropdownBanner } from '../../components/DropdownBanner';
+import { FullLoading } from '../../components/FullLoading';
+import { TranslateService } from '../../i18n/TranslateService';
+import { useStores } from '../../stores';
+
+import { HelpLink } from './HelpLink';
+import { LoginLayout } from './LoginLayout';
+import { QrScanner } from './QrScanner';
+import { useBackgroundPicture } from './useBackgroundPicture';
+import { useCameraAllowed } from './useCameraAllowed';
+import { useLaunchLink } from './useLaunchLink';
+import { useLoginErrorBanner } from './useLoginErrorBanner';
+import { fetchServerVer, type GateContext } from './versionGate';
+
+const translate = new TranslateService('Login');
+
+export type LoginScreenProps = NativeStackScreenProps<LoginStackParams, AppRoutes.Login>;
+
+/** The first signed-out screen: which server to use, typed, scanned or from the launch link. */
+export const LoginScreen = observer(function LoginScreen({ navigation }: LoginScreenProps) {
+  const { authStore, hapticsStore } = useStores();
+  const { banner, bannerElement } = useDropdownBanner();
+  const picture = useBackgroundPicture();
+  const cameraAllowed = useCameraAllowed();
+  const [address, setAddress] = useState(() => getBuildSettings().demoServerUrl);
+  const [scanning, setScanning] = useState(false);
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const gate = useMemo<GateContext>(
+    () => ({ banner, hapticsStore, translate }),
+    [banner, hapticsStore],
+  );
+  useLoginErrorBanner(authStore, banner);
+
+  // A code or link carries a ready token, so a passing server signs the user in at once.
+  const signInWith = (accessToken: string) => (accepted: string) => {
+    authStore.setApplicationUrl(accepted);
+    authStore.setAccessToken(accessToken);
+  };
+
+  const handleLaunchLink = ({ url, accessToken }: LaunchLink) => {
+    void fetchServerVer(
+      withTrailingSlash(url),
+      translate.e('LoginError'),
+      translate.e('IncorrectLaunch'),
+      signInWith(accessToken),
+      gate,
+    );
+  };
+  useLaunchLink(handleLaunchLink);
+
+  const handleNext = () => {
+    const checked = withTrailingSlash(address);
+    setAddress(checked);
+    void fetchServerVer(
+      checked,
+      translate.e('IncorrectQRTitle'),
+      translate.e('IncorrectUrl'),
+      (accepted) => navigation.navigate(AppRoutes.LoginOptions, { url: accepted }),
+      gate,
+    );
+  };
+
+  const handleBarCodeScanned = ({ data }: Pick<BarcodeScanningResult, 'data'>) => {
+    setScanning(false);
+    const { url, accessToken } = parseQrCode(data);
+    // Without a token the server's check could only end in a silent sign-out.
+    if (!accessToken) {
+      hapticsStore.hapticWarning();
+      banner.show('warn', translate.e('IncorrectQRTitle'), translate.e('IncorrectQR'));
+      return;
+    }
+    void fetchServerVer(
+      url,
+      translate.e('IncorrectQRTitle'),
+      translate.e('IncorrectQR'),
+      signInWith(accessToken),
+      gate,
+    );
+  };
+
+  const renderGlobe = (props?: Partial<IconProps>) => <Icon {...props} name="globe-outline" />;
+
+  const renderQrAnchor = () => (
+    <Button
+      testID="qr-button"
+      appearance="outline"
+      style={styles.button}
+      onPress={() => setTooltipShown(true)}
+    >
+      {translate.t('QRCode')}
+    </Button>
+  );
+
+  const renderQrButton = () =>
+    cameraAllowed ? (
+      <Button
+        testID="qr-button"
+        appearance="outline"
+        style={styles.button}
+        onPress={() => setScanning(true)}
+      >
+        {translate.t('QRCode')}
+      </Button>
+    ) : (
+      <Tooltip
+        anchor={renderQrAnchor}
+        visible={tooltipShown}
+        onBackdropPress={() => setTooltipShown(false)}
+      >
+        {translate.t('NoCameraAccess')}
+      </Tooltip>
+    );
+
+  const renderForm = () => (
+    <LoginLayout picture={picture} title="Zarn">
+      {/* The kit names its text field "@server-address/input"; the box keeps the plain id. */}
+      <View testID="server-address">
+        <Input
+          testID="server-address"
+          accessibilityLabel={translate.t('ZarnUrlPlaceholder')}
+          placeholder={translate.t('ZarnUrlPlaceholder')}
+          value={address}
+          onChangeText={setAddress}
+          accessoryRight={renderGlobe}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={handleNext}
+        />
+      </View>
+      <HelpLink />
+      <Button testID="next-button" style={styles.button} onPress={handleNext}>
+        {translate.t('Next')}
+      </Button>
+      {renderQrButton()}
+    </LoginLayout>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {scanning ? (
+        <QrScanner onScanned={handleBarCodeScanned} onBack={() => setScanning(false)} />
+      ) : (
+        renderForm()
+      )}
+      {authStore.isLoading ? <FullLoading /> : null}
+      {bannerElement}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  button: { marginTop: 12 },
+});

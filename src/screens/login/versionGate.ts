@@ -1,0 +1,82 @@
+import {
+  type Banner,
+  checkServerVersionIsValid,
+  fetchServerVersion,
+  parseResponseUrl,
+} from '../../api';
+import { reportError } from '../../app/crashReporter';
+import type { TranslateService } from '../../i18n/TranslateService';
+import type { HapticsStore } from '../../stores';
+
+/** What the gate tells the user with: the screen's banner, its haptics and its texts. */
+export interface GateContext {
+  banner: Banner;
+  hapticsStore: Pick<HapticsStore, 'hapticSuccess' | 'hapticWarning' | 'hapticError'>;
+  /** Bound to the "Login" area. */
+  translate: TranslateService;
+}
+
+/** Runs once the server has passed, with the address to use from then on. */
+export type AcceptedStep = (address: string) => void | Promise<void>;
+
+async function runGate(
+  url: string,
+  failureTitle: string,
+  failureText: string,
+  onAccepted: AcceptedStep,
+  { banner, hapticsStore, translate }: GateContext,
+  followRedirect: boolean,
+): Promise<void> {
+  try {
+    const answer = await fetchServerVersion(url);
+    if (!answer.ok) {
+      hapticsStore.hapticWarning();
+      banner.show('warn', translate.e('WrongServerTitle'), translate.e('IncorrectUrl'));
+      return;
+    }
+    const version: unknown = answer.data;
+    // Something other than a version text means this is not a Zarn server at all.
+    if (typeof version !== 'string') throw new Error('The status answer holds no version text');
+    if (!checkServerVersionIsValid(version)) {
+      hapticsStore.hapticWarning();
+      banner.show('warn', translate.e('WrongServerTitle'), translate.e('OlderServer'));
+      return;
+    }
+    hapticsStore.hapticSuccess();
+    const accepted = (followRedirect && parseResponseUrl(answer.url)) || url;
+    await onAccepted(accepted);
+  } catch (error) {
+    hapticsStore.hapticError();
+    banner.show('error', failureTitle, failureText);
+    reportError(error);
+  }
+}
+
+/**
+ * Checks that `url` (ending in "/") names a current Zarn server before it is used. A server
+ * reached through a redirect is taken under its final address, so the accepted step gets that.
+ * The failure texts are for a check that breaks down, not for a wrong or older server.
+ */
+export function fetchServerVer(
+  url: string,
+  failureTitle: string,
+  failureText: string,
+  onAccepted: AcceptedStep,
+  context: GateContext,
+): Promise<void> {
+  return runGate(url, failureTitle, failureText, onAccepted, context, true);
+}
+
+/**
+ * The same check before a password sign-in: the user already chose the address, so the
+ * accepted step gets it unchanged whatever the server redirected to.
+ */
+export function checkServerBeforeSignIn(
+  url: string,
+  failureTitle: string,
+  failureText: string,
+  onAccepted: AcceptedStep,
+  context: GateContext,
+): Promise<void> {
+  return runGate(url, failureTitle, failureText, onAccepted, context, false);
+}

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { UserRecord } from '../../api/identity';
+import { renderScreen } from '../../app/testing/renderWithProviders';
+import { createStores, type Stores } from '../../stores';
+
+import { AppSettingsScreen } from './AppSettingsScreen';
+
+const member = { userName: 'bob', claims: [] } as unknown as UserRecord;
+const admin = { userName: 'ada', claims: [{ value: 'PowerUser', enabled: true }] } as UserRecord;
+
+const haptics = 'Haptics Enabled';
+const adminPopup = 'Show Admin Request Popup';
+
+async function renderAppSettings(user: UserRecord, prepare: (stores: Stores) => void = () => {}) {
+  const stores = createStores();
+  stores.userStore.setUser(user);
+  prepare(stores);
+  await renderScreen(AppSettingsScreen, { name: 'AppSettings', stores });
+  return stores;
+}
+
+function switchNamed(label: string) {
+  return screen.getByRole('switch', { name: label });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('AppSettingsScreen', () => {
+  it('shows a member only the haptics line', async () => {
+    await renderAppSettings(member);
+    expect(screen.getByText('App Settings')).toBeTruthy();
+    expect(screen.getByTestId('haptics-switch')).toBeTruthy();
+    expect(screen.queryByText(adminPopup)).toBeNull();
+    expect(screen.queryByTestId('admin-popup-switch')).toBeNull();
+  });
+
+  it.each([
+    { name: 'the defaults', stored: {}, hapticsOn: true, popupOn: true },
+    { name: 'haptics off', stored: { haptics: 'false' }, hapticsOn: false, popupOn: true },
+    { name: 'the popup off', stored: { popup: false }, hapticsOn: true, popupOn: false },
+  ])('an administrator sees both switches as the stores hold them: $name', async (row) => {
+    await renderAppSettings(admin, ({ hapticsStore, adminSettingsStore }) => {
+      if (row.stored.haptics) hapticsStore.setHaptics(row.stored.haptics);
+      if (row.stored.popup !== undefined) {
+        adminSettingsStore.setSettings({ AdminRequestModalEnabled: row.stored.popup });
+      }
+    });
+    expect(switchNamed(haptics).props.accessibilityState.checked).toBe(row.hapticsOn);
+    expect(switchNamed(adminPopup).props.accessibilityState.checked).toBe(row.popupOn);
+  });
+
+  it.each([
+    {
+      label: haptics,
+      testID: 'haptics-switch',
+      key: 'HapticFeedback',
+      saved: 'false',
+      read: (stores: Stores) => stores.hapticsStore.hapticsEnabled,
+    },
+    {
+      label: adminPopup,
+      testID: 'admin-popup-switch',
+      key: 'AdminSettings',
+      saved: '{"AdminRequestModalEnabled":false}',
+      read: (stores: Stores) => stores.adminSettingsStore.adminRequestModelEnabled,
+    },
+  ])(
+    'turning "$label" off applies and keeps the choice',
+    async ({ label, testID, key, saved, read }) => {
+      const stores = await renderAppSettings(admin);
+      await fireEvent(screen.getByTestId(testID), 'change', false);
+      expect(switchNamed(label)).not.toBeChecked();
+      expect(read(stores)).toBe(false);
+      expect(await AsyncStorage.getItem(key)).toBe(saved);
+    },
+  );
+
+  it('keeps the switches where they were when the stores change elsewhere', async () => {
+    const stores = await renderAppSettings(admin);
+    await act(async () => {
+      stores.hapticsStore.updateHaptics(false);
+      stores.adminSettingsStore.updateAdminModal(false);
+    });
+    expect(switchNamed(haptics)).toBeChecked();
+    expect(switchNamed(adminPopup)).toBeChecked();
+  });
+});

@@ -1,0 +1,159 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Button, Divider, Icon, type IconProps, Text } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { deleteMobileDevice } from '../../api/mobile';
+import { AppRoutes, type SettingsStackParams } from '../../app/routes';
+import { getBuildSettings } from '../../app/settings';
+import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { TranslateService } from '../../i18n/TranslateService';
+import { openLink } from '../../notifications/links';
+import { isNotificationsEnabled } from '../../notifications/pushNotifications';
+import { useStores } from '../../stores';
+
+import { appVersion, BuildDetails } from './BuildDetails';
+import { SettingsSection } from './SettingsSection';
+
+const translate = new TranslateService('Settings');
+
+// Taps on the greeting that reveal the build details.
+const tapsForBuildDetails = 5;
+
+// The build settings that hold the makers' outside pages.
+type MakersPage = 'codeUrl' | 'chatUrl' | 'donateUrl';
+
+export type SettingsScreenProps = NativeStackScreenProps<SettingsStackParams, AppRoutes.Settings>;
+
+/** The settings tab's menu: the user's pages, administration, the makers' pages and logout. */
+export const SettingsScreen = observer(function SettingsScreen({
+  navigation,
+}: SettingsScreenProps) {
+  const { authStore, userStore, hapticsStore } = useStores();
+  const [taps, setTaps] = useState(0);
+  const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void isNotificationsEnabled().then((enabled) => {
+      if (open) setNotificationsEnabled(enabled);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const handleGreetingPress = () => {
+    setTaps((count) => Math.min(count + 1, tapsForBuildDetails));
+  };
+
+  const handleNavigate = (
+    route: AppRoutes.UserProfile | AppRoutes.AppSettings | AppRoutes.UserManagement,
+  ) => {
+    hapticsStore.hapticPress();
+    navigation.navigate(route);
+  };
+
+  const handleOpenPage = (page: MakersPage) => {
+    // A build without this page has an empty setting, which the opener declines.
+    void openLink(getBuildSettings()[page]);
+  };
+
+  const handleLogout = () => {
+    // Not awaited: the call must still carry the old address and token, and signing out must
+    // not wait for the server; a failed deregistration changes nothing for the user.
+    void deleteMobileDevice();
+    authStore.logout();
+    userStore.clearUser();
+  };
+
+  const renderSectionTitle = (title: string) => (
+    <>
+      <Text category="label" appearance="hint" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      <Divider />
+    </>
+  );
+
+  const renderLogoutIcon = (props?: Partial<IconProps>) => (
+    <Icon {...props} name="log-out-outline" />
+  );
+
+  return (
+    <SafeAreaLayout edges={['top']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable testID="settings-greeting" onPress={handleGreetingPress}>
+          <Text category="h3" style={styles.greeting}>
+            {`${translate.a('Settings.Welcome')} ${userStore.username}!`}
+          </Text>
+        </Pressable>
+        <Text appearance="hint" style={styles.subtitle}>
+          Below are some useful settings!
+        </Text>
+
+        {renderSectionTitle('USER SETTINGS')}
+        <SettingsSection
+          title="User Profile"
+          iconName="person-outline"
+          onPress={() => handleNavigate(AppRoutes.UserProfile)}
+        />
+        <SettingsSection
+          title="App Settings"
+          iconName="settings-outline"
+          onPress={() => handleNavigate(AppRoutes.AppSettings)}
+        />
+
+        {userStore.isAdmin ? renderSectionTitle('ADMIN') : null}
+        <SettingsSection
+          title="User Management"
+          iconName="people-outline"
+          adminOnly
+          isAdmin={userStore.isAdmin}
+          onPress={() => handleNavigate(AppRoutes.UserManagement)}
+        />
+
+        {renderSectionTitle(`APP INFORMATION (${appVersion()})`)}
+        <SettingsSection
+          title="Github"
+          iconName="github-outline"
+          onPress={() => handleOpenPage('codeUrl')}
+        />
+        <SettingsSection
+          title="Discord"
+          iconName="question-mark-circle-outline"
+          onPress={() => handleOpenPage('chatUrl')}
+        />
+        <SettingsSection
+          title="Donate ❤"
+          iconName="credit-card-outline"
+          onPress={() => handleOpenPage('donateUrl')}
+        />
+
+        {taps >= tapsForBuildDetails ? (
+          <BuildDetails notificationsEnabled={notificationsEnabled} />
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button
+          testID="logout-button"
+          appearance="ghost"
+          status="danger"
+          accessoryLeft={renderLogoutIcon}
+          onPress={handleLogout}
+        >
+          {translate.a('Settings.Logout')}
+        </Button>
+      </View>
+    </SafeAreaLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 24 },
+  greeting: { textAlign: 'center', marginTop: 16 },
+  subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  sectionTitle: { marginTop: 24, marginBottom: 8 },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+});
