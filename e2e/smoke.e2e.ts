@@ -2,8 +2,8 @@ import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support';
 
-// "background-basic-color-1" of the controls kit's dark theme.
-const darkBackground = 'rgb(34, 43, 69)';
+// "text-basic-color" of the controls kit's dark theme: light text on dark screens.
+const darkThemeText = 'rgb(255, 255, 255)';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -24,9 +24,9 @@ async function expectOpensAt(popup: Locator, anchor: Locator) {
 
 test('the client loads and draws its first screen in the dark theme', async ({ page }) => {
   await page.goto('/');
-  const first = page.getByTestId('first-screen');
-  await expect(first).toBeVisible();
-  await expect(first).toHaveCSS('background-color', darkBackground);
+  const title = page.getByTestId('login-title');
+  await expect(title).toHaveText('Zarn');
+  await expect(title).toHaveCSS('color', darkThemeText);
   await expect(page.getByTestId('settings-problem')).toHaveCount(0);
 });
 

@@ -66,11 +66,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
-  demo: async ({ request }, use) => {
-    const demo = new DemoControl(request);
-    await demo.reset();
-    await use(demo);
-  },
+  // Every flow starts from the seed, whether or not it talks to the controls itself.
+  demo: [
+    async ({ request }, use) => {
+      const demo = new DemoControl(request);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
   // Every flow fails on an uncaught error in the page, even one the flow did not look at.
   pageErrors: [
     async ({ page }, use) => {

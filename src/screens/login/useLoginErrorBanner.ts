@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -15,13 +16,21 @@ const translate = new TranslateService('Login');
 export function useLoginErrorBanner(authStore: AuthStore, banner: Banner): (text: string) => void {
   // Set while the screen writes its own error, which it shows itself.
   const ownError = useRef(false);
+  // The address screen stays mounted under the credentials screen; only the screen in front
+  // shows the error, so it is not announced twice.
+  const focused = useIsFocused();
+  const isInFront = useRef(focused);
+  useEffect(() => {
+    isInFront.current = focused;
+  }, [focused]);
 
   useEffect(
     () =>
       reaction(
         () => authStore.loginError,
         (error) => {
-          if (error && !ownError.current) banner.show('error', translate.e('LoginError'), error);
+          if (error && !ownError.current && isInFront.current)
+            banner.show('error', translate.e('LoginError'), error);
         },
         { fireImmediately: true },
       ),
