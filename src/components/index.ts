@@ -1,3 +1,4 @@
+export { DiscoverCard, type DiscoverCardProps } from './DiscoverCard';
 export { useDropdownBanner } from './DropdownBanner';
 export { InformationScroller, type InformationScrollerProps } from './InformationScroller';
 export { LoadingSpinner } from './LoadingSpinner';

@@ -1,0 +1,368 @@
+import { act, screen } from '@testing-library/react-native';
+import React, { StrictMode, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { RequestType } from '../api/enums';
+import { fetchMovieDetails, fetchTvDetails } from '../api/search';
+import { common } from '../app/colours';
+import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { TranslateService } from '../i18n/TranslateService';
+
+import { DiscoverCard, type DiscoverCardProps } from './DiscoverCard';
+
+jest.mock('../app/settings', () => ({
+  getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
+}));
+jest.mock('../api/search', () => ({
+  fetchMovieDetails: jest.fn(),
+  fetchTvDetails: jest.fn(),
+}));
+
+const movieDetails = jest.mocked(fetchMovieDetails);
+const tvDetails = jest.mocked(fetchTvDetails);
+
+const moviePoster = require('../assets/default_movie_poster.png');
+const tvPoster = require('../assets/default_tv_poster.png');
+
+const noFlags = { available: false, approved: false, requested: false };
+
+function cardProps(overrides: Partial<DiscoverCardProps> = {}): DiscoverCardProps {
+  return {
+    id: 603,
+    type: RequestType.movie,
+    title: 'The Matrix',
+    overview: 'A hacker learns the truth.',
+    posterPath: '/matrix.jpg',
+    releaseDate: '1999-03-31T00:00:00',
+    ...noFlags,
+    fetchExtraData: false,
+    mode: 'card',
+    ...overrides,
+  };
+}
+
+function details(flags: Partial<typeof noFlags>) {
+  return { ok: true as const, status: 200, url: '', data: { ...noFlags, ...flags } as never };
+}
+
+/** An answer the test hands over when it chooses. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+let showCard: (props: DiscoverCardProps) => void = () => {};
+
+/** Holds a card whose properties a test changes, as a list does when its data moves. */
+function Holder({ first }: { first: DiscoverCardProps }) {
+  const [props, setProps] = useState(first);
+  useEffect(() => {
+    showCard = setProps;
+  }, []);
+  return <DiscoverCard {...props} />;
+}
+
+async function showProps(props: DiscoverCardProps) {
+  await act(async () => showCard(props));
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  movieDetails.mockReset();
+  tvDetails.mockReset();
+});
+
+describe('status', () => {
+  it.each([
+    {
+      name: 'available and requested',
+      flags: { available: true, requested: true },
+      text: 'Available',
+      colour: common.green,
+    },
+    {
+      name: 'approved and requested',
+      flags: { approved: true, requested: true },
+      text: 'Approved',
+      colour: common.purple,
+    },
+    { name: 'requested only', flags: { requested: true }, text: 'Pending', colour: common.orange },
+  ])('card: $name gives "$text" on its colour', async ({ flags, text, colour }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps(flags)} />);
+    const status = screen.getByTestId('card-status');
+    expect(status).toHaveTextContent(text);
+    expect(status).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each(['card', 'carousel'])('%s: no flag, no status', async (mode) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode })} />);
+    expect(screen.getByTestId(mode === 'card' ? 'discover-card' : 'discover-panel')).toBeTruthy();
+    expect(screen.queryByTestId('card-status')).toBeNull();
+  });
+
+  it('carousel: the status stands on one theme colour, whatever the status', async () => {
+    await renderWithProviders(
+      <>
+        <DiscoverCard {...cardProps({ mode: 'carousel', available: true })} />
+        <DiscoverCard {...cardProps({ mode: 'carousel', id: 2, requested: true })} />
+      </>,
+    );
+    const [available, pending] = screen.getAllByTestId('card-status');
+    expect(available).toHaveTextContent('Available');
+    expect(pending).toHaveTextContent('Pending');
+    expect(available).not.toHaveStyle({ backgroundColor: common.green });
+    expect(StyleSheet.flatten(pending.props.style).backgroundColor).toBe(
+      StyleSheet.flatten(available.props.style).backgroundColor,
+    );
+  });
+});
+
+describe('picture', () => {
+  it.each([
+    {
+      name: 'card with a path',
+      mode: 'card',
+      posterPath: '/p.jpg',
+      type: RequestType.movie,
+      source: { uri: 'https://img.example/t/p/w500/p.jpg' },
+    },
+    {
+      name: 'card movie without a path',
+      mode: 'card',
+      posterPath: '',
+      type: RequestType.movie,
+      source: moviePoster,
+    },
+    {
+      name: 'card show without a path',
+      mode: 'card',
+      posterPath: null,
+      type: RequestType.tvShow,
+      source: tvPoster,
+    },
+    {
+      name: 'carousel with a path',
+      mode: 'carousel',
+      posterPath: '/p.jpg',
+      type: RequestType.tvShow,
+      source: { uri: 'https://img.example/t/p/original/p.jpg' },
+    },
+    {
+      name: 'carousel show without a path',
+      mode: 'carousel',
+      posterPath: '',
+      type: RequestType.tvShow,
+      source: tvPoster,
+    },
+  ])('$name', async ({ mode, posterPath, type, source }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode, posterPath, type })} />);
+    expect(screen.getByTestId('card-picture').props.source).toEqual(source);
+  });
+
+  it('fills the poster box without cropping', async () => {
+    await renderWithProviders(<DiscoverCard {...cardProps()} />);
+    expect(screen.getByTestId('card-picture').props.resizeMode).toBe('stretch');
+    expect(screen.getByTestId('card-picture')).toHaveStyle({ width: 120, height: 170 });
+  });
+});
+
+describe('release year', () => {
+  it.each([
+    { name: 'a plain date', releaseDate: '1999-03-31T00:00:00', year: '1999' },
+    {
+      name: 'late on new year’s eve, device time',
+      releaseDate: '2019-12-31T23:30:00',
+      year: '2019',
+    },
+    {
+      name: 'a moment still in the old year here',
+      releaseDate: '2020-01-01T00:30:00+14:00',
+      year: '2019',
+    },
+    { name: 'no date', releaseDate: undefined, year: undefined },
+    { name: 'an empty date', releaseDate: '', year: undefined },
+    { name: 'an unreadable date', releaseDate: 'soon', year: undefined },
+  ])('$name', async ({ releaseDate, year }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ releaseDate })} />);
+    if (year) expect(screen.getByTestId('card-year')).toHaveTextContent(year);
+    else expect(screen.queryByTestId('card-year')).toBeNull();
+    expect(screen.getByTestId('card-title')).toHaveTextContent('The Matrix');
+  });
+
+  it.each([
+    { releaseDate: '1999-03-31T00:00:00', heading: 'The Matrix 1999' },
+    { releaseDate: undefined, heading: 'The Matrix' },
+  ])('carousel heading "$heading"', async ({ releaseDate, heading }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode: 'carousel', releaseDate })} />);
+    expect(screen.getByTestId('card-heading')).toHaveTextContent(heading, { exact: true });
+  });
+});
+
+describe('layout', () => {
+  it('card: the title keeps to one line, cut at its end', async () => {
+    await renderWithProviders(
+      <DiscoverCard {...cardProps({ title: 'A title far too long for a poster tile' })} />,
+    );
+    const title = screen.getByTestId('card-title');
+    expect(title.props.numberOfLines).toBe(1);
+    expect(title.props.ellipsizeMode).toBe('tail');
+  });
+
+  it.each([
+    { type: RequestType.movie, icon: 'card-kind-movie' },
+    { type: RequestType.tvShow, icon: 'card-kind-tv' },
+  ])('carousel: media-kind icon $icon, overview of at most 10 lines', async ({ type, icon }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode: 'carousel', type })} />);
+    expect(screen.getByTestId(icon)).toBeTruthy();
+    const overview = screen.getByTestId('card-overview');
+    expect(overview).toHaveTextContent('A hacker learns the truth.');
+    expect(overview.props.numberOfLines).toBe(10);
+  });
+
+  it('carousel: the panel width is measured once, at the first panel', async () => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode: 'carousel' })} />);
+    const firstWidth = StyleSheet.flatten(screen.getByTestId('discover-panel').props.style).width;
+    expect(firstWidth).toBeGreaterThan(0);
+
+    const real = Dimensions.get('window');
+    const rotated = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ ...real, width: real.width * 2 + 100 });
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode: 'carousel', id: 2 })} />);
+    rotated.mockRestore();
+    expect(screen.getByTestId('discover-panel')).toHaveStyle({ width: firstWidth });
+  });
+});
+
+describe('details fetch', () => {
+  it.each([
+    { type: RequestType.movie, called: movieDetails, other: tvDetails },
+    { type: RequestType.tvShow, called: tvDetails, other: movieDetails },
+  ])(
+    'type $type: requested in the details turns the card to "Pending"',
+    async ({ type, called, other }) => {
+      called.mockResolvedValue(details({ requested: true }));
+      await renderWithProviders(<DiscoverCard {...cardProps({ type, fetchExtraData: true })} />);
+      expect(await screen.findByText('Pending')).toBeTruthy();
+      expect(screen.getByTestId('card-status')).toHaveStyle({ backgroundColor: common.orange });
+      expect(called).toHaveBeenCalledWith(603);
+      expect(other).not.toHaveBeenCalled();
+    },
+  );
+
+  it('details saying nothing take the badge away, false values included', async () => {
+    const answer = deferred<ReturnType<typeof details>>();
+    movieDetails.mockReturnValue(answer.promise);
+    await renderWithProviders(
+      <DiscoverCard {...cardProps({ available: true, fetchExtraData: true })} />,
+    );
+    expect(screen.getByTestId('card-status')).toHaveTextContent('Available');
+    await act(async () => answer.resolve(details({})));
+    expect(screen.queryByTestId('card-status')).toBeNull();
+  });
+
+  it.each([
+    { name: 'without fetchExtraData', props: { fetchExtraData: false } },
+    {
+      name: 'for a type that is neither movie nor show',
+      props: { fetchExtraData: true, type: 7 as RequestType },
+    },
+  ])('no call $name: the properties decide', async ({ props }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ approved: true, ...props })} />);
+    await settle();
+    expect(movieDetails).not.toHaveBeenCalled();
+    expect(tvDetails).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-status')).toHaveTextContent('Approved');
+  });
+
+  it.each([
+    { name: 'no answer', outcome: { ok: false, message: 'offline' } },
+    { name: 'an empty body', outcome: { ok: true, status: 200, url: '', data: null } },
+    { name: 'a list for a body', outcome: { ok: true, status: 200, url: '', data: [] } },
+  ])('$name keeps the status of the properties', async ({ outcome }) => {
+    movieDetails.mockResolvedValue(outcome as never);
+    await renderWithProviders(
+      <DiscoverCard {...cardProps({ approved: true, fetchExtraData: true })} />,
+    );
+    await settle();
+    expect(movieDetails).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('card-status')).toHaveTextContent('Approved');
+  });
+
+  it('asks once per card, even when the card is given another title', async () => {
+    movieDetails.mockResolvedValue(details({ available: true }));
+    await renderWithProviders(<Holder first={cardProps({ fetchExtraData: true })} />);
+    await settle();
+    await showProps(cardProps({ id: 604, fetchExtraData: true }));
+    await showProps(cardProps({ id: 1399, type: RequestType.tvShow, fetchExtraData: true }));
+    await settle();
+    expect(movieDetails).toHaveBeenCalledTimes(1);
+    expect(movieDetails).toHaveBeenCalledWith(603);
+    expect(tvDetails).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-status')).toHaveTextContent('Available');
+  });
+
+  it('shows the details after a development double mount, asked once', async () => {
+    movieDetails.mockResolvedValue(details({ requested: true }));
+    await renderWithProviders(
+      <StrictMode>
+        <DiscoverCard {...cardProps({ fetchExtraData: true })} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Pending')).toBeTruthy();
+    expect(movieDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an answer that comes after the card left the screen', async () => {
+    const answer = deferred<ReturnType<typeof details>>();
+    movieDetails.mockReturnValue(answer.promise);
+    const realUseState = React.useState;
+    const setters: jest.Mock[] = [];
+    const useState = jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = realUseState(initial);
+      const spy = jest.fn(set);
+      setters.push(spy);
+      return [value, spy];
+    }) as unknown as typeof React.useState);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { unmount } = await renderWithProviders(
+        <DiscoverCard {...cardProps({ fetchExtraData: true })} />,
+      );
+      expect(setters.length).toBeGreaterThan(0);
+      await unmount();
+      await act(async () => answer.resolve(details({ available: true })));
+      expect(setters.filter((set) => set.mock.calls.length > 0)).toHaveLength(0);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      useState.mockRestore();
+      errors.mockRestore();
+    }
+  });
+});
+
+describe('redraws', () => {
+  it('draws again only when a property changes', async () => {
+    const lookups = jest.spyOn(TranslateService.prototype, 'c');
+    try {
+      await renderWithProviders(<Holder first={cardProps({ available: true })} />);
+      const drawn = lookups.mock.calls.length;
+      expect(drawn).toBeGreaterThan(0);
+
+      await showProps(cardProps({ available: true }));
+      expect(lookups.mock.calls.length).toBe(drawn);
+
+      await showProps(cardProps({ available: true, title: 'Reloaded' }));
+      expect(lookups.mock.calls.length).toBeGreaterThan(drawn);
+      expect(screen.getByTestId('card-title')).toHaveTextContent('Reloaded');
+    } finally {
+      lookups.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,266 @@
+import { Icon, Text, useTheme } from '@ui-kitten/components';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import type { DiscoverProps } from '../api/discoverModel';
+import { RequestType } from '../api/enums';
+import { fetchMovieDetails, fetchTvDetails } from '../api/search';
+import { common } from '../app/colours';
+import { getBuildSettings } from '../app/settings';
+import { TranslateService } from '../i18n/TranslateService';
+
+import { widthPercent } from './windowSize';
+
+export type DiscoverCardProps = DiscoverProps & { releaseDate?: string | null };
+
+const translate = new TranslateService('');
+
+const defaultMoviePoster: ImageSourcePropType = require('../assets/default_movie_poster.png');
+const defaultTvPoster: ImageSourcePropType = require('../assets/default_tv_poster.png');
+
+const white = '#FFFFFF';
+const detailsBackground = 'rgba(52, 52, 52, 0.5)';
+
+interface StatusFlags {
+  available: boolean;
+  approved: boolean;
+  requested: boolean;
+}
+
+interface Status {
+  text: string;
+  colour: string;
+}
+
+// Measured once, at the first carousel drawn: every panel of a run shares one width, and no
+// panel pays for a window measurement of its own.
+let carouselWidth: number | undefined;
+function panelWidth(): number {
+  carouselWidth ??= widthPercent(90);
+  return carouselWidth;
+}
+
+/** The first matching flag wins: a title in the library may well also have been requested. */
+function statusOf({ available, approved, requested }: StatusFlags): Status | undefined {
+  if (available) return { text: translate.c('Available'), colour: common.green };
+  if (approved) return { text: translate.c('Approved'), colour: common.purple };
+  if (requested) return { text: translate.c('Pending'), colour: common.orange };
+  return undefined;
+}
+
+/** The calendar year on the device's clock; nothing for a missing or unreadable date. */
+function releaseYear(releaseDate?: string | null): number | undefined {
+  if (!releaseDate) return undefined;
+  const year = new Date(releaseDate).getFullYear();
+  return Number.isNaN(year) ? undefined : year;
+}
+
+function defaultPoster(type: RequestType): ImageSourcePropType {
+  return type === RequestType.movie ? defaultMoviePoster : defaultTvPoster;
+}
+
+function posterOf(
+  posterPath: string | null | undefined,
+  size: 'w500' | 'original',
+  type: RequestType,
+): ImageSourcePropType {
+  if (!posterPath) return defaultPoster(type);
+  return { uri: `${getBuildSettings().imageServiceUrl}/t/p/${size}${posterPath}` };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function loadDetails(id: number, type: RequestType) {
+  if (type === RequestType.movie) return fetchMovieDetails(id);
+  if (type === RequestType.tvShow) return fetchTvDetails(id);
+  return undefined;
+}
+
+/**
+ * The status found in the title's details, once they arrived. Asked for at most once per card,
+ * with the properties of its first display: the lists key each card by its title, so a new title
+ * is a new card.
+ */
+function useExtraData(
+  id: number,
+  type: RequestType,
+  fetchExtraData: boolean,
+): StatusFlags | undefined {
+  const [extraData, setExtraData] = useState<StatusFlags>();
+  const mounted = useRef(false);
+  const asked = useRef(false);
+  const firstDisplay = useRef({ id, type, fetchExtraData });
+
+  useEffect(() => {
+    mounted.current = true;
+    // The guard, not the effect's own closure, keeps it to one call: a development remount
+    // runs the effect twice, and the answer of the first run must still be shown.
+    if (!asked.current) {
+      asked.current = true;
+      const first = firstDisplay.current;
+      if (first.fetchExtraData) {
+        void loadDetails(first.id, first.type)?.then((outcome) => {
+          if (!mounted.current || !outcome.ok || !isRecord(outcome.data)) return;
+          const { available, approved, requested } = outcome.data;
+          setExtraData({
+            available: available === true,
+            approved: approved === true,
+            requested: requested === true,
+          });
+        });
+      }
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return extraData;
+}
+
+/**
+ * One title: a poster tile ("card") or a large search panel (any other mode). It takes no
+ * touches; the lists wrap it in a pressable area of their own.
+ */
+export const DiscoverCard = memo(function DiscoverCard({
+  id,
+  type,
+  title,
+  overview,
+  posterPath,
+  releaseDate,
+  available,
+  approved,
+  requested,
+  fetchExtraData,
+  mode,
+}: DiscoverCardProps) {
+  const theme = useTheme();
+  const extraData = useExtraData(id, type, fetchExtraData);
+
+  const status = statusOf(extraData ?? { available, approved, requested });
+  const year = releaseYear(releaseDate);
+
+  const renderCard = () => (
+    <View testID="discover-card" style={styles.card}>
+      <View style={styles.posterBox}>
+        <Image
+          testID="card-picture"
+          accessibilityIgnoresInvertColors
+          source={posterOf(posterPath, 'w500', type)}
+          resizeMode="stretch"
+          style={styles.poster}
+        />
+        {status ? (
+          <Text
+            testID="card-status"
+            category="c2"
+            style={[styles.strip, { backgroundColor: status.colour }]}
+          >
+            {status.text}
+          </Text>
+        ) : null}
+      </View>
+      <Text
+        testID="card-title"
+        category="s2"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
+        {title}
+      </Text>
+      {year !== undefined ? (
+        <Text testID="card-year" category="c1" appearance="hint">
+          {String(year)}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const renderCarousel = () => (
+    <View
+      testID="discover-panel"
+      style={[
+        styles.panel,
+        { width: panelWidth(), backgroundColor: theme['background-basic-color-2'] },
+      ]}
+    >
+      <View style={styles.carouselPictureBox}>
+        <Image
+          testID="card-picture"
+          accessibilityIgnoresInvertColors
+          source={posterOf(posterPath, 'original', type)}
+          resizeMode="cover"
+          style={styles.carouselPicture}
+        />
+        {status ? (
+          <Text
+            testID="card-status"
+            category="s1"
+            style={[
+              styles.carouselStatus,
+              { backgroundColor: theme['color-primary-transparent-700'] },
+            ]}
+          >
+            {status.text}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.details}>
+        <Icon
+          testID={type === RequestType.movie ? 'card-kind-movie' : 'card-kind-tv'}
+          name={type === RequestType.movie ? 'film-outline' : 'tv-outline'}
+          fill={white}
+          style={styles.kindIcon}
+        />
+        <Text testID="card-heading" category="h6" style={styles.heading}>
+          {year !== undefined ? `${title} ${year}` : title}
+        </Text>
+        <Text
+          testID="card-overview"
+          category="p2"
+          numberOfLines={10}
+          ellipsizeMode="tail"
+          style={styles.overview}
+        >
+          {overview ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return mode === 'card' ? renderCard() : renderCarousel();
+});
+
+const styles = StyleSheet.create({
+  card: { width: 120, alignItems: 'center' },
+  posterBox: { width: 120, height: 170, borderRadius: 4, overflow: 'hidden', marginBottom: 4 },
+  poster: { width: 120, height: 170 },
+  title: { maxWidth: 120, textAlign: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 2,
+    textAlign: 'center',
+  },
+  panel: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
+  carouselPictureBox: { width: '100%', height: 400 },
+  carouselPicture: { width: '100%', height: 400 },
+  carouselStatus: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
+  details: { backgroundColor: detailsBackground, padding: 12 },
+  kindIcon: { width: 24, height: 24, marginBottom: 6 },
+  heading: { color: white, fontWeight: 'bold', marginBottom: 6 },
+  overview: { color: white },
+});
