@@ -1,14 +1,14 @@
-import * as Notifications from 'expo-notifications';
-
-/**
- * Whether the user lets the app show notifications. A permission that cannot be read (no
- * notification service on the device, say) counts as not granted rather than failing the caller.
- */
-export async function isNotificationsEnabled(): Promise<boolean> {
-  try {
-    const { status } = await Notifications.getPermissionsAsync();
-    return status === 'granted';
-  } catch {
-    return false;
-  }
-}
+// The phone's push notifications: registration with the server, the new-request buttons, and
+// the answers to notifications. The web build has quiet stand-ins under the same names.
+export { isNotificationsEnabled, registerForPushNotificationsAsync } from './registration';
+export {
+  listenForNotifications,
+  respondToBackgroundNotification,
+  respondToInAppNotification,
+  setupCategories,
+} from './responses';
+export {
+  type NotificationData,
+  type NotificationNavigation,
+  openTitleFromNotification,
+} from './openTitle';
