@@ -7,7 +7,7 @@ import type { Fault } from './faults';
 import { AccessTokenBook, SeedPasswordHasher } from './passwords';
 import { User } from './records';
 import type { LogEntry } from './requestLog';
-import type { DemoAccounts } from './seed';
+import type { CatalogueSize, DemoAccounts } from './seed';
 import { DemoState, isAdmin, isDisabled, isManager } from './state';
 import { ViewContext } from './views';
 
@@ -36,6 +36,7 @@ export interface ServerContext {
   readonly tokens: AccessTokenBook;
   readonly hasher: SeedPasswordHasher;
   readonly accounts: DemoAccounts;
+  readonly catalogue: CatalogueSize;
   version: string;
   readonly defaultVersion: string;
   /** The server's Plex client identifier. */

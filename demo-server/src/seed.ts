@@ -277,10 +277,20 @@ function roundTo(value: number, step: number): number {
 // ---------------------------------------------------------------------------------------------
 // Catalogue
 
-const movieCount = 120;
+/** Size of the catalogue; a benchmark may ask for more movies to page through. */
+export interface CatalogueSize {
+  movies: number;
+}
+
+export const defaultCatalogue: CatalogueSize = { movies: 120 };
 const showCount = 64;
 
-function makeMovies(random: Random, today: number, nextPersonId: () => number): Movie[] {
+function makeMovies(
+  random: Random,
+  today: number,
+  nextPersonId: () => number,
+  movieCount: number,
+): Movie[] {
   const titles = uniqueTitles(
     random,
     movieCount,
@@ -885,14 +895,18 @@ export const issueCategories: IssueCategory[] = [
   { id: 5, value: 'Other' },
 ];
 
-export function createSeed(accounts: DemoAccounts = defaultAccounts, now = new Date()): SeedData {
+export function createSeed(
+  accounts: DemoAccounts = defaultAccounts,
+  now = new Date(),
+  catalogue: CatalogueSize = defaultCatalogue,
+): SeedData {
   const random = createRandom(0x5a41524e);
   const today = startOfUtcDay(now);
   const nowMs = now.getTime();
   let personId = 1_200_000;
   const nextPersonId = () => (personId += 7);
 
-  const movies = makeMovies(random, today, nextPersonId);
+  const movies = makeMovies(random, today, nextPersonId, catalogue.movies);
   const takenTitles = new Set(movies.map((m) => m.title.toLowerCase()));
   const shows = makeShows(random, today, nextPersonId, takenTitles);
   const { users, passwords } = makeUsers(random, today, accounts);

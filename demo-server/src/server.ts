@@ -22,7 +22,7 @@ import { outsideRoutes } from './routes/outside';
 import { plexRoutes } from './routes/plex';
 import { requestRoutes } from './routes/requests';
 import { searchRoutes } from './routes/search';
-import { DemoAccounts, defaultAccounts } from './seed';
+import { DemoAccounts, defaultAccounts, defaultCatalogue } from './seed';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -41,6 +41,8 @@ export interface DemoServerOptions {
   accounts?: DemoAccounts;
   /** No request lines on stdout. */
   quiet?: boolean;
+  /** How many movies the catalogue holds; default 120. Benchmarks page through more. */
+  movieCount?: number;
 }
 
 export interface DemoServer {
@@ -133,12 +135,17 @@ export async function launchDemoServer(
   const accounts = options.accounts ?? defaultAccounts;
   const hasher = new SeedPasswordHasher();
   const defaultVersion = options.serverVersion ?? defaultServerVersion;
+  const catalogue = {
+    ...defaultCatalogue,
+    ...(options.movieCount ? { movies: options.movieCount } : {}),
+  };
   let origin = '';
   const ctx: ServerContext = {
-    state: await DemoState.create(accounts, hasher),
+    state: await DemoState.create(accounts, hasher, new Date(), catalogue),
     tokens: new AccessTokenBook(),
     hasher,
     accounts,
+    catalogue,
     version: defaultVersion,
     defaultVersion,
     clientId,

@@ -33,7 +33,15 @@ import {
   UserType,
   claimNames,
 } from './records';
-import { DemoAccounts, SeedData, createSeed, markEpisodes, plexDemoUserName } from './seed';
+import {
+  CatalogueSize,
+  DemoAccounts,
+  SeedData,
+  createSeed,
+  defaultCatalogue,
+  markEpisodes,
+  plexDemoUserName,
+} from './seed';
 
 export interface RequestResult {
   result: boolean;
@@ -169,8 +177,9 @@ export class DemoState {
     accounts: DemoAccounts,
     hasher: SeedPasswordHasher,
     now = new Date(),
+    catalogue: CatalogueSize = defaultCatalogue,
   ): Promise<DemoState> {
-    const seed = createSeed(accounts, now);
+    const seed = createSeed(accounts, now, catalogue);
     await Promise.all(
       seed.users.map(async (user) => {
         const password = seed.passwords.get(user.id);

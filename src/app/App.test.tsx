@@ -15,6 +15,12 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+// The Discover screen loads its rows on its own; here only the choice of tree matters.
+jest.mock('./navigation/screens', () => {
+  const { screens } = jest.requireActual('./navigation/screens');
+  const { TabPlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
+  return { screens: { ...screens, Discover: TabPlaceholderScreen } };
+});
 jest.mock('./secureStorage', () => require('./testing/memorySecrets').memorySecureStorage);
 jest.mock('../api/identity', () => ({
   ...jest.requireActual('../api/identity'),

@@ -28,7 +28,7 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const open = { config: { access: 'open' as const } };
 
   app.post('/__control/reset', open, async (_request, reply) => {
-    ctx.state = await DemoState.create(ctx.accounts, ctx.hasher);
+    ctx.state = await DemoState.create(ctx.accounts, ctx.hasher, new Date(), ctx.catalogue);
     ctx.faults = [];
     ctx.log = [];
     ctx.version = ctx.defaultVersion;

@@ -216,3 +216,20 @@ describe('multi search', () => {
     expect((await search('zzqx')).body).toEqual([]);
   });
 });
+
+describe('a larger catalogue', () => {
+  it('pages through the movies asked for, also after a reset', async () => {
+    const big = await startTestServer({ movieCount: 240 });
+    try {
+      const token = await big.tokenFor('member');
+      // The last page of a catalogue of 240: rows 200 to 239.
+      const lastPage = async () =>
+        (await big.call<unknown[]>('/api/v2/search/movie/popular/200/100', { token })).body.length;
+      expect(await lastPage()).toBe(40);
+      await big.reset();
+      expect(await lastPage()).toBe(40);
+    } finally {
+      await big.close();
+    }
+  });
+});

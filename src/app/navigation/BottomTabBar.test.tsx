@@ -7,6 +7,20 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { AppNavigatorTabs } from './AppNavigator';
 
+// Tab contents stand in for the real screens, which load data of their own.
+jest.mock('./screens', () => {
+  const { screens } = jest.requireActual('./screens');
+  const { PlaceholderScreen, TabPlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  return {
+    screens: {
+      ...screens,
+      Discover: TabPlaceholderScreen,
+      DiscoverCarousel: PlaceholderScreen,
+      MovieRequests: TabPlaceholderScreen,
+    },
+  };
+});
+
 async function renderTabs() {
   const stores = createStores();
   const press = jest.spyOn(stores.hapticsStore, 'hapticPress');

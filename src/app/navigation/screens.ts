@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
+import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
+import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
 import { LoginOptionsScreen } from '../../screens/login/LoginOptionsScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
 import { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
@@ -11,9 +14,9 @@ import { PlaceholderScreen, TabPlaceholderScreen } from './PlaceholderScreen';
 export const screens: Record<string, ComponentType<any>> = {
   Login: LoginScreen,
   LoginOptions: LoginOptionsScreen,
-  Discover: TabPlaceholderScreen,
-  DiscoverCarousel: PlaceholderScreen,
-  DiscoverExpanded: PlaceholderScreen,
+  Discover: DiscoverScreen,
+  DiscoverCarousel: DiscoverCarouselScreen,
+  DiscoverExpanded: DiscoverExpandedScreen,
   MovieDetails: PlaceholderScreen,
   TvDetails: PlaceholderScreen,
   EpisodeDetails: PlaceholderScreen,

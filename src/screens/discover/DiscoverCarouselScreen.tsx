@@ -1,0 +1,107 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  Divider,
+  Icon,
+  type IconProps,
+  Layout,
+  TopNavigation,
+  TopNavigationAction,
+} from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { type DiscoverModel, mapDiscoverModelToDiscoverProps } from '../../api/discoverModel';
+import { AppRoutes, type DiscoverStackParams } from '../../app/routes';
+import { DiscoverSearch } from '../../components/DiscoverSearch';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { TranslateService } from '../../i18n/TranslateService';
+import { useStores } from '../../stores';
+
+import { CardEntry } from './CardEntry';
+import { useDiscoverSearch } from './useDiscoverSearch';
+import { useOpenTitle } from './useOpenTitle';
+
+const translate = new TranslateService('Discover');
+
+export type DiscoverCarouselScreenProps = NativeStackScreenProps<
+  DiscoverStackParams,
+  AppRoutes.DiscoverCarousel
+>;
+
+/** The search screen: a shuffled popular mix, or the server's results for what was typed. */
+export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
+  navigation,
+}: DiscoverCarouselScreenProps) {
+  const { hapticsStore } = useStores();
+  const search = useDiscoverSearch();
+  const openTitle = useOpenTitle();
+  const { items, loading } = search;
+
+  const handleGridPress = () => {
+    hapticsStore.hapticPress();
+    navigation.navigate(AppRoutes.Discover);
+  };
+
+  const renderGridAction = () => (
+    <TopNavigationAction
+      testID="carousel-grid-action"
+      accessibilityLabel="Discover"
+      icon={(props?: Partial<IconProps>) => <Icon {...props} name="grid-outline" />}
+      onPress={handleGridPress}
+    />
+  );
+
+  const renderItem = ({ item }: { item: DiscoverModel }) => (
+    <CardEntry
+      card={mapDiscoverModelToDiscoverProps(item, 'carousel')}
+      onPress={() => openTitle(item.type, item.id, { approve: false })}
+      style={styles.entry}
+    />
+  );
+
+  const subtitle =
+    !loading && items.length > 0
+      ? translate.t('CarouselTitle', { count: items.length })
+      : undefined;
+
+  return (
+    <SafeAreaLayout edges={['top']}>
+      <TopNavigation
+        title={translate.t('SearchTitle')}
+        subtitle={subtitle}
+        alignment="center"
+        accessoryRight={renderGridAction}
+      />
+      <Divider />
+      <Layout level="4" style={styles.body}>
+        <DiscoverSearch
+          searchText={search.searchText}
+          onSearch={search.handleSearchTextChange}
+          onClear={search.handleClear}
+        />
+        {loading ? (
+          <LoadingSpinner />
+        ) : (
+          <FlatList
+            // A new set of items is a new list, so each search result card fetches its details.
+            key={search.itemsVersion}
+            testID="carousel-list"
+            data={items}
+            // Movies and shows have ids of their own, so one search can hold the same number twice.
+            keyExtractor={(item) => `${item.type}-${item.id}`}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          />
+        )}
+      </Layout>
+    </SafeAreaLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingVertical: 8 },
+  entry: { marginBottom: 16 },
+});

@@ -1,0 +1,73 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Divider, Layout, TopNavigation } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { RequestType } from '../../api/enums';
+import type { MovieSearchResult, TvSearchResult } from '../../api/search';
+import type { AppRoutes, DiscoverStackParams } from '../../app/routes';
+import { BackAction } from '../../components/BackAction';
+import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+
+import { CardEntry } from './CardEntry';
+import { movieCardProps, tvCardProps } from './cardProps';
+import { type DiscoverRow, useDiscoverRows } from './discoverQueries';
+import { useOpenTitle } from './useOpenTitle';
+
+export type DiscoverExpandedScreenProps = NativeStackScreenProps<
+  DiscoverStackParams,
+  AppRoutes.DiscoverExpanded
+>;
+
+/** One discover list as a three-column grid, sharing its pages with the row it came from. */
+export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
+  route,
+}: DiscoverExpandedScreenProps) {
+  const { mediaType, discoverType } = route.params;
+  const { rows, loadNextPage } = useDiscoverRows(mediaType, discoverType);
+  const openTitle = useOpenTitle();
+  const isMovie = mediaType === RequestType.movie;
+
+  const handlePress = (row: DiscoverRow) => {
+    openTitle(isMovie ? RequestType.movie : RequestType.tvShow, row.id);
+  };
+
+  const renderItem = ({ item }: { item: DiscoverRow }) => (
+    <CardEntry
+      card={
+        isMovie ? movieCardProps(item as MovieSearchResult) : tvCardProps(item as TvSearchResult)
+      }
+      onPress={() => handlePress(item)}
+      style={styles.cell}
+    />
+  );
+
+  return (
+    <SafeAreaLayout edges={['top']}>
+      <TopNavigation alignment="center" accessoryLeft={() => <BackAction />} />
+      <Divider />
+      <Layout level="4" style={styles.body}>
+        <FlatList
+          testID="discover-grid"
+          data={rows}
+          numColumns={3}
+          keyExtractor={(row) => String(row.id)}
+          renderItem={renderItem}
+          showsVerticalScrollIndicator
+          initialNumToRender={20}
+          windowSize={7}
+          removeClippedSubviews
+          onEndReachedThreshold={0.4}
+          onEndReached={loadNextPage}
+          contentContainerStyle={styles.content}
+        />
+      </Layout>
+    </SafeAreaLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingVertical: 8 },
+  cell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
+});

@@ -1,0 +1,133 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import type { Outcome } from '../../api/client';
+import { DiscoverType, RequestType } from '../../api/enums';
+import { getRecentlyRequested, type RecentlyRequestedItem } from '../../api/requests';
+import {
+  fetchAnticipatedTv,
+  fetchPopularMovies,
+  fetchPopularTv,
+  fetchTopRatedMovies,
+  fetchTrendingTv,
+  fetchUpcomingMovies,
+  type MovieSearchResult,
+  type TvSearchResult,
+} from '../../api/search';
+
+/** Titles per page of a discover list. */
+export const pageSize = 20;
+
+// Held pages count as fresh this long, so opening a row's grid (or coming back from it) shows
+// what is held instead of fetching every held page again.
+const pagesFreshFor = 5 * 60 * 1000;
+
+/** Cache keys of the Discover lists; a row and its expanded grid share one key. */
+export const discoverKeys = {
+  recentlyRequested: () => ['recentlyRequested'] as const,
+  movies: (discoverType: DiscoverType) => ['movies', { type: discoverType }] as const,
+  tv: (discoverType: DiscoverType) => ['tv', { type: discoverType }] as const,
+};
+
+export type DiscoverRow = MovieSearchResult | TvSearchResult;
+
+type PageSource = (position: number, amount: number) => Promise<Outcome<DiscoverRow[]>>;
+
+// Maps rather than records: route parameters are unchecked texts, and "constructor" must not
+// find something on a prototype.
+const movieSources = new Map<DiscoverType, PageSource>([
+  [DiscoverType.Popular, fetchPopularMovies],
+  // For movies the trending list is the top-rated one and the anticipated list the upcoming one.
+  [DiscoverType.Trending, fetchTopRatedMovies],
+  [DiscoverType.Anticipated, fetchUpcomingMovies],
+]);
+
+const tvSources = new Map<DiscoverType, PageSource>([
+  [DiscoverType.Popular, fetchPopularTv],
+  [DiscoverType.Trending, fetchTrendingTv],
+  [DiscoverType.Anticipated, fetchAnticipatedTv],
+]);
+
+function pageSource(mediaType: RequestType, discoverType: DiscoverType): PageSource | undefined {
+  if (mediaType === RequestType.movie) return movieSources.get(discoverType);
+  if (mediaType === RequestType.tvShow) return tvSources.get(discoverType);
+  return undefined;
+}
+
+// A failed fetch must throw: the cache then retries and keeps the pages already shown.
+function takeList<T>(answer: Outcome<T[]>, what: string): T[] {
+  if (!answer.ok) throw new Error(`${what}: ${answer.message}`);
+  if (!Array.isArray(answer.data)) throw new Error(`${what}: the answer is not a list`);
+  return answer.data;
+}
+
+/** One page of a discover list; a kind of list the app does not know is an empty page. */
+export async function loadDiscoverPage(
+  mediaType: RequestType,
+  discoverType: DiscoverType,
+  position: number,
+): Promise<DiscoverRow[]> {
+  const source = pageSource(mediaType, discoverType);
+  if (!source) return [];
+  return takeList(await source(position, pageSize), `discover page at ${position}`);
+}
+
+export async function loadRecentlyRequested(): Promise<RecentlyRequestedItem[]> {
+  return takeList(await getRecentlyRequested(), 'recently requested');
+}
+
+export function discoverKey(mediaType: RequestType, discoverType: DiscoverType) {
+  return mediaType === RequestType.movie
+    ? discoverKeys.movies(discoverType)
+    : discoverKeys.tv(discoverType);
+}
+
+function useDiscoverQuery(mediaType: RequestType, discoverType: DiscoverType) {
+  return useInfiniteQuery({
+    queryKey: discoverKey(mediaType, discoverType),
+    queryFn: ({ pageParam }) => loadDiscoverPage(mediaType, discoverType, pageParam),
+    initialPageParam: 0,
+    // The lists have no end: an empty page counts too, so the next one starts further on.
+    getNextPageParam: (_lastPage, pages) => pages.length * pageSize,
+    staleTime: pagesFreshFor,
+  });
+}
+
+/** The row record of each kind of title. */
+type RowOf<M extends RequestType> = M extends RequestType.movie
+  ? MovieSearchResult
+  : M extends RequestType.tvShow
+    ? TvSearchResult
+    : DiscoverRow;
+
+export interface DiscoverRows<T> {
+  /** The pages held, joined end to end. */
+  rows: T[];
+  /** No page is held yet and the first one is on its way. */
+  isPending: boolean;
+  /** Asks for the page after those held, unless one is already on its way. */
+  loadNextPage: () => void;
+}
+
+/** The titles of one discover list, shared by its row and its expanded grid. */
+export function useDiscoverRows<M extends RequestType>(
+  mediaType: M,
+  discoverType: DiscoverType,
+): DiscoverRows<RowOf<M>> {
+  const { data, status, fetchNextPage, isFetchingNextPage } = useDiscoverQuery(
+    mediaType,
+    discoverType,
+  );
+  // The endpoint behind each kind answers with that kind's records.
+  const rows = useMemo(() => (data?.pages.flat() ?? []) as RowOf<M>[], [data]);
+  const loadNextPage = useCallback(() => {
+    // End reaches come in bursts, faster than a render shows the fetch: without
+    // cancelRefetch false a second call would restart the running fetch.
+    if (!isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, isFetchingNextPage]);
+  return { rows, isPending: status === 'pending', loadNextPage };
+}
+
+export function useRecentlyRequested() {
+  return useQuery({ queryKey: discoverKeys.recentlyRequested(), queryFn: loadRecentlyRequested });
+}

@@ -1,0 +1,85 @@
+// Shared fixtures of the Discover tests; not part of the app.
+import { within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { NoAnswer, Outcome } from '../../api/client';
+import { RequestType } from '../../api/enums';
+import type { MovieSearchResult, TvSearchResult } from '../../api/search';
+
+/** The id of each card instance created, in order; a card fetches its details only once. */
+export const cardMounts: number[] = [];
+
+function MockCard(props: { id: number }) {
+  useEffect(() => {
+    cardMounts.push(props.id);
+    // Only the first display counts, as for the real card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <Text testID="card">{JSON.stringify(props)}</Text>;
+}
+
+/** Stands in for the card: it shows the properties it was given as JSON. */
+export const cardMock = { DiscoverCard: MockCard };
+
+export function ok<T>(data: T): Outcome<T> {
+  return { ok: true, status: 200, data, url: undefined };
+}
+
+export const noAnswer: NoAnswer = { ok: false, message: 'Network Error' };
+
+export function movie(id: number, extra: Partial<MovieSearchResult> = {}): MovieSearchResult {
+  return {
+    id,
+    title: `Movie ${id}`,
+    overview: `About movie ${id}`,
+    posterPath: `/poster${id}.jpg`,
+    backdropPath: `/backdrop${id}.jpg`,
+    releaseDate: '2020-05-01T00:00:00',
+    available: false,
+    approved: false,
+    requested: false,
+    type: RequestType.movie,
+    ...extra,
+  };
+}
+
+export function show(id: number, extra: Partial<TvSearchResult> = {}): TvSearchResult {
+  return {
+    id,
+    title: `Show ${id}`,
+    overview: `About show ${id}`,
+    posterPath: `/poster${id}.jpg`,
+    backdropPath: `/backdrop${id}.jpg`,
+    available: false,
+    approved: false,
+    requested: false,
+    type: RequestType.tvShow,
+    ...extra,
+  };
+}
+
+/** `count` movies with ids from `first` on. */
+export function movies(count: number, first = 1): MovieSearchResult[] {
+  return Array.from({ length: count }, (_, index) => movie(first + index));
+}
+
+export function shows(count: number, first = 1): TvSearchResult[] {
+  return Array.from({ length: count }, (_, index) => show(first + index));
+}
+
+/** The properties of each card drawn inside an element, in order. */
+export function cardsIn(container: Parameters<typeof within>[0]): Record<string, unknown>[] {
+  return within(container)
+    .queryAllByTestId('card')
+    .map((card) => JSON.parse(String(card.props.children)));
+}
+
+/** A promise settled from outside, to hold an answer back. */
+export function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}

@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { RequestType } from '../../api/enums';
+import { AppRoutes, type SignedInParams } from '../../app/routes';
+import { useStores } from '../../stores';
+
+export interface OpenTitleOptions {
+  /** Passed on to the movie details screen when given. */
+  approve?: boolean;
+}
+
+/**
+ * Opens a title's details screen after a haptic press. The id goes on as received, text or
+ * number; a kind of title other than a movie or a show only gives the press.
+ */
+export function useOpenTitle() {
+  const navigation = useNavigation<NativeStackNavigationProp<SignedInParams>>();
+  const { hapticsStore } = useStores();
+
+  return useCallback(
+    (type: RequestType, id: number | string, options: OpenTitleOptions = {}) => {
+      hapticsStore.hapticPress();
+      if (type === RequestType.movie) {
+        const approve = options.approve === undefined ? {} : { approve: options.approve };
+        navigation.navigate(AppRoutes.MovieDetails, { movieId: id, ...approve });
+      } else if (type === RequestType.tvShow) {
+        navigation.navigate(AppRoutes.TvDetails, { id });
+      }
+    },
+    [navigation, hapticsStore],
+  );
+}
