@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist-demo/*',
       'dist-android/*',
       'dist-e2e/*',
+      'dist-bench/*',
       'test-results/*',
       'playwright-report/*',
       'bench-results/*',

@@ -1,4 +1,4 @@
-// Benchmarks of the Discover screen, in Chromium against the browser-test web build and a demo
+// Benchmarks of the Discover screen, in Chromium against the benchmark web build and a demo
 // server. They print figures and ratios to an ideal; they never pass or fail on time.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -59,8 +59,8 @@ class Control {
 }
 
 function buildWebClient(): void {
-  if (process.env.ZARN_BENCH_SKIP_BUILD === '1' && existsSync(join(root, 'dist-e2e'))) return;
-  const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', 'e2e'], {
+  if (process.env.ZARN_BENCH_SKIP_BUILD === '1' && existsSync(join(root, 'dist-bench'))) return;
+  const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', 'bench'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -86,24 +86,46 @@ async function discoverFill(browser: Browser, control: Control, origin: string) 
   await control.latency(latencyMs);
   await control.clearLog();
   const page = await signedInPage(browser, origin, token);
-  const rowRequests: number[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (rows.some((row) => row.path.test(path))) rowRequests.push(Date.now());
-  });
+  // Timed inside the page, on its own clock: the moment every row shows a card, against the
+  // moment the first row call left.
+  await page.addInitScript(
+    (keys: string[]) => {
+      const marks = window as unknown as { zarnFilledAt?: number };
+      new MutationObserver(() => {
+        if (marks.zarnFilledAt !== undefined) return;
+        const drawn = keys.every(
+          (key) =>
+            document.querySelector(
+              `[data-testid="discover-row-${key}"] [data-testid="discover-card"]`,
+            ) !== null,
+        );
+        if (drawn) marks.zarnFilledAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    },
+    rows.map((row) => row.key),
+  );
   await page.goto(`${origin}/`);
   await page.waitForFunction(
-    (keys) =>
-      keys.every(
-        (key) =>
-          document.querySelector(
-            `[data-testid="discover-row-${key}"] [data-testid="discover-card"]`,
-          ) !== null,
-      ),
-    rows.map((row) => row.key),
-    { polling: 'raf', timeout: 60_000 },
+    () => (window as unknown as { zarnFilledAt?: number }).zarnFilledAt !== undefined,
+    undefined,
+    { timeout: 60_000 },
   );
-  const filled = Date.now();
+  const timing = await page.evaluate(
+    (patterns: string[]) => {
+      const starts = performance
+        .getEntriesByType('resource')
+        .filter((entry) =>
+          patterns.some((pattern) => new RegExp(pattern).test(new URL(entry.name).pathname)),
+        )
+        .map((entry) => entry.startTime);
+      return {
+        filledAt: (window as unknown as { zarnFilledAt: number }).zarnFilledAt,
+        firstStart: Math.min(...starts),
+        spread: Math.max(...starts) - Math.min(...starts),
+      };
+    },
+    rows.map((row) => row.path.source),
+  );
   const log = await control.log();
   const calls = rows.map((row) => ({
     key: row.key,
@@ -112,10 +134,9 @@ async function discoverFill(browser: Browser, control: Control, origin: string) 
   const serverCalls = log.filter((entry) => entry.url.startsWith('/api/')).length;
   await control.clearFaults();
   await page.context().close();
-  const first = Math.min(...rowRequests);
   return {
-    ratio: (filled - first) / latencyMs,
-    issueSpreadMs: Math.max(...rowRequests.slice(0, rows.length)) - first,
+    ratio: (timing.filledAt - timing.firstStart) / latencyMs,
+    issueSpreadMs: Math.round(timing.spread),
     calls,
     // Six connections per host: the calls of a sign-in cannot all be in flight at once.
     bound: Math.ceil(serverCalls / connectionsPerHost),
@@ -231,7 +252,7 @@ async function main(): Promise<void> {
   try {
     server = await createDemoServer({
       port: e2ePort,
-      webRoot: join(root, 'dist-e2e'),
+      webRoot: join(root, 'dist-bench'),
       testControls: true,
       quiet: true,
       // Enough movies that a row and the grid hold ten full pages.
