@@ -103,3 +103,14 @@ test('a tap on a card opens the title', async ({ page }) => {
   await cards(page, 'discover-row-PopularMovies').first().click();
   await expect(page.getByTestId('placeholder-MovieDetails')).toBeVisible();
 });
+
+test('the grid button of the search screen leads back to the Discover screen below', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('discover-search-action').click();
+  await expect(page.getByPlaceholder('Search')).toBeVisible();
+  await page.getByTestId('carousel-grid-action').click();
+  await expect(page.getByPlaceholder('Search')).toHaveCount(0);
+  await expect(page.getByTestId('discover-heading-PopularTv')).toHaveCount(1);
+});

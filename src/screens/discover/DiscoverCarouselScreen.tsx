@@ -40,7 +40,8 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
 
   const handleGridPress = () => {
     hapticsStore.hapticPress();
-    navigation.navigate(AppRoutes.Discover);
+    // Back to the Discover screen below in the stack; navigating would put a second one on top.
+    navigation.popTo(AppRoutes.Discover);
   };
 
   const renderGridAction = () => (

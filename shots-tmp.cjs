@@ -1,0 +1,25 @@
+const { chromium } = require('@playwright/test');
+(async () => {
+  const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const p = await b.newPage({ viewport: { width: 412, height: 860 } });
+  await p.goto('http://127.0.0.1:5152/');
+  await p.getByTestId('next-button').click();
+  await p.getByTestId('username').locator('input').fill('admin');
+  await p.getByTestId('password').locator('input').fill('admin-demo');
+  await p.getByTestId('sign-in-button').click();
+  await p.getByTestId('bottom-tab-bar').waitFor();
+  await p.waitForTimeout(2500);
+  await p.screenshot({ path: '/tmp/d-discover.png' });
+  await p.getByTestId('discover-search-action').click();
+  await p.waitForTimeout(2500);
+  await p.screenshot({ path: '/tmp/d-carousel.png' });
+  await p.getByPlaceholder('Search').fill('Engine');
+  await p.waitForTimeout(2500);
+  await p.screenshot({ path: '/tmp/d-search.png' });
+  await p.getByTestId('carousel-grid-action').click();
+  await p.waitForTimeout(800);
+  await p.getByTestId('discover-heading-PopularTv').click();
+  await p.waitForTimeout(2500);
+  await p.screenshot({ path: '/tmp/d-grid.png' });
+  await b.close();
+})();
