@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './flows';
+import { scrollToEnd } from './scroll';
 import { type DemoControl, expect, test } from './support';
 
 const sections = [
@@ -15,22 +16,6 @@ const sections = [
 
 const cards = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('[data-testid="discover-card"]');
-
-/** Scrolls a list to its end, sideways and down, as a finger would. */
-async function scrollToEnd(page: Page, testId: string) {
-  await page.evaluate((id) => {
-    const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-    const scroller = [list, ...Array.from(list?.querySelectorAll('div') ?? [])].find(
-      (node) =>
-        node &&
-        (node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1),
-    );
-    if (scroller) {
-      scroller.scrollLeft = scroller.scrollWidth;
-      scroller.scrollTop = scroller.scrollHeight;
-    }
-  }, testId);
-}
 
 async function asked(demo: DemoControl, path: string) {
   return (await demo.log()).filter((call) => call.url === path).length;

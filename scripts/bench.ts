@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
+import { scrollToEnd } from '../e2e/scroll';
 
 import { findChromium } from './chromium';
 import { e2ePort } from './ports';
@@ -167,20 +168,7 @@ async function loadPages(page: Page, control: Control, listTestId: string, pathS
   const asked = async () =>
     (await control.log()).filter((entry) => entry.url.startsWith(pathStart)).length;
   for (let attempt = 0; attempt < 200 && (await asked()) < pagesToLoad; attempt++) {
-    await page.evaluate((testId) => {
-      const list = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
-      // React Native Web draws a list as a scrolling box; its scrollable node is the list or
-      // the first descendant that scrolls.
-      const scroller = [list, ...Array.from(list?.querySelectorAll('div') ?? [])].find(
-        (node) =>
-          node &&
-          (node.scrollHeight > node.clientHeight + 1 || node.scrollWidth > node.clientWidth + 1),
-      );
-      if (scroller) {
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.scrollLeft = scroller.scrollWidth;
-      }
-    }, listTestId);
+    await scrollToEnd(page, listTestId);
     await page.waitForTimeout(150);
   }
   return asked();
