@@ -1,0 +1,9 @@
+import { getDeepLink, getEmbyDeepLinkiOS } from './deepLinks';
+
+export function plexAppLink(plexUrl: string): string | undefined {
+  return getDeepLink(plexUrl);
+}
+
+export function embyAppLink(embyUrl: string): string | undefined {
+  return getEmbyDeepLinkiOS(embyUrl);
+}

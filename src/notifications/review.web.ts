@@ -1,0 +1,2 @@
+// A browser has no app store to review the app in.
+export function triggerReview(): void {}
