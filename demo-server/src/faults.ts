@@ -11,9 +11,26 @@ import { isControlPath, logRequest } from './requestLog';
 export const malformedKinds = ['html', 'truncated', 'null', 'wrong-types'] as const;
 export type Malformed = (typeof malformedKinds)[number];
 
+/** A fault as the test controls take it. */
 export interface Fault {
+  /** Only calls of this method; any method when absent. */
   method?: string;
-  /** The pattern as given; "*" stands for every API and stand-in route. */
+  /** A regular expression tried on the path (case ignored); "*" stands for every API and stand-in route. */
+  path: string;
+  /** Wait this long first; alone, the call then goes through. */
+  latencyMs?: number;
+  /** Answer with this status and a JSON error body. */
+  status?: number;
+  malformed?: Malformed;
+  /** Cut the connection without an answer. */
+  drop?: boolean;
+  /** Fault this many calls, then go away; stays until cleared when absent. */
+  times?: number;
+}
+
+/** A fault as installed: its pattern compiled and its count running down. */
+export interface InstalledFault {
+  method?: string;
   path: string;
   pattern?: RegExp;
   latencyMs: number;
@@ -36,7 +53,7 @@ const faultablePrefixes = [
   '/old-address/',
 ];
 
-function parseFault(value: unknown): Fault | string {
+function parseFault(value: unknown): InstalledFault | string {
   const body = asObject(value);
   if (!body) return 'a fault must be an object';
   const path = stringMember(body, 'path');
@@ -75,9 +92,9 @@ function parseFault(value: unknown): Fault | string {
   };
 }
 
-export function parseFaults(value: unknown): Fault[] | string {
+export function parseFaults(value: unknown): InstalledFault[] | string {
   const items = Array.isArray(value) ? value : [value];
-  const faults: Fault[] = [];
+  const faults: InstalledFault[] = [];
   for (const item of items) {
     const fault = parseFault(item);
     if (typeof fault === 'string') return fault;
@@ -86,8 +103,18 @@ export function parseFaults(value: unknown): Fault[] | string {
   return faults;
 }
 
-/** A fault as the controls list it: without the compiled pattern. */
-export function describeFault(fault: Fault) {
+/** A fault as the controls list it: without the compiled pattern, with the calls it has left. */
+export interface FaultView {
+  method?: string;
+  path: string;
+  latencyMs: number;
+  status?: number;
+  malformed?: Malformed;
+  drop: boolean;
+  remaining?: number;
+}
+
+export function describeFault(fault: InstalledFault): FaultView {
   return {
     method: fault.method,
     path: fault.path,
@@ -99,14 +126,14 @@ export function describeFault(fault: Fault) {
   };
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+function matches(fault: InstalledFault, method: string, path: string): boolean {
   if (fault.method && fault.method !== method) return false;
   if (!fault.pattern) return faultablePrefixes.some((p) => path.toLowerCase().startsWith(p));
   return fault.pattern.test(path);
 }
 
 /** The first installed fault that matches, used up by one call when it has a count. */
-function takeFault(ctx: ServerContext, request: FastifyRequest): Fault | undefined {
+function takeFault(ctx: ServerContext, request: FastifyRequest): InstalledFault | undefined {
   if (request.method === 'OPTIONS' || isControlPath(request.url)) return undefined;
   const path = request.url.split('?')[0];
   const fault = ctx.faults.find((f) => matches(f, request.method, path));

@@ -3,10 +3,10 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Fault } from './faults';
+import type { InstalledFault } from './faults';
 import { AccessTokenBook, SeedPasswordHasher } from './passwords';
 import { User } from './records';
-import type { LogEntry } from './requestLog';
+import type { LoggedRequest } from './requestLog';
 import type { CatalogueSize, DemoAccounts } from './seed';
 import { DemoState, isAdmin, isDisabled, isManager } from './state';
 import { ViewContext } from './views';
@@ -44,8 +44,8 @@ export interface ServerContext {
   /** Public origin without a trailing "/", known once the server listens. */
   origin(): string;
   readonly testControls: boolean;
-  log: LogEntry[];
-  faults: Fault[];
+  log: LoggedRequest[];
+  faults: InstalledFault[];
 }
 
 export function userOf(request: FastifyRequest): User {

@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './http';
 
-export interface LogEntry {
+/** One call as the request log holds it. */
+export interface LoggedRequest {
   method: string;
   /** Path and query exactly as received. */
   url: string;
@@ -30,7 +31,7 @@ export function logRequest(
   dropped = false,
 ): void {
   if (!ctx.testControls || isControlPath(request.url)) return;
-  const entry: LogEntry = {
+  const entry: LoggedRequest = {
     method: request.method,
     url: request.url,
     headers: { ...request.headers },

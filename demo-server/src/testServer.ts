@@ -1,4 +1,7 @@
-// Helpers of the server's tests: a demo server on a free loopback port and a small JSON caller.
+// Helpers of the server's tests: a demo server on a free loopback port, a small JSON caller and
+// the test-controls client.
+
+import { DemoControl } from '../client/controls';
 
 import { DemoServerOptions, createDemoServer } from './server';
 
@@ -19,6 +22,7 @@ export interface CallResult<T = any> {
 export interface TestServer {
   url: string;
   call<T = any>(path: string, options?: CallOptions): Promise<CallResult<T>>;
+  controls: DemoControl;
   /** The server access token of a seeded user, from the test controls. */
   tokenFor(userName: string): Promise<string>;
   reset(): Promise<void>;
@@ -51,20 +55,13 @@ export async function startTestServer(options: DemoServerOptions = {}): Promise<
     }
     return { status: response.status, body: body as T, text, headers: response.headers };
   };
+  const controls = new DemoControl(server.url);
   return {
     url: server.url,
     call,
-    async tokenFor(userName) {
-      const answer = await call<{ accessToken: string }>('/__control/token', {
-        body: { user: userName },
-      });
-      if (answer.status !== 200) throw new Error(`no token for ${userName}: ${answer.status}`);
-      return answer.body.accessToken;
-    },
-    async reset() {
-      const answer = await call('/__control/reset', { method: 'POST' });
-      if (answer.status !== 200) throw new Error(`reset failed: ${answer.status}`);
-    },
+    controls,
+    tokenFor: (userName) => controls.mintToken(userName),
+    reset: () => controls.reset(),
     close: () => server.close(),
   };
 }

@@ -1,3 +1,4 @@
+import type { LoggedRequest } from '../../demo-server/client/controls';
 import { startTestServer, type TestServer } from '../../demo-server/src/testServer';
 
 import { client, type Outcome, userAccessTokenHeader } from './client';
@@ -12,14 +13,6 @@ import {
 import Constants from './testing/expoConstants';
 
 import * as api from './index';
-
-interface Logged {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-  status: number;
-}
 
 let server: TestServer;
 let tokens: Record<'admin' | 'member', string>;
@@ -37,12 +30,8 @@ const seed = {
   folderId: 0,
 };
 
-async function log(): Promise<Logged[]> {
-  return (await server.call<Logged[]>('/__control/log')).body;
-}
-
-async function lastCall(): Promise<Logged> {
-  const entries = await log();
+async function lastCall(): Promise<LoggedRequest> {
+  const entries = await server.controls.log();
   expect(entries.length).toBeGreaterThan(0);
   return entries[entries.length - 1];
 }
@@ -88,7 +77,7 @@ beforeEach(async () => {
   });
   const movies = await server.call('/api/v2/search/movie/popular/0/20', { token: admin });
   const unrequested = movies.body.find((movie: { requested: boolean }) => !movie.requested);
-  const state = await server.call('/__control/state');
+  const state = await server.controls.state();
   const profiles = await server.call('/api/v1/Radarr/Profiles', { token: admin });
   const folders = await server.call('/api/v1/Radarr/RootFolders', { token: admin });
   Object.assign(seed, {
@@ -97,12 +86,12 @@ beforeEach(async () => {
     tvRequestId: requestedShow.requestId,
     childId: children.body[0].id,
     pendingMovieRequestId: pending.body.collection[0].id,
-    memberId: state.body.users.find((u: { userName: string }) => u.userName === 'member').id,
-    otherUserId: state.body.users.find((u: { userName: string }) => u.userName === 'kit').id,
+    memberId: state.users.find((u) => u.userName === 'member')?.id,
+    otherUserId: state.users.find((u) => u.userName === 'kit')?.id,
     profileId: profiles.body[1].id,
     folderId: folders.body[1].id,
   });
-  await server.call('/__control/log', { method: 'DELETE' });
+  await server.controls.clearLog();
 });
 
 interface EndpointCase {

@@ -1,3 +1,4 @@
+import type { Fault, LoggedRequest } from '../../demo-server/client/controls';
 import { startTestServer, type TestServer } from '../../demo-server/src/testServer';
 
 import { client, userAccessTokenHeader } from './client';
@@ -13,25 +14,18 @@ import { fetchPopularMovies } from './search';
 import { parseResponseUrl } from './signInTexts';
 import Constants from './testing/expoConstants';
 
-interface Logged {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
 let server: TestServer;
 let origin: string;
 let token: string;
 let consoleLog: jest.SpyInstance;
 
-async function lastCall(): Promise<Logged> {
-  const entries = (await server.call<Logged[]>('/__control/log')).body;
+async function lastCall(): Promise<LoggedRequest> {
+  const entries = await server.controls.log();
   return entries[entries.length - 1];
 }
 
-async function fault(fault: Record<string, unknown>): Promise<void> {
-  await server.call('/__control/faults', { body: fault });
+async function fault(fault: Fault): Promise<void> {
+  await server.controls.faults(fault);
 }
 
 beforeAll(async () => {
@@ -50,7 +44,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await server.reset();
-  await server.call('/__control/log', { method: 'DELETE' });
+  await server.controls.clearLog();
   client.defaults.baseURL = server.url;
   client.defaults.headers.common[userAccessTokenHeader] = token;
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -125,7 +119,7 @@ describe('addresses', () => {
     async (address) => {
       const outcome = await fetchServerVersion(address);
       expect(outcome.ok).toBe(false);
-      expect((await server.call<Logged[]>('/__control/log')).body).toEqual([]);
+      expect(await server.controls.log()).toEqual([]);
     },
   );
 
@@ -171,9 +165,7 @@ describe('Plex sign-in over the wire', () => {
       url: expect.stringContaining('/plex/auth/'),
       pinId: expect.any(Number),
     });
-    const body = (await server.call<Logged[]>('/__control/log')).body.find(
-      (entry: Logged) => entry.url === '/api/v1/token',
-    );
+    const body = (await server.controls.log()).find((entry) => entry.url === '/api/v1/token');
     expect(Object.keys(JSON.parse(body!.body!))).toEqual([
       'plexTvPin',
       'usePlexOAuth',

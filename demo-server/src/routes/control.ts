@@ -19,9 +19,58 @@ function countByState(items: { approved: boolean; denied: boolean; available: bo
 }
 
 /** The two texts that carry a ready access token into the app. */
-export function signInTexts(origin: string, token: string) {
+export function signInTexts(
+  origin: string,
+  token: string,
+): Omit<MintedToken, 'userName' | 'accessToken'> {
   const serverUrl = `${origin}/`;
   return { serverUrl, qrText: `${serverUrl}|${token}`, launchLink: `zarn://${serverUrl}|${token}` };
+}
+
+/** What the controls tell of the live state. */
+export function controlState(ctx: ServerContext) {
+  const { state } = ctx;
+  const nameOf = (id: string) => state.userById(id)?.userName ?? null;
+  return {
+    today: state.today,
+    version: ctx.version,
+    movieRequests: countByState(state.movieRequests),
+    tvChildRequests: countByState(state.childRequests),
+    tvRequests: state.tvRequests.length,
+    devices: state.devices.map((d) => ({
+      userName: nameOf(d.userId),
+      token: d.token,
+      registeredAt: d.registeredAt,
+    })),
+    issues: state.issues.map((i) => ({ ...i, userReported: nameOf(i.userReportedId) })),
+    users: state.users.map((u) => ({
+      id: u.id,
+      userName: u.userName,
+      alias: u.alias,
+      emailAddress: u.emailAddress,
+      userType: u.userType,
+      language: u.language,
+      claims: u.claims.filter((c) => c.enabled).map((c) => c.value),
+    })),
+    pins: [...state.pins.values()].map((p) => ({
+      id: p.id,
+      started: p.started,
+      confirmed: Boolean(p.confirmedUserId),
+      expiresAt: new Date(p.expiresAt).toISOString(),
+    })),
+    faults: ctx.faults.map(describeFault),
+  };
+}
+
+export type ControlState = ReturnType<typeof controlState>;
+
+/** The answer of the token control. */
+export interface MintedToken {
+  userName: string;
+  accessToken: string;
+  serverUrl: string;
+  qrText: string;
+  launchLink: string;
 }
 
 export function controlRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -65,49 +114,18 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return sendJson(reply, { version });
   });
 
-  app.get('/__control/state', open, async (_request, reply) => {
-    const { state } = ctx;
-    const nameOf = (id: string) => state.userById(id)?.userName ?? null;
-    return sendJson(reply, {
-      today: state.today,
-      version: ctx.version,
-      movieRequests: countByState(state.movieRequests),
-      tvChildRequests: countByState(state.childRequests),
-      tvRequests: state.tvRequests.length,
-      devices: state.devices.map((d) => ({
-        userName: nameOf(d.userId),
-        token: d.token,
-        registeredAt: d.registeredAt,
-      })),
-      issues: state.issues.map((i) => ({ ...i, userReported: nameOf(i.userReportedId) })),
-      users: state.users.map((u) => ({
-        id: u.id,
-        userName: u.userName,
-        alias: u.alias,
-        emailAddress: u.emailAddress,
-        userType: u.userType,
-        language: u.language,
-        claims: u.claims.filter((c) => c.enabled).map((c) => c.value),
-      })),
-      pins: [...state.pins.values()].map((p) => ({
-        id: p.id,
-        started: p.started,
-        confirmed: Boolean(p.confirmedUserId),
-        expiresAt: new Date(p.expiresAt).toISOString(),
-      })),
-      faults: ctx.faults.map(describeFault),
-    });
-  });
+  app.get('/__control/state', open, async (_request, reply) => sendJson(reply, controlState(ctx)));
 
   app.post('/__control/token', open, async (request, reply) => {
     const userName = stringMember(asObject(request.body), 'user') ?? '';
     const user = ctx.state.userByName(userName);
     if (!user) return sendError(reply, 404, `No user named ${userName}`);
     const accessToken = ctx.tokens.tokenFor(user.id);
-    return sendJson(reply, {
+    const minted: MintedToken = {
       userName: user.userName,
       accessToken,
       ...signInTexts(ctx.origin(), accessToken),
-    });
+    };
+    return sendJson(reply, minted);
   });
 }
