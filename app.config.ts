@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { buildSettingsFromEnvironment } from './src/app/buildSettings';
+import { buildSettingsFromEnvironment } from './src/config/buildSettings';
 
 // Every deployment value lives here, read from the environment once per build and checked
 // before anything is bundled: a bad address stops the build with the variable's name.

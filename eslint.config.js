@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The app's folders from the top down: a folder may import from its own row and the rows below
+// it, never from a row above. Test helpers (src/testing) sit outside the rows.
+const importLayers = [
+  ['app'],
+  ['screens'],
+  ['components', 'notifications'],
+  ['navigation', 'queries'],
+  ['stores'],
+  ['api'],
+  ['config', 'theme', 'i18n'],
+];
+
+function layerZones(layers) {
+  return layers
+    .flatMap((row, index) =>
+      row.map((folder) => ({
+        target: `./src/${folder}`,
+        from: layers.slice(0, index).flatMap((above) => above.map((name) => `./src/${name}`)),
+        message: `src/${folder} sits below that folder and must not import from it.`,
+      })),
+    )
+    .filter((zone) => zone.from.length > 0);
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -32,21 +56,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers only point downwards: screens and components use stores and the API, stores use
-    // the API, and the API knows nothing of either.
-    files: ['src/api/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/stores/**', '**/screens/**', '**/components/**'] },
-      ],
-    },
-  },
-  {
-    files: ['src/stores/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/components/**'] }],
-    },
+    // Layers only point downwards; see `importLayers` above.
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(importLayers) }] },
   },
   {
     files: ['*.config.js', 'jest.setup.js', 'scripts/**/*.js'],

@@ -1,4 +1,5 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import * as v from 'valibot';
 
 /** A call that reached the server and was answered with a status from 200 to 299. */
 export interface Answer<T> {
@@ -9,9 +10,31 @@ export interface Answer<T> {
   readonly url: string | undefined;
 }
 
-/** Any other outcome: no connection, a time-out, or a status outside 200 to 299. */
+/**
+ * Why a call gave no answer, so a caller can tell a lost session from a lost network:
+ * - no-connection: the server could not be reached (or the connection broke off)
+ * - timeout: the server was reached but did not answer in time
+ * - not-signed-in: the server refused the access token (401)
+ * - refused: the server refused the call itself (any other status from 300 to 499)
+ * - server-error: the server failed (500 and above)
+ * - unreadable: a 2xx answer whose body is not what the call must give
+ * - not-sent: the call was never made (no web address, or a service this build lacks)
+ */
+export type FailureKind =
+  | 'no-connection'
+  | 'timeout'
+  | 'not-signed-in'
+  | 'refused'
+  | 'server-error'
+  | 'unreadable'
+  | 'not-sent';
+
+/** Any other outcome: no connection, a time-out, a status outside 200 to 299, a bad body. */
 export interface NoAnswer {
   readonly ok: false;
+  readonly kind: FailureKind;
+  /** The server's status, where it answered. */
+  readonly status?: number;
   /** A short description of the failure, for the failure branches that show one. */
   readonly message: string;
 }
@@ -31,19 +54,44 @@ export const client = axios.create();
 /** What the response handler resolves a failed call to; never seen outside this module. */
 interface FailedCall {
   readonly failed: true;
-  readonly message: string;
+  readonly problem: NoAnswer;
 }
 
 function isFailedCall(value: unknown): value is FailedCall {
   return typeof value === 'object' && value !== null && (value as FailedCall).failed === true;
 }
 
-function describeFailure(error: unknown): string {
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** The kind of a status outside 200 to 299. */
+export function kindOfStatus(status: number): FailureKind {
+  if (status === 401) return 'not-signed-in';
+  if (status >= 500) return 'server-error';
+  return 'refused';
+}
+
+/** Turns whatever a failed call threw into a no-answer with its kind. */
+export function describeFailure(error: unknown): NoAnswer {
   if (isAxiosError(error)) {
-    if (error.response) return `The server answered ${error.response.status}`;
-    return error.message || 'No answer from the server';
+    const status = error.response?.status;
+    if (status !== undefined) {
+      return {
+        ok: false,
+        kind: kindOfStatus(status),
+        status,
+        message: `The server answered ${status}`,
+      };
+    }
+    const kind = timeoutCodes.has(error.code ?? '') ? 'timeout' : 'no-connection';
+    return { ok: false, kind, message: error.message || 'No answer from the server' };
   }
-  return error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : String(error);
+  return { ok: false, kind: 'no-connection', message };
+}
+
+/** A no-answer for a call that was never made. */
+export function notSent<T>(message: string): Promise<Outcome<T>> {
+  return Promise.resolve({ ok: false, kind: 'not-sent', message });
 }
 
 function addressOf(config: AxiosRequestConfig | undefined): string {
@@ -60,9 +108,9 @@ function addressOf(config: AxiosRequestConfig | undefined): string {
 client.interceptors.response.use(undefined, (error: unknown) => {
   const config = isAxiosError(error) ? error.config : undefined;
   const method = (config?.method ?? 'get').toUpperCase();
-  const message = describeFailure(error);
-  console.log('err', method, addressOf(config), message);
-  return Promise.resolve<FailedCall>({ failed: true, message });
+  const problem = describeFailure(error);
+  console.log('err', method, addressOf(config), problem.message);
+  return Promise.resolve<FailedCall>({ failed: true, problem });
 });
 
 /** The address a call finally reached: XHR's responseURL, or Node's redirect follower. */
@@ -74,8 +122,20 @@ function finalAddress(response: AxiosResponse): string | undefined {
   );
 }
 
-/** Runs one call through the shared client and gives its outcome. */
-export async function send<T>(config: AxiosRequestConfig): Promise<Outcome<T>> {
+/**
+ * Runs one call through the shared client and gives its outcome. With a schema, the body is
+ * checked (and may be cleaned, e.g. unfit rows dropped) before any caller sees it; a body that
+ * does not fit is an unreadable no-answer rather than a record that breaks a screen later.
+ */
+export function send<T>(config: AxiosRequestConfig): Promise<Outcome<T>>;
+export function send<S extends v.GenericSchema>(
+  config: AxiosRequestConfig,
+  schema: S,
+): Promise<Outcome<v.InferOutput<S>>>;
+export async function send(
+  config: AxiosRequestConfig,
+  schema?: v.GenericSchema,
+): Promise<Outcome<unknown>> {
   // A call without a body sends no content type (the client would add a form type otherwise).
   const callerSetsType = Object.keys(config.headers ?? {}).some(
     (name) => name.toLowerCase() === 'content-type',
@@ -84,7 +144,18 @@ export async function send<T>(config: AxiosRequestConfig): Promise<Outcome<T>> {
     config.data === undefined && !callerSetsType
       ? { ...config, headers: { ...config.headers, 'Content-Type': false } }
       : config;
-  const response = (await client.request(request)) as AxiosResponse<T> | FailedCall;
-  if (isFailedCall(response)) return { ok: false, message: response.message };
-  return { ok: true, status: response.status, data: response.data, url: finalAddress(response) };
+  const response = (await client.request(request)) as AxiosResponse<unknown> | FailedCall;
+  if (isFailedCall(response)) return response.problem;
+  let data = response.data;
+  if (schema) {
+    const checked = v.safeParse(schema, data);
+    if (!checked.success) {
+      const where = checked.issues[0] ? v.getDotPath(checked.issues[0]) : null;
+      const message = `Unreadable answer${where ? ` at ${where}` : ''}`;
+      console.log('err', (request.method ?? 'get').toUpperCase(), addressOf(request), message);
+      return { ok: false, kind: 'unreadable', status: response.status, message };
+    }
+    data = checked.output;
+  }
+  return { ok: true, status: response.status, data, url: finalAddress(response) };
 }

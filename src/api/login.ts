@@ -1,6 +1,6 @@
-import { getBuildSettings } from '../app/settings';
+import { getBuildSettings } from '../config/settings';
 
-import { type Outcome, send, userAccessTokenHeader } from './client';
+import { notSent, type Outcome, send, userAccessTokenHeader } from './client';
 import { isWebAddress, segment, withTrailingSlash } from './paths';
 
 /** The body of the token call; members in the order each sign-in sends them. */
@@ -29,7 +29,7 @@ const jsonBody = { 'Content-Type': 'application/json' };
 const withoutServerToken = { [userAccessTokenHeader]: null };
 
 function refused<T>(address: string): Promise<Outcome<T>> {
-  return Promise.resolve({ ok: false, message: `Not a web address: ${address}` });
+  return notSent(`Not a web address: ${address}`);
 }
 
 export function passwordLoginRequest(
@@ -84,7 +84,7 @@ export function fetchServerVersion(address: string): Promise<Outcome<ServerStatu
 /** Creates a PIN at the Plex account service, as the server's Plex client. */
 export function getPin(clientId: string, productName: string): Promise<Outcome<PlexPin>> {
   const { plexAccountUrl } = getBuildSettings();
-  if (!plexAccountUrl) return Promise.resolve({ ok: false, message: 'Plex sign-in is not set up' });
+  if (!plexAccountUrl) return notSent('Plex sign-in is not set up');
   return send({
     method: 'POST',
     url: `${plexAccountUrl}/api/v2/pins?strong=true`,
@@ -105,7 +105,7 @@ export function getPin(clientId: string, productName: string): Promise<Outcome<P
 /** The address of a random poster for the sign-in screens' background. */
 export function fetchRandomBackground(): Promise<Outcome<string>> {
   const { posterServiceUrl } = getBuildSettings();
-  if (!posterServiceUrl) return Promise.resolve({ ok: false, message: 'No poster service' });
+  if (!posterServiceUrl) return notSent('No poster service');
   return send({
     method: 'GET',
     url: `${posterServiceUrl}/api/GetPoster`,

@@ -1,4 +1,4 @@
-import { type Outcome, send } from './client';
+import { notSent, type Outcome, send } from './client';
 import { isWebAddress, withTrailingSlash } from './paths';
 
 // The server's settings that the app reads; the first three before sign-in, from the address
@@ -15,9 +15,7 @@ export interface CustomizationSettings {
 }
 
 function readSetting<T>(address: string, name: string): Promise<Outcome<T>> {
-  if (!isWebAddress(address)) {
-    return Promise.resolve({ ok: false, message: `Not a web address: ${address}` });
-  }
+  if (!isWebAddress(address)) return notSent(`Not a web address: ${address}`);
   return send({ method: 'GET', url: `${withTrailingSlash(address)}api/v1/settings/${name}` });
 }
 

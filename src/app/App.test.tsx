@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import { stores } from '../stores';
+import { secrets } from '../testing/memorySecrets';
 
 import App from './App';
-import { secrets } from './testing/memorySecrets';
 
 const mockConfig: { extra: Record<string, unknown> } = { extra: {} };
 jest.mock('expo-constants', () => ({
@@ -21,14 +21,14 @@ jest.mock('./navigation/screens', () => {
   const { TabPlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
   return { screens: { ...screens, Discover: TabPlaceholderScreen } };
 });
-jest.mock('./secureStorage', () => require('./testing/memorySecrets').memorySecureStorage);
+jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../api/identity', () => ({
   ...jest.requireActual('../api/identity'),
-  fetchUser: jest.fn(async () => ({ ok: false, message: 'offline' })),
+  fetchUser: jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' })),
 }));
 jest.mock('../api/serverSettings', () => ({
   ...jest.requireActual('../api/serverSettings'),
-  fetchIssuesEnabled: jest.fn(async () => ({ ok: false, message: 'offline' })),
+  fetchIssuesEnabled: jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' })),
 }));
 
 beforeEach(async () => {

@@ -1,24 +1,23 @@
 import * as eva from '@eva-design/eva';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { ApplicationProvider, IconRegistry, Layout, Text } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import { QueryClient } from '@tanstack/react-query';
+import { ApplicationProvider, Layout, Text } from '@ui-kitten/components';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { BuildSettingsError } from '../config/buildSettings';
+import { startCrashReporter } from '../config/crashReporter';
+import { getBuildSettings } from '../config/settings';
 import { configureTranslations } from '../i18n/TranslateService';
-import { stores, storesContext } from '../stores';
+import { AppRoutes } from '../navigation/routes';
+import { stores } from '../stores';
 
-import { BuildSettingsError } from './buildSettings';
-import { startCrashReporter } from './crashReporter';
 import { AppNavigator } from './navigation/AppNavigator';
-import { AppRoutes } from './routes';
-import { getBuildSettings } from './settings';
+import { AppProviders } from './Providers';
 import { installSignInReaction, restoreSession } from './startup';
-import { customMapping } from './theme';
 
 // The splash stays up until the stored session has been restored.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -79,17 +78,10 @@ function AppComponent() {
   if (!ready) return null;
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <AppProviders stores={stores} queryClient={queryClient} initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider {...eva} theme={eva.dark} customMapping={customMapping as never}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <storesContext.Provider value={stores}>
-            <AppNavigator initialRouteName={AppRoutes.Discover} />
-          </storesContext.Provider>
-        </SafeAreaProvider>
-      </ApplicationProvider>
-    </QueryClientProvider>
+      <AppNavigator initialRouteName={AppRoutes.Discover} />
+    </AppProviders>
   );
 }
 

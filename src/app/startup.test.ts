@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client, userAccessTokenHeader } from '../api/client';
+import { reportError } from '../config/crashReporter';
 import { createStores, type Stores } from '../stores';
+import { secrets } from '../testing/memorySecrets';
 
-import { reportError } from './crashReporter';
 import { initLoad, installSignInReaction, restoreSession } from './startup';
-import { secrets } from './testing/memorySecrets';
 
-jest.mock('./secureStorage', () => require('./testing/memorySecrets').memorySecureStorage);
-jest.mock('./crashReporter', () => ({ reportError: jest.fn() }));
+
+jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
+jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
 
 let stores: Stores;
 let dispose: () => void;

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reaction } from 'mobx';
 
-import type { AuthStore, Stores } from '../stores';
 
-import { reportError } from './crashReporter';
-import { readSecret } from './secureStorage';
-import { AccessToken, ApplicationUrlStorageKey } from './storageKeys';
+import { reportError } from '../config/crashReporter';
+import { readSecret } from '../config/secureStorage';
+import { AccessToken, ApplicationUrlStorageKey } from '../config/storageKeys';
+import type { AuthStore, Stores } from '../stores';
 
 let signInReaction: (() => void) | undefined;
 

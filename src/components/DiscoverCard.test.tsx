@@ -4,13 +4,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { RequestType } from '../api/enums';
 import { fetchMovieDetails, fetchTvDetails } from '../api/search';
-import { common } from '../app/colours';
-import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { TranslateService } from '../i18n/TranslateService';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { common } from '../theme/colours';
 
 import { DiscoverCard, type DiscoverCardProps } from './DiscoverCard';
 
-jest.mock('../app/settings', () => ({
+jest.mock('../config/settings', () => ({
   getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
 }));
 jest.mock('../api/search', () => ({
@@ -282,7 +282,7 @@ describe('details fetch', () => {
   });
 
   it.each([
-    { name: 'no answer', outcome: { ok: false, message: 'offline' } },
+    { name: 'no answer', outcome: { ok: false, kind: 'no-connection', message: 'offline' } },
     { name: 'an empty body', outcome: { ok: true, status: 200, url: '', data: null } },
     { name: 'a list for a body', outcome: { ok: true, status: 200, url: '', data: [] } },
   ])('$name keeps the status of the properties', async ({ outcome }) => {

@@ -5,9 +5,9 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import type { DiscoverProps } from '../api/discoverModel';
 import { RequestType } from '../api/enums';
 import { fetchMovieDetails, fetchTvDetails } from '../api/search';
-import { common } from '../app/colours';
-import { getBuildSettings } from '../app/settings';
+import { getBuildSettings } from '../config/settings';
 import { TranslateService } from '../i18n/TranslateService';
+import { common } from '../theme/colours';
 
 import { widthPercent } from './windowSize';
 

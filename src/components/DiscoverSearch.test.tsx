@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { DiscoverSearch } from './DiscoverSearch';
 

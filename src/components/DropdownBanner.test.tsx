@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { bannerShowMs, useDropdownBanner } from './DropdownBanner';
 

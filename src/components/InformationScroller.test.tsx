@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { InformationScroller, type InformationScrollerProps } from './InformationScroller';
 

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { StreamingCarousel } from './StreamingCarousel';
 
-jest.mock('../app/settings', () => ({
+jest.mock('../config/settings', () => ({
   getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
 }));
 

@@ -1,7 +1,7 @@
 import { Text } from '@ui-kitten/components';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { getBuildSettings } from '../app/settings';
+import { getBuildSettings } from '../config/settings';
 
 export interface StreamingEntry {
   /** Path of the provider's logo at the image service. */

@@ -3,7 +3,7 @@ import { Input } from '@ui-kitten/components';
 import { Field, Formik } from 'formik';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { ValidationInput } from './ValidationInput';
 

@@ -2,7 +2,7 @@ import { Input, type InputProps, Text } from '@ui-kitten/components';
 import { type FieldInputProps, type FormikProps, getIn } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
-import { common } from '../app/colours';
+import { common } from '../theme/colours';
 
 export interface ValidationInputProps extends InputProps {
   field: Pick<FieldInputProps<string>, 'name' | 'value' | 'onChange' | 'onBlur'>;

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { VideoModal } from './VideoModal';
 
-jest.mock('../app/settings', () => ({
+jest.mock('../config/settings', () => ({
   getBuildSettings: () => ({ videoEmbedUrl: 'https://video.example' }),
 }));
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getBuildSettings } from '../app/settings';
+import { getBuildSettings } from '../config/settings';
 
 import { LoadingSpinner } from './LoadingSpinner';
 import { VideoPlayer } from './VideoPlayer';

@@ -4,8 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import type { ReactElement } from 'react';
 
-import { renderWithProviders } from '../app/testing/renderWithProviders';
 import { createStores } from '../stores';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { BackAction } from './BackAction';
 import { ZarnPage } from './ZarnPage';

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../app/routes';
+import { AppRoutes } from '../navigation/routes';
 
 /**
  * What a notification needs of a navigation handle. Loose on purpose: the details screens live

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { client, userAccessTokenHeader } from '../api/client';
 import { registerMobileDevice } from '../api/mobile';
-import { NotificationTokenKey } from '../app/storageKeys';
+import { NotificationTokenKey } from '../config/storageKeys';
 
 import { registerForPushNotificationsAsync } from './registration';
 
@@ -119,7 +119,7 @@ describe('registerForPushNotificationsAsync', () => {
   });
 
   it('stores nothing when the registration brings no answer, so the next run tries again', async () => {
-    register.mockResolvedValueOnce({ ok: false, message: 'Network Error' });
+    register.mockResolvedValueOnce({ ok: false, kind: 'no-connection', message: 'Network Error' });
 
     await registerForPushNotificationsAsync();
     await settle();

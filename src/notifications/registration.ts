@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 
 import { client, userAccessTokenHeader } from '../api/client';
 import { registerMobileDevice } from '../api/mobile';
-import { NotificationTokenKey } from '../app/storageKeys';
+import { NotificationTokenKey } from '../config/storageKeys';
 
 import { setUpDefaultChannel } from './androidChannel';
 import { logNotificationFailure } from './log';

@@ -5,9 +5,9 @@ import { Alert } from 'react-native';
 
 import type { UserRecord } from '../api/identity';
 import { registerMobileDevice } from '../api/mobile';
-import { NotificationTokenKey } from '../app/storageKeys';
-import { renderWithProviders } from '../app/testing/renderWithProviders';
+import { NotificationTokenKey } from '../config/storageKeys';
 import { createStores } from '../stores';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { useNotificationSetup } from './useNotificationSetup';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { AdminSettingsKey } from '../app/storageKeys';
+import { AdminSettingsKey } from '../config/storageKeys';
 
 export interface AdminSettings {
   AdminRequestModalEnabled?: boolean;

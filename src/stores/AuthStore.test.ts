@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { client, userAccessTokenHeader } from '../api/client';
 import { LoginService } from '../api/login';
-import { secrets } from '../app/testing/memorySecrets';
+import { secrets } from '../testing/memorySecrets';
 
 import { AuthStore } from './AuthStore';
 
 jest.mock(
-  '../app/secureStorage',
-  () => require('../app/testing/memorySecrets').memorySecureStorage,
+  '../config/secureStorage',
+  () => require('../testing/memorySecrets').memorySecureStorage,
 );
 jest.mock('../api/login', () => ({
   ...jest.requireActual('../api/login'),
@@ -19,7 +19,7 @@ const login = LoginService.login as jest.Mock;
 const fetchAccessToken = LoginService.fetchAccessToken as jest.Mock;
 
 const answer = <T>(data: T) => ({ ok: true, status: 200, data, url: undefined });
-const noAnswer = { ok: false, message: 'The server answered 401' };
+const noAnswer = { ok: false, kind: 'not-signed-in', status: 401, message: 'The server answered 401' };
 
 function header(): unknown {
   return client.defaults.headers.common[userAccessTokenHeader];

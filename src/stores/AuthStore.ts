@@ -4,8 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { client, userAccessTokenHeader } from '../api/client';
 import { LoginService, passwordLoginRequest } from '../api/login';
 import { withTrailingSlash } from '../api/paths';
-import { removeSecret, writeSecret } from '../app/secureStorage';
-import { AccessToken, ApplicationUrlStorageKey, plainStorageKeys } from '../app/storageKeys';
+import { removeSecret, writeSecret } from '../config/secureStorage';
+import { AccessToken, ApplicationUrlStorageKey, plainStorageKeys } from '../config/storageKeys';
 
 const incorrectCredentials = 'Incorrect username or password';
 const failedToLogin = 'Failed to login';

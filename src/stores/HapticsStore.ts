@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { HapticFeedbackKey } from '../app/storageKeys';
+import { HapticFeedbackKey } from '../config/storageKeys';
 
 // Feedback is fire and forget: nothing waits for it, and a device without a motor is no error.
 function feel(play: () => Promise<void>): void {

@@ -21,7 +21,7 @@ jest.mock('../api/issues', () => ({ fetchCategories: jest.fn() }));
 jest.mock('../api/serverSettings', () => ({ fetchIssuesEnabled: jest.fn() }));
 
 const answer = <T>(data: T) => ({ ok: true, status: 200, data, url: undefined });
-const noAnswer = { ok: false, message: 'down' };
+const noAnswer = { ok: false, kind: 'no-connection', message: 'down' };
 
 const user = (claims: UserRecord['claims']): UserRecord =>
   ({ id: 'u1', userName: 'rowan', emailAddress: 'r@zarn.example', claims }) as UserRecord;

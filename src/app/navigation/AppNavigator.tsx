@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
-import { useStores } from '../../stores';
 import {
   AppRoutes,
   type ModalStackParams,
   rootRoute,
   type SignedOutParams,
   type TabParams,
-} from '../routes';
+} from '../../navigation/routes';
+import { useStores } from '../../stores';
 
 import { BottomTabBar } from './BottomTabBar';
 import { screens } from './screens';

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { AppRoutes } from '../../navigation/routes';
 import { createStores } from '../../stores';
-import { AppRoutes } from '../routes';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 import { AppNavigatorTabs } from './AppNavigator';
 

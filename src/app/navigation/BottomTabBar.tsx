@@ -3,8 +3,8 @@ import { BottomNavigation, BottomNavigationTab, Icon } from '@ui-kitten/componen
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppRoutes } from '../../navigation/routes';
 import { useStores } from '../../stores';
-import { AppRoutes } from '../routes';
 
 const tabIcons: Record<string, string> = {
   [AppRoutes.Discover]: 'flash-outline',

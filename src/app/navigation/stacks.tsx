@@ -7,7 +7,7 @@ import {
   type MovieRequestsStackParams,
   type SettingsStackParams,
   type TvRequestsStackParams,
-} from '../routes';
+} from '../../navigation/routes';
 
 import { screens } from './screens';
 

@@ -8,8 +8,8 @@ import {
   multiSearch,
   type MultiSearchResult,
 } from '../../api/search';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { createStores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverCarouselScreen } from './DiscoverCarouselScreen';
 import { cardMounts, cardsIn, deferred, movies, noAnswer, ok, shows } from './discoverTestKit';

@@ -11,11 +11,11 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { type DiscoverModel, mapDiscoverModelToDiscoverProps } from '../../api/discoverModel';
-import { AppRoutes, type DiscoverStackParams } from '../../app/routes';
 import { DiscoverSearch } from '../../components/DiscoverSearch';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { SafeAreaLayout } from '../../components/SafeAreaLayout';
 import { TranslateService } from '../../i18n/TranslateService';
+import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 import { CardEntry } from './CardEntry';

@@ -10,8 +10,8 @@ import {
   fetchTrendingTv,
   fetchUpcomingMovies,
 } from '../../api/search';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { createStores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverExpandedScreen } from './DiscoverExpandedScreen';
 import { cardsIn, movie, movies, ok, show } from './discoverTestKit';

@@ -5,13 +5,13 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { RequestType } from '../../api/enums';
 import type { MovieSearchResult, TvSearchResult } from '../../api/search';
-import type { AppRoutes, DiscoverStackParams } from '../../app/routes';
 import { BackAction } from '../../components/BackAction';
 import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
+import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
 
 import { CardEntry } from './CardEntry';
 import { movieCardProps, tvCardProps } from './cardProps';
-import { type DiscoverRow, useDiscoverRows } from './discoverQueries';
 import { useOpenTitle } from './useOpenTitle';
 
 export type DiscoverExpandedScreenProps = NativeStackScreenProps<

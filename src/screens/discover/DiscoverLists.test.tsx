@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DiscoverType, RequestType } from '../../api/enums';
 import { getRecentlyRequested, type RecentlyRequestedItem } from '../../api/requests';
 import { fetchPopularMovies, fetchTrendingTv } from '../../api/search';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { createStores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { cardsIn, deferred, movie, movies, noAnswer, ok, show, shows } from './discoverTestKit';
 import { MoviesList } from './MoviesList';

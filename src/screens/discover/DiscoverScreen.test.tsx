@@ -10,9 +10,9 @@ import {
   fetchTrendingTv,
   fetchUpcomingMovies,
 } from '../../api/search';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
 import { createStores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverScreen } from './DiscoverScreen';
 import { movie, ok, show } from './discoverTestKit';

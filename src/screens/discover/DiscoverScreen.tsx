@@ -13,10 +13,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DiscoverType, RequestType } from '../../api/enums';
-import { AppRoutes, type DiscoverStackParams } from '../../app/routes';
 import { SafeAreaLayout } from '../../components/SafeAreaLayout';
 import type { en } from '../../i18n/en';
 import { TranslateService } from '../../i18n/TranslateService';
+import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
 import { useStores } from '../../stores';
 

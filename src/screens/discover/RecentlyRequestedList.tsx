@@ -1,8 +1,8 @@
 import type { RecentlyRequestedItem } from '../../api/requests';
+import { useRecentlyRequested } from '../../queries/recentlyRequested';
 
 import { recentlyRequestedCardProps } from './cardProps';
 import { CardRow } from './CardRow';
-import { useRecentlyRequested } from './discoverQueries';
 import { PlaceholderListComponent } from './PlaceholderListComponent';
 import { useOpenTitle } from './useOpenTitle';
 

@@ -1,9 +1,9 @@
 import { type DiscoverType, RequestType } from '../../api/enums';
 import type { TvSearchResult } from '../../api/search';
+import { useDiscoverRows } from '../../queries/discoverLists';
 
 import { tvCardProps } from './cardProps';
 import { CardRow } from './CardRow';
-import { useDiscoverRows } from './discoverQueries';
 import { PlaceholderListComponent } from './PlaceholderListComponent';
 import { useOpenTitle } from './useOpenTitle';
 

@@ -22,11 +22,7 @@ function MockCard(props: { id: number }) {
 /** Stands in for the card: it shows the properties it was given as JSON. */
 export const cardMock = { DiscoverCard: MockCard };
 
-export function ok<T>(data: T): Outcome<T> {
-  return { ok: true, status: 200, data, url: undefined };
-}
-
-export const noAnswer: NoAnswer = { ok: false, message: 'Network Error' };
+export { noAnswer, ok } from '../../testing/outcomes';
 
 export function movie(id: number, extra: Partial<MovieSearchResult> = {}): MovieSearchResult {
   return {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { RequestType } from '../../api/enums';
-import { AppRoutes, type SignedInParams } from '../../app/routes';
+import { AppRoutes, type SignedInParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 export interface OpenTitleOptions {

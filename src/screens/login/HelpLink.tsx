@@ -1,7 +1,7 @@
 import { Icon, Text, useTheme } from '@ui-kitten/components';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getBuildSettings } from '../../app/settings';
+import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import { openLink } from '../../notifications/links';
 

@@ -7,8 +7,8 @@ import {
   getClientId,
   getCustomizationSettings,
 } from '../../api/serverSettings';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { createStores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { LoginOptionsScreen } from './LoginOptionsScreen';
 
@@ -25,10 +25,10 @@ jest.mock('../../api/serverSettings', () => ({
   getCustomizationSettings: jest.fn(),
 }));
 jest.mock('../../notifications/links', () => ({ openLink: jest.fn() }));
-jest.mock('../../app/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../config/crashReporter', () => ({ reportError: jest.fn() }));
 jest.mock(
-  '../../app/secureStorage',
-  () => require('../../app/testing/memorySecrets').memorySecureStorage,
+  '../../config/secureStorage',
+  () => require('../../testing/memorySecrets').memorySecureStorage,
 );
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(() => Promise.resolve()),
@@ -50,7 +50,7 @@ const mockAccessToken = jest.mocked(LoginService.fetchAccessToken);
 function answer<T>(data: T): Outcome<T> {
   return { ok: true, status: 200, data, url: undefined };
 }
-const noAnswer = { ok: false, message: 'No answer from the server' } as const;
+const noAnswer = { ok: false, kind: 'no-connection', message: 'No answer from the server' } as const;
 
 async function flush() {
   await act(async () => undefined);

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AppRoutes, LoginStackParams } from '../../app/routes';
 import { useDropdownBanner } from '../../components/DropdownBanner';
 import { FullLoading } from '../../components/FullLoading';
 import { TranslateService } from '../../i18n/TranslateService';
+import type { AppRoutes, LoginStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 import { HelpLink } from './HelpLink';

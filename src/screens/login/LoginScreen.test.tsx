@@ -5,8 +5,8 @@ import * as Linking from 'expo-linking';
 
 import type { Outcome } from '../../api';
 import { fetchRandomBackground, fetchServerVersion } from '../../api/login';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { createStores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -15,16 +15,16 @@ jest.mock('../../api/login', () => ({
   fetchServerVersion: jest.fn(),
   fetchRandomBackground: jest.fn(),
 }));
-jest.mock('../../app/settings', () => ({
+jest.mock('../../config/settings', () => ({
   getBuildSettings: () => ({
     demoServerUrl: 'https://demo.zarn.example/',
     docsUrl: 'https://docs.zarn.example/mobile',
   }),
 }));
-jest.mock('../../app/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../config/crashReporter', () => ({ reportError: jest.fn() }));
 jest.mock(
-  '../../app/secureStorage',
-  () => require('../../app/testing/memorySecrets').memorySecureStorage,
+  '../../config/secureStorage',
+  () => require('../../testing/memorySecrets').memorySecureStorage,
 );
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(() => Promise.resolve()),
@@ -83,7 +83,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVersion.mockResolvedValue(version('4.0.12', 'https://media.example/api/v1/status/info'));
   mockPermission.mockResolvedValue(permission('granted'));
-  jest.mocked(fetchRandomBackground).mockResolvedValue({ ok: false, message: 'No poster service' });
+  jest.mocked(fetchRandomBackground).mockResolvedValue({ ok: false, kind: 'not-sent', message: 'No poster service' });
   mockInitialUrl.mockResolvedValue(null);
   jest.mocked(Linking.openURL).mockResolvedValue(true);
   jest.mocked(Haptics.notificationAsync).mockResolvedValue(undefined);
@@ -162,7 +162,7 @@ describe('QR code', () => {
       checked: false,
     },
   ])('warns about $name and stays signed out', async ({ code, title, text, checked }) => {
-    mockVersion.mockResolvedValue({ ok: false, message: 'No answer from the server' });
+    mockVersion.mockResolvedValue({ ok: false, kind: 'no-connection', message: 'No answer from the server' });
     const { stores } = await openLoginScreen();
     await scan(code);
 

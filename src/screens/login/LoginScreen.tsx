@@ -7,11 +7,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { type LaunchLink, parseQrCode } from '../../api';
 import { withTrailingSlash } from '../../api/paths';
-import { AppRoutes, type LoginStackParams } from '../../app/routes';
-import { getBuildSettings } from '../../app/settings';
 import { useDropdownBanner } from '../../components/DropdownBanner';
 import { FullLoading } from '../../components/FullLoading';
+import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
+import { AppRoutes, type LoginStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 import { HelpLink } from './HelpLink';

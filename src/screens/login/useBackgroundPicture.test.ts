@@ -28,7 +28,7 @@ async function nextPeriod() {
 it('changes the picture every 10 seconds, keeps it on a failed or unusable fetch, and stops on leaving', async () => {
   mockFetch
     .mockResolvedValueOnce(poster('https://posters.example/1.jpg'))
-    .mockResolvedValueOnce({ ok: false, message: 'down' })
+    .mockResolvedValueOnce({ ok: false, kind: 'no-connection', message: 'down' })
     .mockResolvedValueOnce(poster({ url: 'https://posters.example/x.jpg' }))
     .mockResolvedValueOnce(poster('javascript:alert(1)'))
     .mockResolvedValueOnce(poster('https://posters.example/2.jpg'));

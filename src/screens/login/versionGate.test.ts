@@ -1,6 +1,6 @@
 import type { Outcome } from '../../api';
 import { fetchServerVersion } from '../../api/login';
-import { reportError } from '../../app/crashReporter';
+import { reportError } from '../../config/crashReporter';
 import { TranslateService } from '../../i18n/TranslateService';
 
 import { checkServerBeforeSignIn, fetchServerVer, type GateContext } from './versionGate';
@@ -9,7 +9,7 @@ jest.mock('../../api/login', () => ({
   ...jest.requireActual('../../api/login'),
   fetchServerVersion: jest.fn(),
 }));
-jest.mock('../../app/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../../config/crashReporter', () => ({ reportError: jest.fn() }));
 
 const mockFetchServerVersion = jest.mocked(fetchServerVersion);
 const server = 'http://media.example/';
@@ -34,7 +34,7 @@ describe('fetchServerVer', () => {
   it.each([
     {
       name: 'no answer',
-      outcome: { ok: false, message: 'The server answered 404' } as Outcome<string>,
+      outcome: { ok: false, kind: 'refused', status: 404, message: 'The server answered 404' } as Outcome<string>,
       text: 'The URL you are using looks to be incorrect, please verify that its the correct server',
     },
     {

@@ -4,7 +4,7 @@ import {
   fetchServerVersion,
   parseResponseUrl,
 } from '../../api';
-import { reportError } from '../../app/crashReporter';
+import { reportError } from '../../config/crashReporter';
 import type { TranslateService } from '../../i18n/TranslateService';
 import type { HapticsStore } from '../../stores';
 

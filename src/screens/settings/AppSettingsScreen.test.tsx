@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '../../api/identity';
-import { renderScreen } from '../../app/testing/renderWithProviders';
 import { createStores, type Stores } from '../../stores';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { AppSettingsScreen } from './AppSettingsScreen';
 

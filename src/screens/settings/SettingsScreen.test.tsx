@@ -5,11 +5,11 @@ import * as Linking from 'expo-linking';
 import { client, userAccessTokenHeader } from '../../api/client';
 import type { UserRecord } from '../../api/identity';
 import { deleteMobileDevice } from '../../api/mobile';
-import { plainStorageKeys } from '../../app/storageKeys';
-import { secrets } from '../../app/testing/memorySecrets';
-import { renderScreen } from '../../app/testing/renderWithProviders';
+import { plainStorageKeys } from '../../config/storageKeys';
 import { isNotificationsEnabled } from '../../notifications/pushNotifications';
 import { createStores } from '../../stores';
+import { secrets } from '../../testing/memorySecrets';
+import { renderScreen } from '../../testing/renderWithProviders';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -47,8 +47,8 @@ jest.mock('../../api/mobile', () => ({
   registerMobileDevice: jest.fn(),
 }));
 jest.mock(
-  '../../app/secureStorage',
-  () => require('../../app/testing/memorySecrets').memorySecureStorage,
+  '../../config/secureStorage',
+  () => require('../../testing/memorySecrets').memorySecureStorage,
 );
 
 const openURL = Linking.openURL as jest.Mock;

@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteMobileDevice } from '../../api/mobile';
-import { AppRoutes, type SettingsStackParams } from '../../app/routes';
-import { getBuildSettings } from '../../app/settings';
 import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
+import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 import { openLink } from '../../notifications/links';
 import { isNotificationsEnabled } from '../../notifications/pushNotifications';
 import { useStores } from '../../stores';

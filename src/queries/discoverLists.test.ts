@@ -1,12 +1,13 @@
-import { DiscoverType, RequestType } from '../../api/enums';
-import { getRecentlyRequested } from '../../api/requests';
-import { fetchPopularTv } from '../../api/search';
+import { DiscoverType, RequestType } from '../api/enums';
+import { getRecentlyRequested } from '../api/requests';
+import { fetchPopularTv } from '../api/search';
+import { noAnswer, ok } from '../testing/outcomes';
 
-import { discoverKey, loadDiscoverPage, loadRecentlyRequested } from './discoverQueries';
-import { noAnswer, ok } from './discoverTestKit';
+import { discoverKey, loadDiscoverPage } from './discoverLists';
+import { loadRecentlyRequested } from './recentlyRequested';
 
-jest.mock('../../api/search', () => ({ fetchPopularTv: jest.fn() }));
-jest.mock('../../api/requests', () => ({ getRecentlyRequested: jest.fn() }));
+jest.mock('../api/search', () => ({ fetchPopularTv: jest.fn() }));
+jest.mock('../api/requests', () => ({ getRecentlyRequested: jest.fn() }));
 
 // Which endpoint serves which list, and the kinds of list the app does not know, are tested
 // through the expanded grid; this is what makes a fetch fail so that the cache retries.

@@ -1,15 +1,12 @@
-import * as eva from '@eva-design/eva';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import { ApplicationProvider, IconRegistry, Text } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Text } from '@ui-kitten/components';
+import type { ComponentType, ReactElement } from 'react';
 
-import { createStores, type Stores, storesContext } from '../../stores';
-import { customMapping } from '../theme';
+import { AppProviders } from '../app/Providers';
+import { createStores, type Stores } from '../stores';
 
 export interface ProviderOptions {
   stores?: Stores;
@@ -22,27 +19,6 @@ const queryClients: QueryClient[] = [];
 afterEach(() => {
   for (const client of queryClients.splice(0)) client.clear();
 });
-
-function Providers({
-  stores,
-  queryClient,
-  children,
-}: {
-  stores: Stores;
-  queryClient: QueryClient;
-  children: ReactNode;
-}) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider {...eva} theme={eva.dark} customMapping={customMapping as never}>
-        <SafeAreaProvider>
-          <storesContext.Provider value={stores}>{children}</storesContext.Provider>
-        </SafeAreaProvider>
-      </ApplicationProvider>
-    </QueryClientProvider>
-  );
-}
 
 function setUp(options: ProviderOptions) {
   const stores = options.stores ?? createStores();
@@ -57,9 +33,9 @@ function setUp(options: ProviderOptions) {
 export async function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const { stores, queryClient } = setUp(options);
   const result = await render(
-    <Providers stores={stores} queryClient={queryClient}>
+    <AppProviders stores={stores} queryClient={queryClient}>
       {ui}
-    </Providers>,
+    </AppProviders>,
   );
   return { ...result, stores, queryClient };
 }

@@ -1,9 +1,8 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import type { Outcome } from '../../api/client';
-import { DiscoverType, RequestType } from '../../api/enums';
-import { getRecentlyRequested, type RecentlyRequestedItem } from '../../api/requests';
+import type { Outcome } from '../api/client';
+import { DiscoverType, RequestType } from '../api/enums';
 import {
   fetchAnticipatedTv,
   fetchPopularMovies,
@@ -13,18 +12,15 @@ import {
   fetchUpcomingMovies,
   type MovieSearchResult,
   type TvSearchResult,
-} from '../../api/search';
+} from '../api/search';
+
+import { freshness, takeList } from './freshness';
 
 /** Titles per page of a discover list. */
 export const pageSize = 20;
 
-// Held pages count as fresh this long, so opening a row's grid (or coming back from it) shows
-// what is held instead of fetching every held page again.
-const pagesFreshFor = 5 * 60 * 1000;
-
 /** Cache keys of the Discover lists; a row and its expanded grid share one key. */
 export const discoverKeys = {
-  recentlyRequested: () => ['recentlyRequested'] as const,
   movies: (discoverType: DiscoverType) => ['movies', { type: discoverType }] as const,
   tv: (discoverType: DiscoverType) => ['tv', { type: discoverType }] as const,
 };
@@ -54,13 +50,6 @@ function pageSource(mediaType: RequestType, discoverType: DiscoverType): PageSou
   return undefined;
 }
 
-// A failed fetch must throw: the cache then retries and keeps the pages already shown.
-function takeList<T>(answer: Outcome<T[]>, what: string): T[] {
-  if (!answer.ok) throw new Error(`${what}: ${answer.message}`);
-  if (!Array.isArray(answer.data)) throw new Error(`${what}: the answer is not a list`);
-  return answer.data;
-}
-
 /** One page of a discover list; a kind of list the app does not know is an empty page. */
 export async function loadDiscoverPage(
   mediaType: RequestType,
@@ -70,10 +59,6 @@ export async function loadDiscoverPage(
   const source = pageSource(mediaType, discoverType);
   if (!source) return [];
   return takeList(await source(position, pageSize), `discover page at ${position}`);
-}
-
-export async function loadRecentlyRequested(): Promise<RecentlyRequestedItem[]> {
-  return takeList(await getRecentlyRequested(), 'recently requested');
 }
 
 export function discoverKey(mediaType: RequestType, discoverType: DiscoverType) {
@@ -89,7 +74,7 @@ function useDiscoverQuery(mediaType: RequestType, discoverType: DiscoverType) {
     initialPageParam: 0,
     // The lists have no end: an empty page counts too, so the next one starts further on.
     getNextPageParam: (_lastPage, pages) => pages.length * pageSize,
-    staleTime: pagesFreshFor,
+    staleTime: freshness.discoverPages,
   });
 }
 
@@ -126,8 +111,4 @@ export function useDiscoverRows<M extends RequestType>(
     if (!isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, isFetchingNextPage]);
   return { rows, isPending: status === 'pending', loadNextPage };
-}
-
-export function useRecentlyRequested() {
-  return useQuery({ queryKey: discoverKeys.recentlyRequested(), queryFn: loadRecentlyRequested });
 }

@@ -1,0 +1,31 @@
+import * as eva from '@eva-design/eva';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
+import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import type { ReactNode } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type Stores, storesContext } from '../stores';
+import { customMapping } from '../theme/theme';
+
+export interface AppProvidersProps {
+  stores: Stores;
+  queryClient: QueryClient;
+  /** The first safe-area insets, known before the first layout on a phone. */
+  initialMetrics?: Metrics | null;
+  children: ReactNode;
+}
+
+/** The providers every screen needs: the app and the tests build them here alike. */
+export function AppProviders({ stores, queryClient, initialMetrics, children }: AppProvidersProps) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <IconRegistry icons={EvaIconsPack} />
+      <ApplicationProvider {...eva} theme={eva.dark} customMapping={customMapping as never}>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
+          <storesContext.Provider value={stores}>{children}</storesContext.Provider>
+        </SafeAreaProvider>
+      </ApplicationProvider>
+    </QueryClientProvider>
+  );
+}
