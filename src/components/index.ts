@@ -2,6 +2,12 @@ export { DiscoverCard, type DiscoverCardProps } from './DiscoverCard';
 export { useDropdownBanner } from './DropdownBanner';
 export { InformationScroller, type InformationScrollerProps } from './InformationScroller';
 export { LoadingSpinner } from './LoadingSpinner';
+export {
+  type RequestButtonName,
+  requestButtonNames,
+  RequestButtons,
+  type RequestButtonsProps,
+} from './RequestButtons';
 export { SafeAreaLayout, type SafeAreaLayoutProps } from './SafeAreaLayout';
 export { SelectionRow, type SelectionRowProps } from './SelectionRow';
 export {

@@ -1,0 +1,213 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { openLink } from '../notifications/links';
+import { createStores } from '../stores';
+import { renderWithProviders } from '../testing/renderWithProviders';
+
+import { RequestButtons, type RequestButtonsProps } from './RequestButtons';
+
+jest.mock('../notifications/links', () => ({ openLink: jest.fn(async () => true) }));
+
+const open = jest.mocked(openLink);
+
+const plexUrl = 'https://plex.example/#!/server/srv/details?key=library%2Fmetadata%2F7';
+const embyUrl = 'https://emby.example/#!/item?id=42&serverId=s1';
+const jellyfinUrl = 'https://jf.example/#!/details?id=9';
+
+const handlers = {
+  onRequest: jest.fn(),
+  onApprove: jest.fn(),
+  onMarkAvailable: jest.fn(),
+  onDeny: jest.fn(),
+  onDelete: jest.fn(),
+  onReportIssue: jest.fn(),
+  onTrailer: jest.fn(),
+};
+
+const nothing = {
+  available: false,
+  requested: false,
+  approved: false,
+  denied: false,
+  isAdmin: false,
+  reportIssue: false,
+  hasTrailer: false,
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  open.mockResolvedValue(true);
+});
+
+async function draw(props: Partial<RequestButtonsProps>) {
+  const stores = createStores();
+  const press = jest.spyOn(stores.hapticsStore, 'hapticPress');
+  await renderWithProviders(<RequestButtons {...nothing} {...handlers} {...props} />, { stores });
+  return { press };
+}
+
+const shown = () =>
+  screen
+    .queryAllByTestId(/^request-button-/)
+    .map((button) => String(button.props.testID).replace('request-button-', ''));
+
+const urls = { plexUrl, embyUrl, jellyfinUrl };
+const play = ['Plex', 'Emby', 'Jellyfin'];
+
+describe('the buttons a movie screen shows', () => {
+  it.each([
+    { state: 'not requested', props: {}, member: ['Request'], admin: ['Request'] },
+    {
+      state: 'requested, pending',
+      props: { requested: true },
+      member: ['Requested'],
+      admin: ['Requested', 'Approve', 'Mark Available', 'Deny', 'Delete'],
+    },
+    {
+      state: 'requested and denied',
+      props: { requested: true, denied: true },
+      member: ['Requested'],
+      admin: ['Requested', 'Approve', 'Mark Available', 'Delete'],
+    },
+    {
+      state: 'requested and approved',
+      props: { requested: true, approved: true },
+      member: ['Requested'],
+      admin: ['Requested', 'Mark Available', 'Delete'],
+    },
+    {
+      state: 'approved, not requested',
+      props: { approved: true },
+      member: ['Processing'],
+      admin: ['Processing'],
+    },
+    {
+      state: 'available and requested, not approved',
+      props: { available: true, requested: true, ...urls },
+      member: [...play, 'Available'],
+      admin: [...play, 'Available', 'Approve', 'Delete'],
+    },
+    {
+      state: 'available, requested and approved',
+      props: { available: true, requested: true, approved: true, ...urls },
+      member: [...play, 'Available'],
+      admin: [...play, 'Available', 'Delete'],
+    },
+    {
+      state: 'available, not requested',
+      props: { available: true, ...urls },
+      member: [...play, 'Available'],
+      admin: [...play, 'Available'],
+    },
+    {
+      state: 'available without media-server addresses',
+      props: { available: true, plexUrl: '', embyUrl: null },
+      member: ['Available'],
+      admin: ['Available'],
+    },
+  ])('$state', async ({ props, member, admin }) => {
+    await draw(props);
+    expect(shown()).toEqual(member);
+    await screen.unmount();
+    await draw({ ...props, isAdmin: true });
+    expect(shown()).toEqual(admin);
+  });
+
+  it('puts "Report Issue" and then "Trailer" last', async () => {
+    await draw({ requested: true, isAdmin: true, reportIssue: true, hasTrailer: true });
+    expect(shown().slice(-3)).toEqual(['Delete', 'Report Issue', 'Trailer']);
+  });
+});
+
+describe('what a TV screen shows (no action buttons)', () => {
+  it.each([
+    { state: 'nothing requested', props: {}, want: [] },
+    { state: 'requested', props: { requested: true }, want: ['Requested'] },
+    { state: 'approved only', props: { approved: true }, want: ['Processing'] },
+    {
+      state: 'partly available',
+      props: { available: true, fullyAvailable: false, plexUrl },
+      want: ['Plex', 'Partially Available'],
+    },
+    {
+      state: 'fully available and requested',
+      props: { available: true, fullyAvailable: true, requested: true },
+      want: ['Available'],
+    },
+  ])('$state, for an administrator', async ({ props, want }) => {
+    await draw({ ...props, showActionButtons: false, isAdmin: true });
+    expect(shown()).toEqual(want);
+  });
+});
+
+describe('presses', () => {
+  it.each([
+    { button: 'Request', handler: handlers.onRequest, props: {} },
+    { button: 'Approve', handler: handlers.onApprove, props: { requested: true, isAdmin: true } },
+    {
+      button: 'Mark Available',
+      handler: handlers.onMarkAvailable,
+      props: { requested: true, isAdmin: true },
+    },
+    { button: 'Deny', handler: handlers.onDeny, props: { requested: true, isAdmin: true } },
+    { button: 'Delete', handler: handlers.onDelete, props: { requested: true, isAdmin: true } },
+    { button: 'Report Issue', handler: handlers.onReportIssue, props: { reportIssue: true } },
+    { button: 'Trailer', handler: handlers.onTrailer, props: { hasTrailer: true } },
+  ])(
+    '"$button" gives a haptic press, then calls its handler',
+    async ({ button, handler, props }) => {
+      const { press } = await draw(props);
+      handler.mockImplementation(() => expect(press).toHaveBeenCalledTimes(1));
+      await fireEvent.press(screen.getByText(button));
+      expect(handler).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    { button: 'Requested', props: { requested: true } },
+    { button: 'Processing', props: { approved: true } },
+    { button: 'Available', props: { available: true } },
+  ])('"$button" does nothing', async ({ button, props }) => {
+    const { press } = await draw(props);
+    await fireEvent.press(screen.getByText(button));
+    expect(press).not.toHaveBeenCalled();
+    expect(Object.values(handlers).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+  });
+
+  it.each([
+    {
+      button: 'Plex',
+      props: { plexUrl },
+      presses: 2,
+      opened: ['plex://preplay/?metadataKey=%2Flibrary%2Fmetadata%2F7&server=srv'],
+    },
+    {
+      button: 'Emby',
+      props: { embyUrl },
+      presses: 2,
+      opened: ['emby://items?serverId=s1&itemId=42'],
+    },
+    {
+      button: 'Emby',
+      props: { embyUrl: 'https://emby.example/#!/item?id=42' },
+      presses: 1,
+      opened: [],
+    },
+    { button: 'Jellyfin', props: { jellyfinUrl }, presses: 1, opened: [jellyfinUrl] },
+  ])('$button gives $presses haptic presses', async ({ button, props, presses, opened }) => {
+    const { press } = await draw({ available: true, ...props });
+    await fireEvent.press(screen.getByText(button));
+    expect(press).toHaveBeenCalledTimes(presses);
+    expect(open.mock.calls.map(([address]) => address)).toEqual(opened);
+  });
+
+  it('opens the Plex page when the Plex app cannot open the link', async () => {
+    open.mockImplementation(async (address) => address === plexUrl);
+    await draw({ available: true, plexUrl });
+    await fireEvent.press(screen.getByText('Plex'));
+    expect(open.mock.calls.map(([address]) => address)).toEqual([
+      'plex://preplay/?metadataKey=%2Flibrary%2Fmetadata%2F7&server=srv',
+      plexUrl,
+    ]);
+  });
+});

@@ -1,0 +1,181 @@
+import { Button, type ButtonProps, Icon, type IconProps } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { openInEmby, openInJellyfin, openInPlex } from '../notifications/mediaServerLinks';
+import { useStores } from '../stores';
+import { common } from '../theme/colours';
+
+type Handler = () => void;
+
+export interface RequestButtonsProps {
+  /** The title is in the media library. */
+  available: boolean;
+  /** A show only: all of it is in the library. Absent for a movie. */
+  fullyAvailable?: boolean;
+  requested: boolean;
+  approved: boolean;
+  denied: boolean;
+  isAdmin: boolean;
+  /** Offer the Request button and the administrator's actions; absent counts as true. */
+  showActionButtons?: boolean;
+  plexUrl?: string | null;
+  embyUrl?: string | null;
+  jellyfinUrl?: string | null;
+  /** The server takes issue reports. */
+  reportIssue: boolean;
+  hasTrailer: boolean;
+  onRequest?: Handler;
+  onApprove?: Handler;
+  onMarkAvailable?: Handler;
+  onDeny?: Handler;
+  onDelete?: Handler;
+  onReportIssue?: Handler;
+  onTrailer?: Handler;
+}
+
+export type RequestButtonName =
+  | 'Plex'
+  | 'Emby'
+  | 'Jellyfin'
+  | 'Available'
+  | 'Partially Available'
+  | 'Requested'
+  | 'Processing'
+  | 'Request'
+  | 'Approve'
+  | 'Mark Available'
+  | 'Deny'
+  | 'Delete'
+  | 'Report Issue'
+  | 'Trailer';
+
+type State = Pick<
+  RequestButtonsProps,
+  | 'available'
+  | 'fullyAvailable'
+  | 'requested'
+  | 'approved'
+  | 'denied'
+  | 'isAdmin'
+  | 'showActionButtons'
+  | 'plexUrl'
+  | 'embyUrl'
+  | 'jellyfinUrl'
+  | 'reportIssue'
+  | 'hasTrailer'
+>;
+
+/** The buttons a title's state offers, top to bottom. */
+export function requestButtonNames(state: State): RequestButtonName[] {
+  const actions = state.showActionButtons !== false;
+  const names: RequestButtonName[] = [];
+  if (state.available) {
+    if (state.plexUrl) names.push('Plex');
+    if (state.embyUrl) names.push('Emby');
+    if (state.jellyfinUrl) names.push('Jellyfin');
+    names.push(state.fullyAvailable === false ? 'Partially Available' : 'Available');
+  } else if (state.requested) {
+    names.push('Requested');
+  } else if (state.approved) {
+    names.push('Processing');
+  } else if (actions) {
+    names.push('Request');
+  }
+  if (state.isAdmin && state.requested && actions) {
+    if (!state.approved) names.push('Approve');
+    if (!state.available) names.push('Mark Available');
+    if (!state.approved && !state.available && !state.denied) names.push('Deny');
+    names.push('Delete');
+  }
+  if (state.reportIssue) names.push('Report Issue');
+  if (state.hasTrailer) names.push('Trailer');
+  return names;
+}
+
+interface Look {
+  icon?: string;
+  status?: ButtonProps['status'];
+  /** Fill and border. */
+  colour?: string;
+}
+
+const looks: Record<RequestButtonName, Look> = {
+  Plex: { icon: 'play-circle-outline', colour: '#e5a00d' },
+  Emby: { icon: 'play-circle-outline', colour: '#52b54a' },
+  Jellyfin: { icon: 'play-circle-outline', colour: '#7c6bc4' },
+  Available: { icon: 'checkmark-circle-2-outline', status: 'success' },
+  'Partially Available': { icon: 'checkmark-circle-2-outline', status: 'success' },
+  Requested: { colour: common.orange },
+  Processing: { colour: common.orange },
+  Request: { icon: 'plus-circle-outline' },
+  Approve: { icon: 'checkmark' },
+  'Mark Available': { icon: 'done-all', colour: common.purple },
+  Deny: { icon: 'close-circle-outline', status: 'warning' },
+  Delete: { icon: 'trash-2-outline', status: 'danger' },
+  'Report Issue': { icon: 'alert-circle-outline', status: 'danger' },
+  Trailer: { icon: 'play-circle-outline' },
+};
+
+/**
+ * The column of a details screen's action buttons. It decides which to offer from the title's
+ * state and the user's role; every action but the play buttons is the screen's own handler.
+ */
+export const RequestButtons = observer(function RequestButtons(props: RequestButtonsProps) {
+  const { hapticsStore } = useStores();
+  const press = () => hapticsStore.hapticPress();
+
+  // Each press gives its haptic press first; the status buttons have no press at all.
+  const withPress = (handler: Handler | undefined) => () => {
+    press();
+    handler?.();
+  };
+
+  const presses: Partial<Record<RequestButtonName, Handler>> = {
+    Plex: withPress(() => void openInPlex(props.plexUrl, press)),
+    Emby: withPress(() => void openInEmby(props.embyUrl, press)),
+    Jellyfin: () => void openInJellyfin(props.jellyfinUrl, press),
+    Request: withPress(props.onRequest),
+    Approve: withPress(props.onApprove),
+    'Mark Available': withPress(props.onMarkAvailable),
+    Deny: withPress(props.onDeny),
+    Delete: withPress(props.onDelete),
+    'Report Issue': withPress(props.onReportIssue),
+    Trailer: withPress(props.onTrailer),
+  };
+
+  const renderButton = (name: RequestButtonName) => {
+    const look = looks[name];
+    const icon = look.icon;
+    return (
+      <Button
+        key={name}
+        testID={`request-button-${name}`}
+        size="small"
+        // An explicit undefined would replace the kit's default status and break its styles.
+        {...(look.status ? { status: look.status } : {})}
+        style={[
+          styles.button,
+          look.colour ? { backgroundColor: look.colour, borderColor: look.colour } : null,
+        ]}
+        accessoryLeft={
+          icon ? (iconProps?: Partial<IconProps>) => <Icon {...iconProps} name={icon} /> : undefined
+        }
+        onPress={presses[name]}
+      >
+        {name}
+      </Button>
+    );
+  };
+
+  return (
+    <View style={styles.column} testID="request-buttons">
+      {requestButtonNames(props).map(renderButton)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: 8 },
+  button: { width: '75%', marginVertical: 4 },
+});
