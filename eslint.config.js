@@ -52,7 +52,9 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'import/no-cycle': 'error',
+      // Import cycles are found by scripts/check-cycles.ts, part of `npm run lint`: walking the
+      // graph from every file took this rule two thirds of the lint's time.
+      'import/no-cycle': 'off',
     },
   },
   {
