@@ -1,0 +1,75 @@
+import { Card, Text, useTheme } from '@ui-kitten/components';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+const shortLines = 3;
+const linkColour = '#f95f62';
+
+/**
+ * The overview cut to three lines, with "Read more" and "Read less" when it is longer. Whether
+ * it is longer is found by measuring an invisible uncut copy against the cut text, which works
+ * alike on phones and in the browser (where text gives no line count).
+ */
+export function Synopsis({ overview }: { overview?: string | null }) {
+  const theme = useTheme();
+  const [expanded, setExpanded] = useState(false);
+  const [fullHeight, setFullHeight] = useState(0);
+  const [cutHeight, setCutHeight] = useState(0);
+  const text = overview ?? '';
+  const isLong = fullHeight > cutHeight + 1;
+
+  const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
+
+  return (
+    <Card
+      disabled
+      testID="synopsis"
+      style={[styles.card, { backgroundColor: theme['color-primary-transparent-100'] }]}
+    >
+      <View>
+        <Text
+          testID="synopsis-text"
+          category="p2"
+          numberOfLines={expanded ? undefined : shortLines}
+          onLayout={(event) => {
+            if (!expanded) setCutHeight(heightOf(event));
+          }}
+        >
+          {text}
+        </Text>
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Text
+            testID="synopsis-measure"
+            category="p2"
+            onLayout={(event) => setFullHeight(heightOf(event))}
+          >
+            {text}
+          </Text>
+        </View>
+      </View>
+      {expanded || isLong ? (
+        <Text
+          testID="synopsis-toggle"
+          accessibilityRole="button"
+          category="s2"
+          style={styles.link}
+          onPress={() => setExpanded(!expanded)}
+        >
+          {expanded ? 'Read less' : 'Read more'}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, borderWidth: 0 },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  link: { color: linkColour, textAlign: 'right', marginTop: 6 },
+});
