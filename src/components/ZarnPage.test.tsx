@@ -38,10 +38,21 @@ it('draws the title and the right action, and no back button unless asked', asyn
       <Text>Body</Text>
     </ZarnPage>,
   );
+  expect(screen.getByTestId('page-title-bar')).toBeTruthy();
   expect(screen.getByText('Profile')).toBeTruthy();
   expect(screen.getByText('Save')).toBeTruthy();
   expect(screen.getByText('Body')).toBeTruthy();
   expect(screen.queryByTestId('page-back')).toBeNull();
+});
+
+it('draws no title bar for a page with neither title nor actions', async () => {
+  await renderSecondScreen(
+    <ZarnPage>
+      <Text>Body</Text>
+    </ZarnPage>,
+  );
+  expect(screen.getByText('Body')).toBeTruthy();
+  expect(screen.queryByTestId('page-title-bar')).toBeNull();
 });
 
 it.each([
@@ -50,6 +61,12 @@ it.each([
     page: <ZarnPage title="Profile" renderBackAction />,
     button: 'page-back',
     presses: 0,
+  },
+  {
+    name: "BackAction in the page's bar goes back after a haptic press",
+    page: <ZarnPage renderLeftAction={() => <BackAction />} />,
+    button: 'back-action',
+    presses: 1,
   },
   {
     name: 'BackAction goes back after a haptic press',

@@ -3,21 +3,34 @@ import { Divider, Icon, Layout, TopNavigation, TopNavigationAction } from '@ui-k
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { ScreenErrorBoundary } from './ErrorBoundary';
 import { SafeAreaLayout } from './SafeAreaLayout';
 
 export interface ZarnPageProps {
-  title: string;
+  title?: string;
+  subtitle?: string;
+  /** The page's own back button, which gives no haptic press. */
   renderBackAction?: boolean;
+  /** Another left action in its place, such as `BackAction`. */
+  renderLeftAction?: () => ReactElement;
   renderRightAction?: () => ReactElement;
+  /** The content area's surface level. */
+  level?: '1' | '2' | '3' | '4';
   layoutStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-/** A page with a centred title bar, an optional back button and its content below. */
+/**
+ * The frame of every screen: the top safe area, a centred title bar, and the content below, all
+ * inside the screen's error boundary. A page with neither title nor actions has no title bar.
+ */
 export function ZarnPage({
   title,
+  subtitle,
   renderBackAction,
+  renderLeftAction,
   renderRightAction,
+  level = '4',
   layoutStyle,
   children,
 }: ZarnPageProps) {
@@ -33,19 +46,30 @@ export function ZarnPage({
     />
   );
 
+  const renderLeft = renderBackAction ? renderBack : renderLeftAction;
+  const hasTitleBar = title !== undefined || renderLeft !== undefined || renderRightAction;
+
   return (
-    <SafeAreaLayout edges={['top']}>
-      <TopNavigation
-        title={title}
-        alignment="center"
-        accessoryLeft={renderBackAction ? renderBack : undefined}
-        accessoryRight={renderRightAction}
-      />
-      <Divider />
-      <Layout level="4" style={[styles.content, layoutStyle]}>
-        {children}
-      </Layout>
-    </SafeAreaLayout>
+    <ScreenErrorBoundary>
+      <SafeAreaLayout edges={['top']}>
+        {hasTitleBar ? (
+          <>
+            <TopNavigation
+              testID="page-title-bar"
+              title={title}
+              subtitle={subtitle}
+              alignment="center"
+              accessoryLeft={renderLeft}
+              accessoryRight={renderRightAction}
+            />
+            <Divider />
+          </>
+        ) : null}
+        <Layout level={level} style={[styles.content, layoutStyle]}>
+          {children}
+        </Layout>
+      </SafeAreaLayout>
+    </ScreenErrorBoundary>
   );
 }
 

@@ -13,6 +13,9 @@ export const en = {
     Notification: 'Notification',
     Requested: 'Requested',
     MarkedAsAvailable: 'Marked As Available',
+    ScreenFault: 'Something went wrong while showing this screen.',
+    TryAgain: 'Try again',
+    LogOut: 'Log out',
   },
   Settings: {
     Logout: 'Logout',

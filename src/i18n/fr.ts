@@ -17,6 +17,9 @@ export const fr: PartialTable<TranslationTable> = {
     Notification: 'Notification',
     Requested: 'Demandé',
     MarkedAsAvailable: 'Marqué comme disponible',
+    ScreenFault: "Un problème est survenu à l'affichage de cet écran.",
+    TryAgain: 'Réessayer',
+    LogOut: 'Se déconnecter',
   },
   Settings: {
     Logout: 'Déconnexion',

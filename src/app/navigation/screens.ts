@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { withScreenBoundary } from '../../components/ErrorBoundary';
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -10,22 +11,25 @@ import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 
 import { PlaceholderScreen, TabPlaceholderScreen } from './PlaceholderScreen';
 
-/** The screen behind each route; routes whose screen is not built yet show a placeholder. */
+/**
+ * The screen behind each route, each inside its own error boundary; routes whose screen is not
+ * built yet show a placeholder.
+ */
 export const screens: Record<string, ComponentType<any>> = {
-  Login: LoginScreen,
-  LoginOptions: LoginOptionsScreen,
-  Discover: DiscoverScreen,
-  DiscoverCarousel: DiscoverCarouselScreen,
-  DiscoverExpanded: DiscoverExpandedScreen,
+  Login: withScreenBoundary(LoginScreen),
+  LoginOptions: withScreenBoundary(LoginOptionsScreen),
+  Discover: withScreenBoundary(DiscoverScreen),
+  DiscoverCarousel: withScreenBoundary(DiscoverCarouselScreen),
+  DiscoverExpanded: withScreenBoundary(DiscoverExpandedScreen),
   MovieDetails: PlaceholderScreen,
   TvDetails: PlaceholderScreen,
   EpisodeDetails: PlaceholderScreen,
   ChildRequests: PlaceholderScreen,
   MovieRequests: TabPlaceholderScreen,
   TvRequests: TabPlaceholderScreen,
-  Settings: SettingsScreen,
+  Settings: withScreenBoundary(SettingsScreen),
   UserProfile: PlaceholderScreen,
   UserManagement: PlaceholderScreen,
   UserDetails: PlaceholderScreen,
-  AppSettings: AppSettingsScreen,
+  AppSettings: withScreenBoundary(AppSettingsScreen),
 };

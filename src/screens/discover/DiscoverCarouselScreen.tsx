@@ -1,19 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  Divider,
-  Icon,
-  type IconProps,
-  Layout,
-  TopNavigation,
-  TopNavigationAction,
-} from '@ui-kitten/components';
+import { Icon, type IconProps, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { type DiscoverModel, mapDiscoverModelToDiscoverProps } from '../../api/discoverModel';
 import { DiscoverSearch } from '../../components/DiscoverSearch';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
@@ -67,42 +60,36 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
       : undefined;
 
   return (
-    <SafeAreaLayout edges={['top']}>
-      <TopNavigation
-        title={translate.t('SearchTitle')}
-        subtitle={subtitle}
-        alignment="center"
-        accessoryRight={renderGridAction}
+    <ZarnPage
+      title={translate.t('SearchTitle')}
+      subtitle={subtitle}
+      renderRightAction={renderGridAction}
+    >
+      <DiscoverSearch
+        searchText={search.searchText}
+        onSearch={search.handleSearchTextChange}
+        onClear={search.handleClear}
       />
-      <Divider />
-      <Layout level="4" style={styles.body}>
-        <DiscoverSearch
-          searchText={search.searchText}
-          onSearch={search.handleSearchTextChange}
-          onClear={search.handleClear}
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <FlatList
+          // A new set of items is a new list, so each search result card fetches its details.
+          key={search.itemsVersion}
+          testID="carousel-list"
+          data={items}
+          // Movies and shows have ids of their own, so one search can hold the same number twice.
+          keyExtractor={(item) => `${item.type}-${item.id}`}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
         />
-        {loading ? (
-          <LoadingSpinner />
-        ) : (
-          <FlatList
-            // A new set of items is a new list, so each search result card fetches its details.
-            key={search.itemsVersion}
-            testID="carousel-list"
-            data={items}
-            // Movies and shows have ids of their own, so one search can hold the same number twice.
-            keyExtractor={(item) => `${item.type}-${item.id}`}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
-          />
-        )}
-      </Layout>
-    </SafeAreaLayout>
+      )}
+    </ZarnPage>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   content: { paddingVertical: 8 },
   entry: { marginBottom: 16 },
 });

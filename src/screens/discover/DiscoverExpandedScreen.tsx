@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Divider, Layout, TopNavigation } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { RequestType } from '../../api/enums';
 import type { MovieSearchResult, TvSearchResult } from '../../api/search';
 import { BackAction } from '../../components/BackAction';
-import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { ZarnPage } from '../../components/ZarnPage';
 import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
 import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
 
@@ -43,31 +42,26 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
   );
 
   return (
-    <SafeAreaLayout edges={['top']}>
-      <TopNavigation alignment="center" accessoryLeft={() => <BackAction />} />
-      <Divider />
-      <Layout level="4" style={styles.body}>
-        <FlatList
-          testID="discover-grid"
-          data={rows}
-          numColumns={3}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={renderItem}
-          showsVerticalScrollIndicator
-          initialNumToRender={20}
-          windowSize={7}
-          removeClippedSubviews
-          onEndReachedThreshold={0.4}
-          onEndReached={loadNextPage}
-          contentContainerStyle={styles.content}
-        />
-      </Layout>
-    </SafeAreaLayout>
+    <ZarnPage renderLeftAction={() => <BackAction />}>
+      <FlatList
+        testID="discover-grid"
+        data={rows}
+        numColumns={3}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator
+        initialNumToRender={20}
+        windowSize={7}
+        removeClippedSubviews
+        onEndReachedThreshold={0.4}
+        onEndReached={loadNextPage}
+        contentContainerStyle={styles.content}
+      />
+    </ZarnPage>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   content: { paddingVertical: 8 },
   cell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
 });

@@ -1,19 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  Divider,
-  Icon,
-  type IconProps,
-  Layout,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  useTheme,
-} from '@ui-kitten/components';
+import { Icon, type IconProps, Text, TopNavigationAction, useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DiscoverType, RequestType } from '../../api/enums';
-import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { ZarnPage } from '../../components/ZarnPage';
 import type { en } from '../../i18n/en';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
@@ -133,25 +124,20 @@ export const DiscoverScreen = observer(function DiscoverScreen({
   };
 
   return (
-    <SafeAreaLayout edges={['top']}>
-      <TopNavigation title="Discover" alignment="center" accessoryRight={renderSearchAction} />
-      <Divider />
-      <Layout level="4" style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          {sections.map((section) => (
-            <View key={section.heading} style={styles.section}>
-              {renderHeading(section)}
-              {renderRow(section)}
-            </View>
-          ))}
-        </ScrollView>
-      </Layout>
-    </SafeAreaLayout>
+    <ZarnPage title="Discover" renderRightAction={renderSearchAction}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {sections.map((section) => (
+          <View key={section.heading} style={styles.section}>
+            {renderHeading(section)}
+            {renderRow(section)}
+          </View>
+        ))}
+      </ScrollView>
+    </ZarnPage>
   );
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   content: { paddingVertical: 8 },
   section: { marginBottom: 16 },
   heading: {

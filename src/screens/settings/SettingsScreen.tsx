@@ -4,14 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { deleteMobileDevice } from '../../api/mobile';
-import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { ZarnPage } from '../../components/ZarnPage';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 import { openLink } from '../../notifications/links';
 import { isNotificationsEnabled } from '../../notifications/pushNotifications';
 import { useStores } from '../../stores';
+import { logoutUser } from '../../stores/logout';
 
 import { appVersion, BuildDetails } from './BuildDetails';
 import { SettingsSection } from './SettingsSection';
@@ -30,7 +30,8 @@ export type SettingsScreenProps = NativeStackScreenProps<SettingsStackParams, Ap
 export const SettingsScreen = observer(function SettingsScreen({
   navigation,
 }: SettingsScreenProps) {
-  const { authStore, userStore, hapticsStore } = useStores();
+  const stores = useStores();
+  const { userStore, hapticsStore } = stores;
   const [taps, setTaps] = useState(0);
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
 
@@ -61,11 +62,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   };
 
   const handleLogout = () => {
-    // Not awaited: the call must still carry the old address and token, and signing out must
-    // not wait for the server; a failed deregistration changes nothing for the user.
-    void deleteMobileDevice();
-    authStore.logout();
-    userStore.clearUser();
+    logoutUser(stores);
   };
 
   const renderSectionTitle = (title: string) => (
@@ -82,7 +79,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   );
 
   return (
-    <SafeAreaLayout edges={['top']}>
+    <ZarnPage level="1">
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable testID="settings-greeting" onPress={handleGreetingPress}>
           <Text category="h3" style={styles.greeting}>
@@ -146,7 +143,7 @@ export const SettingsScreen = observer(function SettingsScreen({
           {translate.a('Settings.Logout')}
         </Button>
       </View>
-    </SafeAreaLayout>
+    </ZarnPage>
   );
 });
 

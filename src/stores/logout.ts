@@ -1,0 +1,18 @@
+import { deleteMobileDevice } from '../api/mobile';
+
+import type { Stores } from './index';
+
+/**
+ * Signs the user out of this device: the settings screen and the fault screens share it, so a
+ * user who cannot reach Settings still leaves the same way.
+ */
+export function logoutUser({
+  authStore,
+  userStore,
+}: Pick<Stores, 'authStore' | 'userStore'>): void {
+  // Not awaited: the call must still carry the old address and token, and signing out must not
+  // wait for the server; a failed deregistration changes nothing for the user.
+  void deleteMobileDevice();
+  authStore.logout();
+  userStore.clearUser();
+}
