@@ -1,5 +1,4 @@
 import * as eva from '@eva-design/eva';
-import { QueryClient } from '@tanstack/react-query';
 import { ApplicationProvider, Layout, Text } from '@ui-kitten/components';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -17,13 +16,14 @@ import { stores } from '../stores';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './Providers';
+import { createQueryClient } from './queryClient';
 import { installSignInReaction, restoreSession } from './startup';
 
 // The splash stays up until the stored session has been restored.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /** One query cache for the whole run. */
-export const queryClient = new QueryClient();
+export const queryClient = createQueryClient();
 
 function readSettingsProblem(): string | undefined {
   try {

@@ -64,7 +64,9 @@ export const en = {
     UpcomingMovies: 'Upcoming Movies',
     AnticipatedTv: 'Anticipated Tv',
     CarouselTitle: 'Displaying {{count}} total items',
-    Errors: {},
+    Errors: {
+      ListFailed: 'This list could not be loaded.',
+    },
   },
   UserProfile: {
     EmailPlaceholder: 'Email Address',

@@ -67,7 +67,9 @@ export const fr: PartialTable<TranslationTable> = {
     UpcomingMovies: 'Films à venir',
     AnticipatedTv: 'Séries attendues',
     CarouselTitle: '{{count}} éléments affichés au total',
-    Errors: {},
+    Errors: {
+      ListFailed: "Cette liste n'a pas pu être chargée.",
+    },
   },
   UserProfile: {
     EmailPlaceholder: 'Adresse e-mail',

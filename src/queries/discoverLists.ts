@@ -90,6 +90,8 @@ export interface DiscoverRows<T> {
   rows: T[];
   /** No page is held yet and the first one is on its way. */
   isPending: boolean;
+  /** The first page failed and nothing is held: the list stays empty until it is shown anew. */
+  isFailed: boolean;
   /** Asks for the page after those held, unless one is already on its way. */
   loadNextPage: () => void;
 }
@@ -99,16 +101,21 @@ export function useDiscoverRows<M extends RequestType>(
   mediaType: M,
   discoverType: DiscoverType,
 ): DiscoverRows<RowOf<M>> {
-  const { data, status, fetchNextPage, isFetchingNextPage } = useDiscoverQuery(
-    mediaType,
-    discoverType,
-  );
+  const { data, status, fetchNextPage, isFetching } = useDiscoverQuery(mediaType, discoverType);
   // The endpoint behind each kind answers with that kind's records.
   const rows = useMemo(() => (data?.pages.flat() ?? []) as RowOf<M>[], [data]);
+  const pagesHeld = data?.pages.length ?? 0;
   const loadNextPage = useCallback(() => {
-    // End reaches come in bursts, faster than a render shows the fetch: without
-    // cancelRefetch false a second call would restart the running fetch.
-    if (!isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, isFetchingNextPage]);
-  return { rows, isPending: status === 'pending', loadNextPage };
+    // An empty list reaches its end at once. Without a page held, "next" would be the first
+    // page again: a failed first page would be fetched over and over, so it waits for the list
+    // to be shown anew. End reaches also come in bursts, faster than a render shows the fetch;
+    // without cancelRefetch false a second call would restart the running fetch.
+    if (pagesHeld > 0 && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, isFetching, pagesHeld]);
+  return {
+    rows,
+    isPending: status === 'pending',
+    isFailed: status === 'error' && pagesHeld === 0,
+    loadNextPage,
+  };
 }

@@ -1,4 +1,4 @@
-import type { Outcome } from '../api/client';
+import type { FailureKind, Outcome } from '../api/client';
 
 /** How long each resource's held answers count as fresh before a screen asks again. */
 export const freshness = {
@@ -8,9 +8,44 @@ export const freshness = {
   recentlyRequested: 0,
 } as const;
 
+/**
+ * A fetch that came back with no answer. It keeps the failure's kind, so that whoever watches
+ * the cache's failures can tell a refused session from a lost network.
+ */
+export class NoAnswerError extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+const failureKinds: readonly string[] = [
+  'no-connection',
+  'timeout',
+  'not-signed-in',
+  'refused',
+  'server-error',
+  'unreadable',
+  'not-sent',
+] satisfies FailureKind[];
+
+/** The kind of a failed fetch or action, for any error that carries one. */
+export function failureKindOf(error: unknown): FailureKind | undefined {
+  if (typeof error !== 'object' || error === null || !('kind' in error)) return undefined;
+  const { kind } = error;
+  return typeof kind === 'string' && failureKinds.includes(kind)
+    ? (kind as FailureKind)
+    : undefined;
+}
+
 /** A failed fetch must throw: the cache then keeps what it holds and marks the query failed. */
 export function takeList<T>(answer: Outcome<T[]>, what: string): T[] {
-  if (!answer.ok) throw new Error(`${what}: ${answer.message}`);
-  if (!Array.isArray(answer.data)) throw new Error(`${what}: the answer is not a list`);
+  if (!answer.ok) throw new NoAnswerError(answer.kind, `${what}: ${answer.message}`);
+  if (!Array.isArray(answer.data)) {
+    throw new NoAnswerError('unreadable', `${what}: the answer is not a list`);
+  }
   return answer.data;
 }
