@@ -1,6 +1,8 @@
 import {
   mapDiscoverModelToDiscoverProps,
+  mapListRowToCardProps,
   mapMultiSearchToDiscoverModel,
+  mapRecentlyRequestedToCardProps,
   mapToDiscoverModel,
   shuffleArray,
 } from './discoverModel';
@@ -89,6 +91,57 @@ it('mapDiscoverModelToDiscoverProps adds the mode to the nine fields', () => {
   expect(mapDiscoverModelToDiscoverProps(model, 'carousel')).toEqual({
     ...model,
     mode: 'carousel',
+  });
+});
+
+describe('mapListRowToCardProps', () => {
+  const dated = { ...movie, releaseDate: '2021-06-01' };
+
+  it.each([
+    {
+      name: 'a movie tile shows the poster and the release date',
+      kind: RequestType.movie,
+      row: dated,
+      expected: {
+        type: RequestType.movie,
+        posterPath: '/harbour-poster.png',
+        releaseDate: '2021-06-01',
+      },
+    },
+    {
+      name: 'a show tile shows the backdrop and no date',
+      kind: RequestType.tvShow,
+      row: show,
+      expected: { type: RequestType.tvShow, posterPath: '/salt-backdrop.png' },
+    },
+    {
+      name: "the list's kind wins over the row's own",
+      kind: RequestType.tvShow,
+      row: dated,
+      expected: { type: RequestType.tvShow, posterPath: '/harbour-backdrop.png' },
+    },
+  ])('$name', ({ kind, row, expected }) => {
+    const props = mapListRowToCardProps(kind, row);
+    expect(props).toMatchObject({ ...expected, mode: 'card', fetchExtraData: false, id: row.id });
+    if (!('releaseDate' in expected)) expect(props.releaseDate).toBeUndefined();
+  });
+});
+
+it('mapRecentlyRequestedToCardProps marks the title requested and reads a text id as a number', () => {
+  const props = mapRecentlyRequestedToCardProps({
+    mediaId: '603',
+    type: RequestType.movie,
+    title: 'Asked For',
+    releaseDate: '1999-03-31',
+    approved: false,
+    available: false,
+  });
+  expect(props).toMatchObject({
+    id: 603,
+    requested: true,
+    fetchExtraData: false,
+    mode: 'card',
+    releaseDate: '1999-03-31',
   });
 });
 

@@ -1,4 +1,5 @@
 import { RequestType } from './enums';
+import type { RecentlyRequestedItem } from './requests';
 import type { MovieSearchResult, MultiSearchResult, TvSearchResult } from './search';
 
 /** One title as a card shows it. */
@@ -20,18 +21,62 @@ export interface DiscoverProps extends DiscoverModel {
   mode: string;
 }
 
-/** A discover list row; it already carries its status. A show is pictured by its backdrop. */
-export function mapToDiscoverModel(record: MovieSearchResult | TvSearchResult): DiscoverModel {
+/** A poster tile's properties: the card's own, and the release year a tile may show. */
+export type DiscoverCardFields = DiscoverProps & { releaseDate?: string | null };
+
+/**
+ * A discover list row of the given kind; it already carries its status, so its card fetches
+ * nothing. A show is pictured by its backdrop.
+ */
+function mapListRowToDiscoverModel(
+  kind: RequestType,
+  record: MovieSearchResult | TvSearchResult,
+): DiscoverModel {
   return {
     approved: record.approved,
     available: record.available,
-    posterPath: record.type === RequestType.movie ? record.posterPath : record.backdropPath,
+    posterPath: kind === RequestType.movie ? record.posterPath : record.backdropPath,
     requested: record.requested,
     title: record.title,
-    type: record.type,
+    type: kind,
     id: record.id,
     fetchExtraData: false,
     overview: record.overview,
+  };
+}
+
+/** A discover list row, of the kind the record names. */
+export function mapToDiscoverModel(record: MovieSearchResult | TvSearchResult): DiscoverModel {
+  return mapListRowToDiscoverModel(record.type, record);
+}
+
+/**
+ * A discover list row as a poster tile. The kind is the list's, whatever the row says; only a
+ * movie's tile carries its release date.
+ */
+export function mapListRowToCardProps(
+  kind: RequestType,
+  record: MovieSearchResult | TvSearchResult,
+): DiscoverCardFields {
+  const props = mapDiscoverModelToDiscoverProps(mapListRowToDiscoverModel(kind, record), 'card');
+  if (kind !== RequestType.movie || !('releaseDate' in record)) return props;
+  return { ...props, releaseDate: record.releaseDate };
+}
+
+/** A recently requested title as a poster tile: requested by definition; the id may be text. */
+export function mapRecentlyRequestedToCardProps(item: RecentlyRequestedItem): DiscoverCardFields {
+  return {
+    id: Number(item.mediaId),
+    title: item.title,
+    overview: item.overview,
+    posterPath: item.posterPath,
+    releaseDate: item.releaseDate,
+    available: item.available,
+    approved: item.approved,
+    requested: true,
+    type: item.type,
+    fetchExtraData: false,
+    mode: 'card',
   };
 }
 

@@ -2,15 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { mapListRowToCardProps } from '../../api/discoverModel';
 import { RequestType } from '../../api/enums';
-import type { MovieSearchResult, TvSearchResult } from '../../api/search';
 import { BackAction } from '../../components/BackAction';
 import { ZarnPage } from '../../components/ZarnPage';
 import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
 import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
 
 import { CardEntry } from './CardEntry';
-import { movieCardProps, tvCardProps } from './cardProps';
 import { useOpenTitle } from './useOpenTitle';
 
 export type DiscoverExpandedScreenProps = NativeStackScreenProps<
@@ -25,17 +24,16 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
   const { mediaType, discoverType } = route.params;
   const { rows, loadNextPage } = useDiscoverRows(mediaType, discoverType);
   const openTitle = useOpenTitle();
-  const isMovie = mediaType === RequestType.movie;
+  // Any kind but a movie is drawn and opened as a show.
+  const kind = mediaType === RequestType.movie ? RequestType.movie : RequestType.tvShow;
 
   const handlePress = (row: DiscoverRow) => {
-    openTitle(isMovie ? RequestType.movie : RequestType.tvShow, row.id);
+    openTitle(kind, row.id);
   };
 
   const renderItem = ({ item }: { item: DiscoverRow }) => (
     <CardEntry
-      card={
-        isMovie ? movieCardProps(item as MovieSearchResult) : tvCardProps(item as TvSearchResult)
-      }
+      card={mapListRowToCardProps(kind, item)}
       onPress={() => handlePress(item)}
       style={styles.cell}
     />

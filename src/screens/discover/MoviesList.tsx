@@ -1,8 +1,8 @@
+import { mapListRowToCardProps } from '../../api/discoverModel';
 import { type DiscoverType, RequestType } from '../../api/enums';
 import type { MovieSearchResult } from '../../api/search';
 import { useDiscoverRows } from '../../queries/discoverLists';
 
-import { movieCardProps } from './cardProps';
 import { CardRow } from './CardRow';
 import { PlaceholderListComponent } from './PlaceholderListComponent';
 import { useOpenTitle } from './useOpenTitle';
@@ -24,7 +24,7 @@ export function MoviesList({ discoverType, testID = 'movies-row' }: MoviesListPr
       testID={testID}
       rows={rows}
       keyOf={(row: MovieSearchResult) => `${row.id}movies${discoverType}`}
-      cardOf={movieCardProps}
+      cardOf={(row) => mapListRowToCardProps(RequestType.movie, row)}
       onPressRow={(row) => openTitle(RequestType.movie, row.id)}
       onEndReached={loadNextPage}
     />

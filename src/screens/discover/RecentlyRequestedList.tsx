@@ -1,7 +1,7 @@
+import { mapRecentlyRequestedToCardProps } from '../../api/discoverModel';
 import type { RecentlyRequestedItem } from '../../api/requests';
 import { useRecentlyRequested } from '../../queries/recentlyRequested';
 
-import { recentlyRequestedCardProps } from './cardProps';
 import { CardRow } from './CardRow';
 import { PlaceholderListComponent } from './PlaceholderListComponent';
 import { useOpenTitle } from './useOpenTitle';
@@ -24,7 +24,7 @@ export function RecentlyRequestedList({
       testID={testID}
       rows={data ?? []}
       keyOf={(item: RecentlyRequestedItem) => `${item.mediaId}recentlyRequested`}
-      cardOf={recentlyRequestedCardProps}
+      cardOf={mapRecentlyRequestedToCardProps}
       onPressRow={(item) => openTitle(item.type, item.mediaId)}
     />
   );

@@ -1,8 +1,8 @@
+import { mapListRowToCardProps } from '../../api/discoverModel';
 import { type DiscoverType, RequestType } from '../../api/enums';
 import type { TvSearchResult } from '../../api/search';
 import { useDiscoverRows } from '../../queries/discoverLists';
 
-import { tvCardProps } from './cardProps';
 import { CardRow } from './CardRow';
 import { PlaceholderListComponent } from './PlaceholderListComponent';
 import { useOpenTitle } from './useOpenTitle';
@@ -24,7 +24,7 @@ export function TvList({ discoverType, testID = 'tv-row' }: TvListProps) {
       testID={testID}
       rows={rows}
       keyOf={(row: TvSearchResult) => `${row.id}tv${discoverType}`}
-      cardOf={tvCardProps}
+      cardOf={(row) => mapListRowToCardProps(RequestType.tvShow, row)}
       onPressRow={(row) => openTitle(RequestType.tvShow, row.id)}
       onEndReached={loadNextPage}
     />
