@@ -1,12 +1,12 @@
 import * as eva from '@eva-design/eva';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import type { ReactNode } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Stores, storesContext } from '../stores';
-import { customMapping } from '../theme/theme';
+import { appIcons } from '../theme/icons';
+import { appStyles } from '../theme/styles';
 
 export interface AppProvidersProps {
   stores: Stores;
@@ -20,8 +20,8 @@ export interface AppProvidersProps {
 export function AppProviders({ stores, queryClient, initialMetrics, children }: AppProvidersProps) {
   return (
     <QueryClientProvider client={queryClient}>
-      <IconRegistry icons={EvaIconsPack} />
-      <ApplicationProvider {...eva} theme={eva.dark} customMapping={customMapping as never}>
+      <IconRegistry icons={appIcons} />
+      <ApplicationProvider styles={appStyles()} theme={eva.dark}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <storesContext.Provider value={stores}>{children}</storesContext.Provider>
         </SafeAreaProvider>

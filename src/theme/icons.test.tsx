@@ -1,0 +1,108 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import * as eva from '@eva-design/eva';
+import { render, screen } from '@testing-library/react-native';
+import { ApplicationProvider, Icon, IconRegistry } from '@ui-kitten/components';
+import { findIconByName } from 'react-native-eva-icons/icons';
+import ts from 'typescript';
+
+import { appIcons, drawings } from './icons';
+
+const src = join(__dirname, '..');
+const drawingFolders = ['app', 'components', 'screens', 'theme'];
+const iconWord = /icon/i;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function nameOf(node: ts.Node): string | undefined {
+  if (ts.isJsxAttribute(node) || ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) {
+    return node.name.getText();
+  }
+  return undefined;
+}
+
+/**
+ * Whether a text stands where an icon's name goes: an icon component's `name`, a member or a
+ * table called after icons, through any choice (`a ? 'x' : 'y'`, `table[key] ?? 'z'`).
+ */
+function inIconSlot(node: ts.Node): boolean {
+  let at = node.parent;
+  while (
+    ts.isConditionalExpression(at) ||
+    ts.isBinaryExpression(at) ||
+    ts.isParenthesizedExpression(at) ||
+    ts.isJsxExpression(at)
+  ) {
+    at = at.parent;
+  }
+  const slot = nameOf(at);
+  if (slot === 'name' && ts.isJsxAttribute(at)) return true;
+  if (slot !== undefined && iconWord.test(slot)) return true;
+  // A member of a table whose own name speaks of icons: `const tabIcons = { [key]: 'x' }`.
+  const table = ts.isPropertyAssignment(at) ? nameOf(at.parent.parent) : undefined;
+  return table !== undefined && iconWord.test(table);
+}
+
+/**
+ * Every Eva icon name in the drawing code, with its file: texts ending in "-outline", which
+ * name nothing else, and any other icon name that stands where an icon's name goes (plain
+ * words such as 'tv' or 'info' are media kinds and statuses elsewhere).
+ */
+function namedIcons(): { name: string; file: string }[] {
+  const found: { name: string; file: string }[] = [];
+  for (const file of drawingFolders.flatMap((folder) => sourceFiles(join(src, folder)))) {
+    const text = readFileSync(file, 'utf8');
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (
+        (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+        findIconByName(node.text) !== undefined &&
+        (node.text.endsWith('-outline') || inIconSlot(node))
+      ) {
+        found.push({ name: node.text, file: relative(src, file) });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+describe('the registered icons', () => {
+  it('hold every icon the code names', () => {
+    const named = namedIcons();
+    expect(named.length).toBeGreaterThan(10);
+    const missing = named.filter(({ name }) => !(name in appIcons.icons));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(Object.entries(drawings))('draw "%s" as the Eva set does', (name, drawing) => {
+    expect(drawing).toBe(findIconByName(name));
+  });
+
+  it('draw in the tint colour the kit hands down, unless a fill is given', async () => {
+    await render(
+      <>
+        <IconRegistry icons={appIcons} />
+        <ApplicationProvider {...eva} theme={eva.dark}>
+          <Icon testID="tinted" name="film-outline" style={{ tintColor: '#123456' }} />
+          <Icon
+            testID="filled"
+            name="film-outline"
+            fill="#abcdef"
+            style={{ tintColor: '#123456' }}
+          />
+        </ApplicationProvider>
+      </>,
+    );
+    expect(screen.getByTestId('tinted').props.fill).toBe('#123456');
+    expect(screen.getByTestId('filled').props.fill).toBe('#abcdef');
+  });
+});
