@@ -42,7 +42,7 @@ function startOnce(): void {
   started = true;
   startCrashReporter(getBuildSettings().crashReportDsn);
   configureTranslations();
-  installSignInReaction(stores);
+  installSignInReaction(stores, queryClient);
 }
 
 function SettingsProblem({ problem }: { problem: string }) {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient } from '@tanstack/react-query';
 
 import { client, userAccessTokenHeader } from '../api/client';
 import { reportError } from '../config/crashReporter';
@@ -6,7 +7,6 @@ import { createStores, type Stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
 
 import { initLoad, installSignInReaction, restoreSession } from './startup';
-
 
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
@@ -53,6 +53,26 @@ describe('the sign-in reaction', () => {
     expect(counts(loads)).toEqual([1, 1, 1, 1]);
     stores.authStore.setAccessToken('second');
     expect(counts(loads)).toEqual([2, 2, 2, 2]);
+  });
+
+  it("empties the query cache at each sign-in and sign-out, so no one sees another's pages", () => {
+    const queryClient = new QueryClient();
+    dispose = installSignInReaction(stores, queryClient);
+    spyLoads(stores);
+    const held = () => queryClient.getQueryData(['movies', { type: 'Popular' }]);
+    const hold = () => queryClient.setQueryData(['movies', { type: 'Popular' }], ['first user']);
+
+    hold();
+    stores.authStore.setAccessToken('first');
+    expect(held()).toBeUndefined();
+    hold();
+    stores.authStore.setAccessToken('refreshed');
+    expect(held()).toEqual(['first user']);
+    stores.authStore.logout();
+    expect(held()).toBeUndefined();
+    hold();
+    stores.authStore.setAccessToken('second');
+    expect(held()).toBeUndefined();
   });
 
   it('is never installed twice', () => {

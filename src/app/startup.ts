@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { reaction } from 'mobx';
-
 
 import { reportError } from '../config/crashReporter';
 import { readSecret } from '../config/secureStorage';
@@ -13,12 +13,18 @@ let signInReaction: (() => void) | undefined;
  * The one sign-in reaction of the run: each time the user becomes signed in, the four per-user
  * loads start side by side, none waiting for another. Installing it again replaces the old one,
  * so there is never more than one.
+ *
+ * Each change of session also empties the query cache: held pages are another user's titles and
+ * request states (or another server's), and a later sign-in must not see them without a call.
+ * The signed-in screens are not yet drawn when a sign-in empties it, and a sign-out takes them
+ * down in the same update.
  */
-export function installSignInReaction(stores: Stores): () => void {
+export function installSignInReaction(stores: Stores, queryClient?: QueryClient): () => void {
   signInReaction?.();
   const dispose = reaction(
     () => stores.authStore.isSignedIn ?? false,
     (signedIn) => {
+      queryClient?.clear();
       if (!signedIn) return;
       // Not awaited: each load handles its own failures.
       void stores.userStore.loadUser().catch(reportError);
