@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+import type { RequestType } from '../../api/enums';
+
+import { AdminRequestService } from './AdminRequestService';
+import { DialogFrame } from './DialogFrame';
+
+export interface AdminRequestModalProps {
+  visible: boolean;
+  onHide: () => void;
+  admin: boolean;
+  type: RequestType;
+  /** SUBMIT: the root folder id and quality profile id (0 when none), and the user id if picked. */
+  onSubmit: (rootFolderId: number, qualityProfileId: number, userId: string | undefined) => void;
+}
+
+/**
+ * The administrator's request dialog: where Radarr or Sonarr puts the title, in which quality,
+ * and for whom. The choices are held between showings; a showing reports only what it chose.
+ */
+export function AdminRequestModal({
+  visible,
+  onHide,
+  admin,
+  type,
+  onSubmit,
+}: AdminRequestModalProps) {
+  const [held, setHeld] = useState({ rootFolderId: 0, qualityProfileId: 0, userId: '' });
+
+  const handleChange = (rootFolderId?: number, qualityProfileId?: number, userId?: string) => {
+    setHeld((current) => ({
+      rootFolderId: rootFolderId || current.rootFolderId,
+      qualityProfileId: qualityProfileId || current.qualityProfileId,
+      userId: userId || current.userId,
+    }));
+  };
+
+  return (
+    <DialogFrame
+      testID="admin-request-modal"
+      visible={visible}
+      onHide={onHide}
+      onSubmit={() => onSubmit(held.rootFolderId, held.qualityProfileId, held.userId || undefined)}
+    >
+      {/* Built afresh at each showing, so its lists load again and report their first rows. */}
+      {visible ? <AdminRequestService admin={admin} type={type} onChange={handleChange} /> : null}
+    </DialogFrame>
+  );
+}
