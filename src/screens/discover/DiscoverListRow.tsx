@@ -1,0 +1,34 @@
+import { mapListRowToCardProps } from '../../api/discoverModel';
+import type { DiscoverType, RequestType } from '../../api/enums';
+import { discoverKey, type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
+
+import { CardRow } from './CardRow';
+import { PlaceholderListComponent } from './PlaceholderListComponent';
+import { useOpenTitle } from './useOpenTitle';
+
+export interface DiscoverListRowProps {
+  mediaType: RequestType.movie | RequestType.tvShow;
+  discoverType: DiscoverType;
+  testID: string;
+}
+
+/** A row of one discover list, a page more each time the user nears its end. */
+export function DiscoverListRow({ mediaType, discoverType, testID }: DiscoverListRowProps) {
+  const { rows, isPending, loadNextPage } = useDiscoverRows(mediaType, discoverType);
+  const openTitle = useOpenTitle();
+
+  if (isPending) return <PlaceholderListComponent />;
+
+  // The cache's name of the list ("movies", "tv") keeps the entries of the rows apart.
+  const [listName] = discoverKey(mediaType, discoverType);
+  return (
+    <CardRow
+      testID={testID}
+      rows={rows}
+      keyOf={(row: DiscoverRow) => `${row.id}${listName}${discoverType}`}
+      cardOf={(row) => mapListRowToCardProps(mediaType, row)}
+      onPressRow={(row) => openTitle(mediaType, row.id)}
+      onEndReached={loadNextPage}
+    />
+  );
+}
