@@ -37,11 +37,11 @@ const people = [
 ];
 
 function serve(kind: 'Radarr' | 'Sonarr', enabled: unknown = true) {
-  const calls =
+  const calls: jest.Mock[] =
     kind === 'Radarr'
       ? [api.fetchRadarrEnabled, api.fetchRootFolders, api.fetchQualityProfiles]
       : [api.fetchSonarrEnabled, api.fetchSonarrRootFolders, api.fetchSonarrQualityProfiles];
-  calls[0].mockResolvedValue(ok(enabled) as never);
+  calls[0].mockResolvedValue(ok(enabled));
   calls[1].mockResolvedValue(ok(folders));
   calls[2].mockResolvedValue(ok(profiles));
   return calls;
