@@ -67,10 +67,6 @@ export function notLoadedText(downloader: string): string {
   return `${downloader}'s root folders and quality profiles could not be loaded. Close this and try again.`;
 }
 
-export const downloaderTextStyles = StyleSheet.create({
-  notice: { marginBottom: 8 },
-});
-
 const styles = StyleSheet.create({
   description: { marginBottom: 8 },
   hint: { marginTop: 12, marginBottom: 4 },
