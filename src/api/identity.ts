@@ -1,6 +1,7 @@
 import { type Outcome, send } from './client';
 import { UserType } from './enums';
 import { segment } from './paths';
+import { claimListSchema, identityResultSchema, userListSchema } from './schemas/identity';
 
 export interface Claim {
   value: string;
@@ -12,8 +13,8 @@ export interface UserRecord {
   id: string;
   userName: string;
   alias?: string | null;
-  emailAddress: string;
-  password?: string;
+  emailAddress?: string | null;
+  password?: string | null;
   claims?: Claim[] | null;
   userType: UserType;
   hasLoggedIn: boolean;
@@ -21,8 +22,8 @@ export interface UserRecord {
   movieRequestLimit: number;
   episodeRequestLimit: number;
   musicRequestLimit: number;
-  userAccessToken?: string;
-  userAlias?: string;
+  userAccessToken?: string | null;
+  userAlias?: string | null;
   streamingCountry: string;
   language?: string | null;
 }
@@ -74,11 +75,11 @@ export function fetchUser(): Promise<Outcome<UserRecord>> {
 }
 
 export function fetchAllUsers(): Promise<Outcome<UserRecord[]>> {
-  return send({ method: 'GET', url: 'api/v1/Identity/Users' });
+  return send({ method: 'GET', url: 'api/v1/Identity/Users' }, userListSchema);
 }
 
 export function fetchAvailableClaims(): Promise<Outcome<Claim[]>> {
-  return send({ method: 'GET', url: 'api/v1/identity/claims' });
+  return send({ method: 'GET', url: 'api/v1/identity/claims' }, claimListSchema);
 }
 
 export function getUsersDropdown(): Promise<Outcome<UserDropdownEntry[]>> {
@@ -86,15 +87,18 @@ export function getUsersDropdown(): Promise<Outcome<UserDropdownEntry[]>> {
 }
 
 export function createUser(user: UserRecord): Promise<Outcome<IdentityResult>> {
-  return send({ method: 'POST', url: 'api/v1/identity', data: user });
+  return send({ method: 'POST', url: 'api/v1/identity', data: user }, identityResultSchema);
 }
 
 export function updateUser(user: UserRecord): Promise<Outcome<IdentityResult>> {
-  return send({ method: 'PUT', url: 'api/v1/identity', data: user });
+  return send({ method: 'PUT', url: 'api/v1/identity', data: user }, identityResultSchema);
 }
 
 export function deleteUser(userId: string): Promise<Outcome<IdentityResult>> {
-  return send({ method: 'DELETE', url: `api/v1/identity/${segment(userId)}` });
+  return send(
+    { method: 'DELETE', url: `api/v1/identity/${segment(userId)}` },
+    identityResultSchema,
+  );
 }
 
 /** The caller reads only the status. */
@@ -103,5 +107,5 @@ export function updateLanguage(lang: string): Promise<Outcome<unknown>> {
 }
 
 export function updateLocalUser(profile: ProfileBody): Promise<Outcome<IdentityResult>> {
-  return send({ method: 'PUT', url: 'api/v1/identity/local', data: profile });
+  return send({ method: 'PUT', url: 'api/v1/identity/local', data: profile }, identityResultSchema);
 }

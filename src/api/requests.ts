@@ -1,6 +1,14 @@
 import { type Outcome, send } from './client';
 import { RequestType } from './enums';
 import { segment } from './paths';
+import {
+  type MovieRequestRow,
+  movieRequestPageSchema,
+  type TvRequestRow,
+  tvRequestPageSchema,
+} from './schemas/requests';
+
+export type { MovieRequestRow, TvRequestRow };
 
 /** The answer of request actions. */
 export interface RequestResult {
@@ -130,16 +138,16 @@ export function getRecentlyRequested(): Promise<Outcome<RecentlyRequestedItem[]>
 
 type StatusWord = 'pending' | 'processing' | 'available' | 'denied';
 
-function page<T>(
+function pagePath(
   kind: 'movie' | 'tv',
   status: StatusWord,
   count: number,
   offset: number,
   sortField: string,
   sortOrder: string,
-): Promise<Outcome<PagedAnswer<T>>> {
+): string {
   const values = [count, offset, sortField, sortOrder].map(segment).join('/');
-  return send({ method: 'GET', url: `api/v2/requests/${kind}/${status}/${values}` });
+  return `api/v2/requests/${kind}/${status}/${values}`;
 }
 
 type PageFunction<T> = (
@@ -149,14 +157,21 @@ type PageFunction<T> = (
   sortOrder: string,
 ) => Promise<Outcome<PagedAnswer<T>>>;
 
-function movies(status: StatusWord): PageFunction<MovieRequestRecord> {
+// The rows are checked as they come in; a row that does not fit is left out of its page.
+function movies(status: StatusWord): PageFunction<MovieRequestRow> {
   return (count, offset, sortField, sortOrder) =>
-    page('movie', status, count, offset, sortField, sortOrder);
+    send(
+      { method: 'GET', url: pagePath('movie', status, count, offset, sortField, sortOrder) },
+      movieRequestPageSchema,
+    );
 }
 
-function shows(status: StatusWord): PageFunction<TvRequestRecord> {
+function shows(status: StatusWord): PageFunction<TvRequestRow> {
   return (count, offset, sortField, sortOrder) =>
-    page('tv', status, count, offset, sortField, sortOrder);
+    send(
+      { method: 'GET', url: pagePath('tv', status, count, offset, sortField, sortOrder) },
+      tvRequestPageSchema,
+    );
 }
 
 export const fetchPendingMovieRequests = movies('pending');

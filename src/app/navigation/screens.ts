@@ -6,10 +6,12 @@ import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedS
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
 import { LoginOptionsScreen } from '../../screens/login/LoginOptionsScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
+import { MovieRequests } from '../../screens/requests/MovieRequests';
+import { TvRequests } from '../../screens/requests/TvRequests';
 import { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 
-import { PlaceholderScreen, TabPlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
  * The screen behind each route, each inside its own error boundary; routes whose screen is not
@@ -25,8 +27,8 @@ export const screens: Record<string, ComponentType<any>> = {
   TvDetails: PlaceholderScreen,
   EpisodeDetails: PlaceholderScreen,
   ChildRequests: PlaceholderScreen,
-  MovieRequests: TabPlaceholderScreen,
-  TvRequests: TabPlaceholderScreen,
+  MovieRequests: withScreenBoundary(MovieRequests),
+  TvRequests: withScreenBoundary(TvRequests),
   Settings: withScreenBoundary(SettingsScreen),
   UserProfile: PlaceholderScreen,
   UserManagement: PlaceholderScreen,

@@ -1,0 +1,291 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { RequestStatus } from '../api/enums';
+import {
+  fetchAvailableMovieRequests,
+  fetchAvailableTvRequests,
+  fetchDeniedMovieRequests,
+  fetchDeniedTvRequests,
+  fetchPendingMovieRequests,
+  fetchPendingTvRequests,
+  fetchProcessingMovieRequests,
+  fetchProcessingTvRequests,
+  type MovieRequestRow,
+  type TvRequestRow,
+} from '../api/requests';
+import { failed, noAnswer, ok } from '../testing/outcomes';
+
+import { movieRequestsKey, useMovieRequests } from './movieRequests';
+import { tvRequestsKey, useTvRequests } from './tvRequests';
+
+jest.mock('../api/requests', () => ({
+  fetchPendingMovieRequests: jest.fn(),
+  fetchProcessingMovieRequests: jest.fn(),
+  fetchAvailableMovieRequests: jest.fn(),
+  fetchDeniedMovieRequests: jest.fn(),
+  fetchPendingTvRequests: jest.fn(),
+  fetchProcessingTvRequests: jest.fn(),
+  fetchAvailableTvRequests: jest.fn(),
+  fetchDeniedTvRequests: jest.fn(),
+}));
+
+const sources = {
+  fetchPendingMovieRequests,
+  fetchProcessingMovieRequests,
+  fetchAvailableMovieRequests,
+  fetchDeniedMovieRequests,
+  fetchPendingTvRequests,
+  fetchProcessingTvRequests,
+  fetchAvailableTvRequests,
+  fetchDeniedTvRequests,
+};
+
+type Source = keyof typeof sources;
+
+const mocked = (name: Source) => sources[name] as unknown as jest.Mock;
+
+const sourceNames = Object.keys(sources) as Source[];
+
+function movieRow(id: number, title = `Movie ${id}`): MovieRequestRow {
+  return { id, theMovieDbId: 1000 + id, title, requestedDate: '2024-01-01T00:00:00' };
+}
+
+/** A server holding `total` requests that answers pages of them by count and offset. */
+function serverOf(total: number, title?: (id: number) => string) {
+  return jest.fn(async (count: number, offset: number) => {
+    const ids = Array.from(
+      { length: Math.max(0, Math.min(count, total - offset)) },
+      (_, i) => offset + i + 1,
+    );
+    return ok({ collection: ids.map((id) => movieRow(id, title?.(id))) });
+  });
+}
+
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  for (const name of sourceNames)
+    mocked(name)
+      .mockReset()
+      .mockResolvedValue(ok({ collection: [] }));
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+
+afterEach(() => queryClient.clear());
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+async function renderMovies(status = RequestStatus.Pending) {
+  const view = await renderHook(() => useMovieRequests(status), { wrapper });
+  await waitFor(() => expect(view.result.current.isPending).toBe(false));
+  return view;
+}
+
+// The cache tells its hooks of a change on a later tick.
+async function settle() {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** Asks for the next page and waits until it has landed or failed. */
+async function nextPage(view: Awaited<ReturnType<typeof renderMovies>>) {
+  await settle();
+  await act(async () => view.result.current.loadNextPage());
+  await settle();
+}
+
+const offsets = (name: Source) => mocked(name).mock.calls.map((call) => call[1]);
+
+describe('paging a request list', () => {
+  it('pages 45 pending requests as 20, 20 and 5 rows, then an empty page, keeping 45 rows', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(45));
+    const view = await renderMovies();
+    expect(view.result.current.rows).toHaveLength(20);
+
+    const held: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await nextPage(view);
+      held.push(view.result.current.rows.length);
+    }
+    expect(held).toEqual([40, 45, 45]);
+    expect(mocked('fetchPendingMovieRequests').mock.calls).toEqual([
+      [20, 0, 'requestedDate', 'desc'],
+      [20, 20, 'requestedDate', 'desc'],
+      [20, 40, 'requestedDate', 'desc'],
+      [20, 60, 'requestedDate', 'desc'],
+    ]);
+    // No end-of-list test: after the empty page the next one is asked for all the same.
+    await nextPage(view);
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20, 40, 60, 80]);
+    expect(view.result.current.rows.map((row) => row.id)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
+  });
+
+  it('asks for one page while a burst of end reaches comes in', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(100));
+    const view = await renderMovies();
+    await act(async () => {
+      view.result.current.loadNextPage();
+      view.result.current.loadNextPage();
+      view.result.current.loadNextPage();
+    });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20]);
+  });
+
+  it('replaces only the first page on a refresh; the later rows stay as they were', async () => {
+    let edition = 'old';
+    mocked('fetchPendingMovieRequests').mockImplementation(
+      serverOf(100, (id) => `${edition} ${id}`),
+    );
+    const view = await renderMovies();
+    await nextPage(view);
+    await nextPage(view);
+    edition = 'new';
+    await act(() => view.result.current.refresh());
+
+    const titles = view.result.current.rows.map((row) => row.title);
+    expect(titles).toHaveLength(60);
+    expect(titles.slice(0, 20).every((title) => title.startsWith('new'))).toBe(true);
+    expect(titles.slice(20).every((title) => title.startsWith('old'))).toBe(true);
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20, 40, 0]);
+    expect(view.result.current.isRefreshing).toBe(false);
+    // The next page still follows the pages held.
+    await nextPage(view);
+    expect(offsets('fetchPendingMovieRequests').at(-1)).toBe(60);
+  });
+
+  it('drops a next page still on its way when a refresh starts, so the refresh is not undone', async () => {
+    let edition = 'old';
+    const server = serverOf(100, (id) => `${edition} ${id}`);
+    mocked('fetchPendingMovieRequests').mockImplementation(server);
+    const view = await renderMovies();
+    let release: () => void = () => undefined;
+    mocked('fetchPendingMovieRequests').mockImplementationOnce(
+      (count: number, offset: number) =>
+        new Promise((resolve) => {
+          release = () => resolve(server(count, offset));
+        }),
+    );
+    await act(async () => view.result.current.loadNextPage());
+    edition = 'new';
+    await act(() => view.result.current.refresh());
+    await act(async () => release());
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(view.result.current.rows.map((row) => row.title)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `new ${i + 1}`),
+    );
+    await nextPage(view);
+    expect(view.result.current.rows).toHaveLength(40);
+  });
+
+  it('keeps the rows it held when a refresh gets no answer', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(30));
+    const view = await renderMovies();
+    mocked('fetchPendingMovieRequests').mockResolvedValueOnce(noAnswer);
+    await act(() => view.result.current.refresh());
+    expect(view.result.current.rows).toHaveLength(20);
+    expect(view.result.current.failure).toBeUndefined();
+  });
+
+  it('adds no rows for a page without an answer, and asks for that offset again next time', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(45));
+    const view = await renderMovies();
+    mocked('fetchPendingMovieRequests').mockResolvedValueOnce(failed('server-error', 500));
+    await nextPage(view);
+    expect(view.result.current.rows).toHaveLength(20);
+    expect(view.result.current.failure).toBeUndefined();
+    await nextPage(view);
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20, 20]);
+    expect(view.result.current.rows).toHaveLength(40);
+  });
+
+  it.each([
+    { kind: 'no-connection' as const },
+    { kind: 'not-signed-in' as const },
+    { kind: 'unreadable' as const },
+  ])(
+    'tells a first page that failed ($kind) from an empty list, and retries it',
+    async ({ kind }) => {
+      mocked('fetchPendingMovieRequests').mockResolvedValueOnce(failed(kind));
+      const view = await renderMovies();
+      expect(view.result.current.failure).toBe(kind);
+      expect(view.result.current.rows).toEqual([]);
+
+      mocked('fetchPendingMovieRequests').mockImplementation(serverOf(3));
+      await act(async () => view.result.current.retry());
+      await waitFor(() => expect(view.result.current.rows).toHaveLength(3));
+      expect(view.result.current.failure).toBeUndefined();
+    },
+  );
+
+  it('keeps an empty first page as an empty list, not a failure', async () => {
+    const view = await renderMovies();
+    expect(view.result.current.rows).toEqual([]);
+    expect(view.result.current.failure).toBeUndefined();
+  });
+});
+
+describe.each([
+  {
+    status: RequestStatus.Pending,
+    movies: 'fetchPendingMovieRequests',
+    tv: 'fetchPendingTvRequests',
+  },
+  {
+    status: RequestStatus.Approved,
+    movies: 'fetchProcessingMovieRequests',
+    tv: 'fetchProcessingTvRequests',
+  },
+  {
+    status: RequestStatus.Available,
+    movies: 'fetchAvailableMovieRequests',
+    tv: 'fetchAvailableTvRequests',
+  },
+  { status: RequestStatus.Denied, movies: 'fetchDeniedMovieRequests', tv: 'fetchDeniedTvRequests' },
+] as const)('the $status lists', ({ status, movies, tv }) => {
+  it('call their own endpoint and keep their pages under their own key', async () => {
+    const show: TvRequestRow = {
+      id: 5,
+      title: 'Show',
+      requestedDate: null,
+      parentRequest: { externalProviderId: 77 },
+    };
+    mocked(movies).mockResolvedValue(ok({ collection: [movieRow(1)] }));
+    mocked(tv).mockResolvedValue(ok({ collection: [show] }));
+    await renderMovies(status);
+    const shows = await renderHook(() => useTvRequests(status), { wrapper });
+    await waitFor(() => expect(shows.result.current.rows).toEqual([show]));
+
+    for (const name of sourceNames) {
+      expect(mocked(name)).toHaveBeenCalledTimes(name === movies || name === tv ? 1 : 0);
+    }
+    expect(queryClient.getQueryData(['movie-requests', status])).toMatchObject({
+      pages: [[movieRow(1)]],
+    });
+    expect(queryClient.getQueryData(['tv-requests', status])).toMatchObject({ pages: [[show]] });
+    expect(movieRequestsKey(status)).toEqual(['movie-requests', status]);
+    expect(tvRequestsKey(status)).toEqual(['tv-requests', status]);
+  });
+});
+
+it('gives a status it does not know an empty list and calls nothing', async () => {
+  const view = await renderMovies('Archived' as RequestStatus);
+  expect(view.result.current.rows).toEqual([]);
+  for (const name of sourceNames) expect(mocked(name)).not.toHaveBeenCalled();
+});
+
+it('does not load a held list again when it is shown anew', async () => {
+  mocked('fetchPendingMovieRequests').mockImplementation(serverOf(45));
+  const first = await renderMovies();
+  await nextPage(first);
+  await first.unmount();
+  const again = await renderHook(() => useMovieRequests(RequestStatus.Pending), { wrapper });
+  expect(again.result.current.rows).toHaveLength(40);
+  expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20]);
+});

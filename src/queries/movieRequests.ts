@@ -1,0 +1,161 @@
+import {
+  type InfiniteData,
+  type QueryKey,
+  useInfiniteQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { FailureKind, Outcome } from '../api/client';
+import { RequestStatus } from '../api/enums';
+import {
+  fetchAvailableMovieRequests,
+  fetchDeniedMovieRequests,
+  fetchPendingMovieRequests,
+  fetchProcessingMovieRequests,
+  type MovieRequestRow,
+  type PagedAnswer,
+} from '../api/requests';
+
+/** Rows per page of every request list, and the order the server sorts them in. */
+export const requestPageSize = 20;
+export const requestSortField = 'requestedDate';
+export const requestSortOrder = 'desc';
+
+export type RequestPageSource<T> = (
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+) => Promise<Outcome<PagedAnswer<T>>>;
+
+/** A page that could not be loaded, with why, so that a list can say so in its own words. */
+export class RequestPageError extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestPageError';
+  }
+}
+
+/** One page of a request list at `offset`; a failure throws, so the cache keeps what it holds. */
+export async function loadRequestPage<T>(source: RequestPageSource<T>, offset: number) {
+  const answer = await source(requestPageSize, offset, requestSortField, requestSortOrder);
+  if (!answer.ok) throw new RequestPageError(answer.kind, answer.message);
+  return answer.data.collection;
+}
+
+/** The offset of the page after those held: there is no end, so an empty page counts too. */
+export function nextRequestOffset(pagesHeld: number): number {
+  return pagesHeld * requestPageSize;
+}
+
+export interface RequestPages<T> {
+  /** The pages held, joined end to end. */
+  rows: T[];
+  /** No page is held yet and the first one is on its way. */
+  isPending: boolean;
+  /** Why the first page could not be loaded; undefined once any page is held. */
+  failure: FailureKind | undefined;
+  /** A pull-to-refresh is under way. */
+  isRefreshing: boolean;
+  /** Asks for the page after those held, unless a page is already on its way. */
+  loadNextPage: () => void;
+  /** Loads the first page again and puts it in place of the old one; later pages stay. */
+  refresh: () => Promise<void>;
+  /** Asks again for a first page that could not be loaded. */
+  retry: () => void;
+}
+
+/**
+ * The pages of one request list, kept in the shared cache under `queryKey` while its list is
+ * shown: they never go stale, so switching tabs or coming back from a details screen neither
+ * reloads nor resets the list; only a pull-to-refresh loads its first page again.
+ */
+export function useRequestPages<T>(
+  queryKey: QueryKey,
+  source: RequestPageSource<T>,
+): RequestPages<T> {
+  const queryClient = useQueryClient();
+  const { data, status, error, isFetching, fetchNextPage, isFetchingNextPage, refetch } =
+    useInfiniteQuery({
+      queryKey,
+      queryFn: ({ pageParam }) => loadRequestPage(source, pageParam),
+      initialPageParam: 0,
+      getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
+      staleTime: Infinity,
+    });
+  const [isRefreshing, setRefreshing] = useState(false);
+  // Read by the handlers between renders: an end reach may come before the refresh redraws.
+  const refreshing = useRef(false);
+
+  const rows = useMemo(() => data?.pages.flat() ?? [], [data]);
+
+  const loadNextPage = useCallback(() => {
+    if (!data || refreshing.current || isFetchingNextPage) return;
+    // End reaches come in bursts; cancelRefetch false keeps a second one from restarting it.
+    void fetchNextPage({ cancelRefetch: false });
+  }, [data, fetchNextPage, isFetchingNextPage]);
+
+  const refresh = useCallback(async () => {
+    if (!data || refreshing.current) return;
+    refreshing.current = true;
+    setRefreshing(true);
+    try {
+      // A next page on its way would land on the old first page and undo the refresh.
+      await queryClient.cancelQueries({ queryKey });
+      const first = await loadRequestPage(source, 0);
+      queryClient.setQueryData<InfiniteData<T[], number>>(queryKey, (held) =>
+        held
+          ? { pages: [first, ...held.pages.slice(1)], pageParams: held.pageParams }
+          : { pages: [first], pageParams: [0] },
+      );
+    } catch {
+      // A failed refresh keeps the rows that were there.
+    } finally {
+      refreshing.current = false;
+      setRefreshing(false);
+    }
+  }, [data, queryClient, queryKey, source]);
+
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+
+  // While a failed first page is asked for again the list waits as it did the first time.
+  const isPending = !data && (status === 'pending' || isFetching);
+  const failure =
+    !data && !isPending && status === 'error'
+      ? error instanceof RequestPageError
+        ? error.kind
+        : 'unreadable'
+      : undefined;
+
+  return { rows, isPending, failure, isRefreshing, loadNextPage, refresh, retry };
+}
+
+/** Cache keys of the movie request lists, one list per status. */
+export const movieRequestsKey = (status: RequestStatus) => ['movie-requests', status] as const;
+
+const movieSources = new Map<RequestStatus, RequestPageSource<MovieRequestRow>>([
+  [RequestStatus.Pending, fetchPendingMovieRequests],
+  [RequestStatus.Approved, fetchProcessingMovieRequests],
+  [RequestStatus.Available, fetchAvailableMovieRequests],
+  [RequestStatus.Denied, fetchDeniedMovieRequests],
+]);
+
+/** The call behind a status; a status the app does not know is an empty page and no call. */
+export function movieRequestSource(status: RequestStatus): RequestPageSource<MovieRequestRow> {
+  return movieSources.get(status) ?? emptyPages;
+}
+
+export function emptyPages<T>(): Promise<Outcome<PagedAnswer<T>>> {
+  return Promise.resolve({ ok: true, status: 200, data: { collection: [] }, url: undefined });
+}
+
+export function useMovieRequests(status: RequestStatus): RequestPages<MovieRequestRow> {
+  const key = useMemo(() => movieRequestsKey(status), [status]);
+  return useRequestPages(key, movieRequestSource(status));
+}

@@ -1,0 +1,7 @@
+import { MovieRequestList } from './MovieRequestList';
+import { RequestTabs } from './RequestTabs';
+
+/** The movie requests tab: the server's movie requests by status, newest first. */
+export function MovieRequests() {
+  return <RequestTabs title="Movie Requests" List={MovieRequestList} />;
+}

@@ -1,0 +1,120 @@
+import { Button, Icon, Text, useTheme } from '@ui-kitten/components';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import type { RequestStatus } from '../../api/enums';
+import type { RequestPages } from '../../queries/movieRequests';
+
+import { emptyText, failureText, failureTitle } from './listTexts';
+import { RequestListPlaceholder } from './RequestListPlaceholder';
+import { RequestRow, requestRowGap, requestRowHeight } from './RequestRow';
+import { requestRowKey, type RequestRowProps } from './requestRows';
+import { requestListEmptyTestId, requestListFailureTestId } from './testIds';
+
+const rowSpan = requestRowHeight + requestRowGap;
+const listInset = 8;
+
+export interface RequestListProps<T extends { id: number }> {
+  testID: string;
+  status: RequestStatus;
+  pages: RequestPages<T>;
+  rowOf: (request: T) => RequestRowProps;
+}
+
+function EmptyList({ status }: { status: RequestStatus }) {
+  const theme = useTheme();
+  return (
+    <View testID={requestListEmptyTestId} style={styles.centre}>
+      <Text appearance="hint" category="h6" style={styles.centredText}>
+        {emptyText(status)}
+      </Text>
+      <Icon
+        testID="request-list-empty-icon"
+        name="film-outline"
+        fill={theme['background-basic-color-2']}
+        style={styles.emptyIcon}
+      />
+    </View>
+  );
+}
+
+function FailedList({
+  kind,
+  onRetry,
+}: {
+  kind: NonNullable<RequestPages<unknown>['failure']>;
+  onRetry: () => void;
+}) {
+  return (
+    <View testID={requestListFailureTestId} accessibilityRole="alert" style={styles.centre}>
+      <Text category="h6" style={styles.centredText}>
+        {failureTitle}
+      </Text>
+      <Text appearance="hint" style={[styles.centredText, styles.reason]}>
+        {failureText(kind)}
+      </Text>
+      <Button testID="request-list-retry" appearance="outline" onPress={onRetry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+/**
+ * One status's requests, page by page: the next page is asked for while the end is still 0.7 of
+ * a screen away, and only the rows near the visible part stay mounted.
+ */
+export function RequestList<T extends { id: number }>({
+  testID,
+  status,
+  pages,
+  rowOf,
+}: RequestListProps<T>) {
+  const { rows, isPending, failure, isRefreshing, loadNextPage, refresh, retry } = pages;
+
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => <RequestRow {...rowOf(item)} />,
+    [rowOf],
+  );
+
+  // An empty list has nothing to scroll; its end reach is only its first layout.
+  const handleEndReached = useCallback(() => {
+    if (rows.length > 0) loadNextPage();
+  }, [rows.length, loadNextPage]);
+
+  if (isPending) return <RequestListPlaceholder />;
+  if (failure) return <FailedList kind={failure} onRetry={retry} />;
+
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={requestRowKey}
+      renderItem={renderItem}
+      getItemLayout={(_data, index) => ({
+        length: rowSpan,
+        offset: listInset + rowSpan * index,
+        index,
+      })}
+      initialNumToRender={20}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
+      onEndReachedThreshold={0.7}
+      onEndReached={handleEndReached}
+      refreshing={isRefreshing}
+      onRefresh={() => void refresh()}
+      ListEmptyComponent={<EmptyList status={status} />}
+      contentContainerStyle={rows.length > 0 ? styles.content : styles.emptyContent}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: listInset },
+  emptyContent: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  reason: { marginTop: 8, marginBottom: 16 },
+  emptyIcon: { width: 120, height: 120, marginTop: 16 },
+});

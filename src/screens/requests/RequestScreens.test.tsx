@@ -1,0 +1,235 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Outcome } from '../../api/client';
+import { RequestStatus } from '../../api/enums';
+import {
+  fetchPendingMovieRequests,
+  fetchPendingTvRequests,
+  fetchProcessingMovieRequests,
+  type MovieRequestRow,
+  type PagedAnswer,
+  type TvRequestRow,
+} from '../../api/requests';
+import { formatToLocale } from '../../components/formatters';
+import { movieRequestsKey } from '../../queries/movieRequests';
+import { createStores } from '../../stores';
+import { failed, ok } from '../../testing/outcomes';
+import { renderScreen } from '../../testing/renderWithProviders';
+
+import { MovieRequests } from './MovieRequests';
+import { requestListTestId, requestRowTestId } from './testIds';
+import { TvRequests } from './TvRequests';
+
+jest.mock('../../api/requests', () => {
+  const empty = async () => ({ ok: true, status: 200, data: { collection: [] }, url: undefined });
+  return {
+    fetchPendingMovieRequests: jest.fn(empty),
+    fetchProcessingMovieRequests: jest.fn(empty),
+    fetchAvailableMovieRequests: jest.fn(empty),
+    fetchDeniedMovieRequests: jest.fn(empty),
+    fetchPendingTvRequests: jest.fn(empty),
+    fetchProcessingTvRequests: jest.fn(empty),
+    fetchAvailableTvRequests: jest.fn(empty),
+    fetchDeniedTvRequests: jest.fn(empty),
+  };
+});
+
+const pendingMovies = fetchPendingMovieRequests as jest.Mock;
+const processingMovies = fetchProcessingMovieRequests as jest.Mock;
+const pendingTv = fetchPendingTvRequests as jest.Mock;
+
+const emptyPage = async () => ok({ collection: [] });
+
+beforeEach(() => {
+  // Answers set up for one test must not reach the next.
+  for (const mock of [pendingMovies, processingMovies, pendingTv]) {
+    mock.mockReset().mockImplementation(emptyPage);
+  }
+});
+
+function movieRow(id: number, extra: Partial<MovieRequestRow> = {}): MovieRequestRow {
+  return {
+    id,
+    theMovieDbId: 600 + id,
+    title: `Movie ${id}`,
+    background: `/movie${id}.png`,
+    status: 'Pending Approval',
+    requestedDate: '2024-03-01T10:00:00',
+    requestedUser: { alias: '', userName: `user${id}` },
+    ...extra,
+  };
+}
+
+const page = <T,>(rows: T[]): Outcome<PagedAnswer<T>> => ok({ collection: rows });
+
+async function renderTab(Screen: typeof MovieRequests) {
+  const stores = createStores();
+  const press = jest.spyOn(stores.hapticsStore, 'hapticPress');
+  const view = await renderScreen(Screen, {
+    name: 'Requests',
+    otherRoutes: ['MovieDetails', 'TvDetails'],
+    stores,
+  });
+  return { ...view, press };
+}
+
+async function settle(client: QueryClient) {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const rowsIn = (testId: string) =>
+  within(screen.getByTestId(testId)).queryAllByTestId(requestRowTestId);
+
+describe('the movie requests screen', () => {
+  it('shows the placeholder until the first page arrives, then its rows with their texts', async () => {
+    let answer: (outcome: Outcome<PagedAnswer<MovieRequestRow>>) => void = () => undefined;
+    pendingMovies.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { queryClient } = await renderTab(MovieRequests);
+    expect(screen.getByText('Movie Requests')).toBeTruthy();
+    expect(screen.getByTestId('request-list-placeholder')).toBeTruthy();
+    expect(screen.getAllByTestId('request-placeholder-bar')).toHaveLength(7);
+
+    await act(async () =>
+      answer(
+        page([
+          movieRow(1, { requestedUser: { alias: 'Rowan', userName: 'rowan.hale' } }),
+          movieRow(2, { requestedDate: null, requestedUser: null, status: 'Approved' }),
+        ]),
+      ),
+    );
+    await settle(queryClient);
+    expect(screen.queryByTestId('request-list-placeholder')).toBeNull();
+    const [first, second] = rowsIn(requestListTestId('movie', RequestStatus.Pending));
+    expect(first).toHaveTextContent(
+      `Movie 1Requested By: RowanStatus: Pending ApprovalRequested On: ${formatToLocale('2024-03-01T10:00:00')}`,
+    );
+    expect(second).toHaveTextContent('Movie 2Status: ApprovedRequested On: ', { exact: true });
+    expect(within(first).getByTestId('request-row-picture').props.source).toEqual({
+      uri: 'https://image.tmdb.org/t/p/w500/movie1.png',
+    });
+  });
+
+  it('shows only the empty text and the film icon for a status without requests', async () => {
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    expect(screen.getByText('No Pending Requests!')).toBeTruthy();
+    expect(screen.getByTestId('request-list-empty-icon')).toBeTruthy();
+    expect(screen.queryByTestId('request-list-placeholder')).toBeNull();
+  });
+
+  it('says that the first page could not be loaded instead of calling the list empty, and retries', async () => {
+    pendingMovies.mockResolvedValueOnce(failed('no-connection'));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    expect(screen.queryByText('No Pending Requests!')).toBeNull();
+    expect(screen.getByTestId('request-list-failure')).toHaveTextContent(
+      'The requests could not be loadedThe server could not be reached.Retry',
+    );
+
+    pendingMovies.mockResolvedValueOnce(page([movieRow(1)]));
+    await fireEvent.press(screen.getByTestId('request-list-retry'));
+    await settle(queryClient);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
+  });
+
+  it('loads a tab when it is first chosen and keeps each list as it was across switches', async () => {
+    pendingMovies.mockResolvedValue(page([movieRow(1)]));
+    processingMovies.mockResolvedValue(page([movieRow(2), movieRow(3)]));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    expect(processingMovies).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText('APPROVED'));
+    await settle(queryClient);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Approved))).toHaveLength(2);
+    await fireEvent.press(screen.getByText('PENDING'));
+    await fireEvent.press(screen.getByText('APPROVED'));
+    await settle(queryClient);
+    expect(pendingMovies).toHaveBeenCalledTimes(1);
+    expect(processingMovies).toHaveBeenCalledTimes(1);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
+  });
+
+  it('asks for the first page again on a pull to refresh', async () => {
+    pendingMovies.mockResolvedValue(page([movieRow(1)]));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    pendingMovies.mockResolvedValue(page([movieRow(1, { title: 'Renamed' })]));
+    await act(async () => {
+      screen.getByTestId(requestListTestId('movie', RequestStatus.Pending)).props.onRefresh();
+    });
+    await settle(queryClient);
+    expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 0]);
+    expect(screen.getByText('Renamed')).toBeTruthy();
+  });
+
+  it('keeps few rows mounted of a list that holds 200', async () => {
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    const pages = Array.from({ length: 10 }, (_, p) =>
+      Array.from({ length: 20 }, (_, i) => movieRow(p * 20 + i + 1)),
+    );
+    await act(async () => {
+      queryClient.setQueryData(movieRequestsKey(RequestStatus.Pending), {
+        pages,
+        pageParams: pages.map((_, p) => p * 20),
+      });
+    });
+    await settle(queryClient);
+    const list = screen.getByTestId(requestListTestId('movie', RequestStatus.Pending));
+    expect(list.props.data).toHaveLength(200);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Pending)).length).toBeLessThanOrEqual(
+      30,
+    );
+  });
+
+  it('opens a movie by its The Movie Database id after a haptic press', async () => {
+    pendingMovies.mockResolvedValue(page([movieRow(1)]));
+    const { queryClient, press } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    await fireEvent.press(screen.getByRole('button', { name: 'Movie 1' }));
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(
+      'Route: MovieDetails {"movieId":601}',
+    );
+  });
+});
+
+describe('the TV requests screen', () => {
+  const show = (id: number, parent: Partial<TvRequestRow['parentRequest']> = {}): TvRequestRow => ({
+    id,
+    title: `Show ${id}`,
+    requestedDate: '2024-02-01T10:00:00',
+    parentRequest: {
+      externalProviderId: 4410,
+      background: '',
+      posterPath: '/poster.png',
+      status: 'Processing Request',
+      ...parent,
+    },
+  });
+
+  it('draws the parent request on each row, without a requester, and opens the show', async () => {
+    pendingTv.mockResolvedValue(page([show(1), show(2)]));
+    const { queryClient, press } = await renderTab(TvRequests);
+    await settle(queryClient);
+    expect(screen.getByText('TV Requests')).toBeTruthy();
+    const rows = rowsIn(requestListTestId('tv', RequestStatus.Pending));
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveTextContent(
+      `Show 1Status: Processing RequestRequested On: ${formatToLocale('2024-02-01T10:00:00')}`,
+    );
+    expect(screen.queryByText(/Requested By/)).toBeNull();
+    expect(within(rows[0]).getByTestId('request-row-picture').props.source).toEqual({
+      uri: 'https://image.tmdb.org/t/p/w500/poster.png',
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show 2' }));
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(
+      'Route: TvDetails {"id":4410}',
+    );
+  });
+});

@@ -1,0 +1,16 @@
+// The test ids of the request lists, shared with the browser tests and the benchmark, which find
+// the lists and count their mounted rows by them.
+
+export type RequestListKind = 'movie' | 'tv';
+
+/** The scrolling list of one status, e.g. "request-list-movie-Pending". */
+export function requestListTestId(kind: RequestListKind, status: string): string {
+  return `request-list-${kind}-${status}`;
+}
+
+/** Every row drawn, whatever its list: the mounted rows are the elements with this id. */
+export const requestRowTestId = 'request-row';
+
+export const requestListPlaceholderTestId = 'request-list-placeholder';
+export const requestListEmptyTestId = 'request-list-empty';
+export const requestListFailureTestId = 'request-list-failure';
