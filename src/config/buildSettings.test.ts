@@ -77,6 +77,19 @@ describe('parseBuildSettings', () => {
     const attempt = () => parseBuildSettings({ docsUrl: 'x', codeUrl: 'y' });
     expect(attempt).toThrow(/docsUrl[\s\S]*codeUrl/);
   });
+
+  it('names a bad value once, for its first fault', () => {
+    const attempt = () => parseBuildSettings({ docsUrl: 'ftp://docs.example/?page=1' });
+    expect(attempt).toThrow(
+      new BuildSettingsError([
+        'docsUrl (ZARN_DOCS_URL) must be an http or https address: "ftp://docs.example/?page=1"',
+      ]),
+    );
+  });
+
+  it('leaves out the members of the config that are not settings', () => {
+    expect(parseBuildSettings({ eas: { projectId: 'p' } } as never)).toEqual(defaultBuildSettings);
+  });
 });
 
 describe('buildSettingsFromEnvironment', () => {

@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+
 // Deployment values of a build. They are read from the environment when the app is built
 // (app.config.ts) and checked again when the app starts, so that a malformed address fails
 // loudly instead of leaving a feature silently blank. Pure module: app.config.ts runs it in Node.
@@ -79,8 +81,6 @@ export class BuildSettingsError extends Error {
   }
 }
 
-const names = Object.keys(buildSettingVariables) as BuildSettingName[];
-
 function trimTrailingSlashes(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -89,67 +89,103 @@ function describe(name: BuildSettingName): string {
   return `${name} (${buildSettingVariables[name]})`;
 }
 
-function checkAddress(name: BuildSettingName, value: string): string | undefined {
-  let parsed: URL;
+function parsedAddress(text: string): URL | undefined {
   try {
-    parsed = new URL(value);
+    return new URL(text);
   } catch {
-    return `${describe(name)} is not an address: "${value}"`;
+    return undefined;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    return `${describe(name)} must be an http or https address: "${value}"`;
-  }
-  if (parsed.search || parsed.hash) {
-    return `${describe(name)} must not carry a query or fragment: "${value}"`;
-  }
-  return undefined;
 }
 
-function checkCrashDsn(value: string): string | undefined {
-  const problem = checkAddress('crashReportDsn', value);
-  if (problem) return problem;
-  const parsed = new URL(value);
-  if (!parsed.username) {
-    return `${describe('crashReportDsn')} must carry its public key before "@": "${value}"`;
-  }
-  if (!/\/\d+$/.test(parsed.pathname)) {
-    return `${describe('crashReportDsn')} must end in a project number: "${value}"`;
-  }
-  return undefined;
+/**
+ * Text that is empty, which switches the feature off, or a well-formed http(s) address; trimmed.
+ * `label` names the setting in each message.
+ */
+function address(label: string) {
+  return v.pipe(
+    v.string(`${label} must be text`),
+    v.trim(),
+    v.check(
+      (text) => text === '' || parsedAddress(text) !== undefined,
+      (issue) => `${label} is not an address: "${issue.input}"`,
+    ),
+    v.check(
+      (text) => text === '' || ['http:', 'https:'].includes(parsedAddress(text)?.protocol ?? ''),
+      (issue) => `${label} must be an http or https address: "${issue.input}"`,
+    ),
+    v.check(
+      (text) => text === '' || (!parsedAddress(text)?.search && !parsedAddress(text)?.hash),
+      (issue) => `${label} must not carry a query or fragment: "${issue.input}"`,
+    ),
+  );
+}
+
+/** Host settings lose their trailing "/", so callers join paths with exactly one. */
+function host(name: BuildSettingName) {
+  return v.pipe(address(describe(name)), v.transform(trimTrailingSlashes));
+}
+
+/** Server addresses always end in one "/". */
+function serverAddress(name: BuildSettingName) {
+  return v.pipe(
+    address(describe(name)),
+    v.transform((text) => (text === '' ? '' : `${trimTrailingSlashes(text)}/`)),
+  );
+}
+
+const crashEndpointLabel = describe('crashReportDsn');
+
+/** The crash reporter's endpoint names its public key as the user and ends in its project. */
+const crashEndpoint = v.pipe(
+  address(crashEndpointLabel),
+  v.check(
+    (text) => text === '' || Boolean(parsedAddress(text)?.username),
+    (issue) => `${crashEndpointLabel} must carry its public key before "@": "${issue.input}"`,
+  ),
+  v.check(
+    (text) => text === '' || /\/\d+$/.test(parsedAddress(text)?.pathname ?? ''),
+    (issue) => `${crashEndpointLabel} must end in a project number: "${issue.input}"`,
+  ),
+);
+
+/** An absent setting takes its default. */
+function setting(name: BuildSettingName, check: v.GenericSchema<unknown, string>) {
+  return v.nullish(check, defaultBuildSettings[name]);
+}
+
+// In the order of the settings, which is the order of the problems reported. Other members of
+// the config are left out of the result.
+const buildSettingsSchema = v.object({
+  imageServiceUrl: setting('imageServiceUrl', host('imageServiceUrl')),
+  videoEmbedUrl: setting('videoEmbedUrl', host('videoEmbedUrl')),
+  plexAccountUrl: setting('plexAccountUrl', host('plexAccountUrl')),
+  posterServiceUrl: setting('posterServiceUrl', host('posterServiceUrl')),
+  crashReportDsn: setting('crashReportDsn', crashEndpoint),
+  demoServerUrl: setting('demoServerUrl', serverAddress('demoServerUrl')),
+  docsUrl: setting('docsUrl', host('docsUrl')),
+  codeUrl: setting('codeUrl', host('codeUrl')),
+  chatUrl: setting('chatUrl', host('chatUrl')),
+  donateUrl: setting('donateUrl', host('donateUrl')),
+});
+
+/** Every problem of a check, in the order of the settings. */
+function problemsOf(issues: readonly v.BaseIssue<unknown>[]): string[] {
+  return issues.map((issue) => issue.message);
 }
 
 /**
  * Checks raw values (from the environment or from the built app's config) and gives typed
  * settings. Empty values are allowed and switch the feature off; anything else must be a
- * well-formed http(s) address. Host settings lose their trailing "/" so callers join paths
- * with exactly one; the demo server address keeps it, as server addresses always end in one.
+ * well-formed http(s) address.
  */
 export function parseBuildSettings(raw: Partial<Record<BuildSettingName, unknown>>): BuildSettings {
-  const problems: string[] = [];
-  const result = { ...defaultBuildSettings };
-  for (const name of names) {
-    const value = raw[name];
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') {
-      problems.push(`${describe(name)} must be text`);
-      continue;
-    }
-    const text = value.trim();
-    if (text === '') {
-      result[name] = '';
-      continue;
-    }
-    const problem = name === 'crashReportDsn' ? checkCrashDsn(text) : checkAddress(name, text);
-    if (problem) {
-      problems.push(problem);
-      continue;
-    }
-    result[name] =
-      name === 'demoServerUrl' ? `${trimTrailingSlashes(text)}/` : trimTrailingSlashes(text);
-  }
-  if (problems.length > 0) throw new BuildSettingsError(problems);
-  return result;
+  // Each value stops at its first problem, so a bad value is named once; all values are checked.
+  const checked = v.safeParse(buildSettingsSchema, raw, { abortPipeEarly: true });
+  if (!checked.success) throw new BuildSettingsError(problemsOf(checked.issues));
+  return checked.output;
 }
+
+const demoOriginCheck = address('ZARN_DEMO_ORIGIN');
 
 /**
  * Settings of a build from its environment: the demo origin (ZARN_DEMO_ORIGIN) gives the demo
@@ -160,13 +196,12 @@ export function buildSettingsFromEnvironment(
 ): BuildSettings {
   const demoOrigin = env.ZARN_DEMO_ORIGIN?.trim();
   if (demoOrigin) {
-    const problem = checkAddress('demoServerUrl', demoOrigin);
-    if (problem)
-      throw new BuildSettingsError([problem.replace('ZARN_DEMO_SERVER_URL', 'ZARN_DEMO_ORIGIN')]);
+    const checked = v.safeParse(demoOriginCheck, demoOrigin, { abortPipeEarly: true });
+    if (!checked.success) throw new BuildSettingsError(problemsOf(checked.issues));
   }
   const base = demoOrigin ? demoBuildSettings(demoOrigin) : defaultBuildSettings;
   const raw: Partial<Record<BuildSettingName, unknown>> = { ...base };
-  for (const name of names) {
+  for (const name of Object.keys(buildSettingVariables) as BuildSettingName[]) {
     const value = env[buildSettingVariables[name]];
     if (value !== undefined) raw[name] = value;
   }
