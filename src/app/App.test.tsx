@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import { fetchUser } from '../api/identity';
 import { stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
+import { failed } from '../testing/outcomes';
 
 import App from './App';
 
@@ -26,10 +28,16 @@ jest.mock('../api/identity', () => ({
   ...jest.requireActual('../api/identity'),
   fetchUser: jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' })),
 }));
-jest.mock('../api/serverSettings', () => ({
-  ...jest.requireActual('../api/serverSettings'),
-  fetchIssuesEnabled: jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' })),
-}));
+jest.mock('../api/serverSettings', () => {
+  const offline = jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' }));
+  return {
+    ...jest.requireActual('../api/serverSettings'),
+    fetchIssuesEnabled: offline,
+    getAuthenticationSettings: offline,
+    getClientId: offline,
+    getCustomizationSettings: offline,
+  };
+});
 
 beforeEach(async () => {
   secrets.clear();
@@ -54,6 +62,19 @@ describe('App start-up', () => {
     await render(<App />);
     expect(await screen.findByTestId('bottom-tab-bar')).toBeTruthy();
     expect(screen.getByTestId('placeholder-Discover')).toBeTruthy();
+  });
+
+  it('a stored token the server refuses: the credentials screen of that server, saying why', async () => {
+    mockConfig.extra = { imageServiceUrl: 'https://img.example' };
+    (fetchUser as jest.Mock).mockResolvedValueOnce(failed('not-signed-in', 401));
+    await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
+    secrets.set('AccessToken', 'revoked-token');
+    await render(<App />);
+    expect(await screen.findByTestId('sign-in-button')).toBeTruthy();
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
+    expect(screen.getByTestId('dropdown-banner')).toHaveTextContent(
+      /no longer accepts your session/,
+    );
   });
 
   it('names a malformed setting instead of starting half configured', async () => {

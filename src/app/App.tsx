@@ -13,6 +13,7 @@ import { getBuildSettings } from '../config/settings';
 import { configureTranslations } from '../i18n/TranslateService';
 import { AppRoutes } from '../navigation/routes';
 import { stores } from '../stores';
+import { endRefusedSession } from '../stores/logout';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './Providers';
@@ -22,8 +23,15 @@ import { installSignInReaction, restoreSession } from './startup';
 // The splash stays up until the stored session has been restored.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** One query cache for the whole run. */
-export const queryClient = createQueryClient();
+/**
+ * One query cache for the whole run. A list the server refused for the token ends the session;
+ * the cache is emptied at each sign-in, so no refusal of an older session reaches here.
+ */
+export const queryClient = createQueryClient({
+  onFailure: (kind) => {
+    if (kind === 'not-signed-in') endRefusedSession(stores);
+  },
+});
 
 function readSettingsProblem(): string | undefined {
   try {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
 
-import { client, userAccessTokenHeader } from '../api/client';
+import { client, type NoAnswer, userAccessTokenHeader } from '../api/client';
+import type { UserRecord } from '../api/identity';
 import { reportError } from '../config/crashReporter';
 import { createStores, type Stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
+import { failed } from '../testing/outcomes';
 
 import { initLoad, installSignInReaction, restoreSession } from './startup';
 
@@ -19,12 +21,16 @@ function spyLoads(target: Stores) {
   return {
     user: jest.spyOn(target.userStore, 'loadUser').mockImplementation(async () => {
       baseUrlAtLoad.push(client.defaults.baseURL);
+      return undefined;
     }),
-    issues: jest.spyOn(target.issueStore, 'loadIssueSettings').mockResolvedValue(),
+    issues: jest.spyOn(target.issueStore, 'loadIssueSettings').mockResolvedValue(undefined),
     haptics: jest.spyOn(target.hapticsStore, 'loadSettings').mockResolvedValue(),
     admin: jest.spyOn(target.adminSettingsStore, 'loadSettings').mockResolvedValue(),
   };
 }
+
+// The loads' outcomes are read a tick after they resolve.
+const waitForReaction = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const counts = (loads: ReturnType<typeof spyLoads>) =>
   Object.values(loads).map((load) => load.mock.calls.length);
@@ -73,6 +79,46 @@ describe('the sign-in reaction', () => {
     hold();
     stores.authStore.setAccessToken('second');
     expect(held()).toBeUndefined();
+  });
+
+  it.each(['user', 'issues'] as const)(
+    'ends the session when the %s load is refused the token, keeping the server',
+    async (load) => {
+      spyLoads(stores)[load].mockResolvedValue(failed('not-signed-in', 401));
+      stores.userStore.setUser({ userName: 'rowan' } as UserRecord);
+      stores.authStore.setApplicationUrl('https://zarn.example/');
+      stores.authStore.setAccessToken('revoked');
+      await waitForReaction();
+      expect(stores.authStore).toMatchObject({
+        isSignedIn: false,
+        sessionExpired: true,
+        applicationUrl: 'https://zarn.example/',
+      });
+      expect(stores.userStore.user).toBeUndefined();
+    },
+  );
+
+  it.each([
+    { kind: 'no-connection' as const, status: undefined },
+    { kind: 'server-error' as const, status: 500 },
+  ])('keeps the session when a load fails with $kind', async ({ kind, status }) => {
+    const loads = spyLoads(stores);
+    loads.user.mockResolvedValue(failed(kind, status));
+    stores.authStore.setAccessToken('kept');
+    await waitForReaction();
+    expect(stores.authStore.isSignedIn).toBe(true);
+  });
+
+  it('leaves a new session alone when the old one is refused late', async () => {
+    const loads = spyLoads(stores);
+    let refuse: (failure: NoAnswer) => void = () => undefined;
+    loads.user.mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)));
+    stores.authStore.setAccessToken('old');
+    stores.authStore.logout();
+    stores.authStore.setAccessToken('new');
+    refuse(failed('not-signed-in', 401));
+    await waitForReaction();
+    expect(stores.authStore.accessToken).toBe('new');
   });
 
   it('is never installed twice', () => {

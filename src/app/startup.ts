@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { reaction } from 'mobx';
 
+import type { NoAnswer } from '../api/client';
 import { reportError } from '../config/crashReporter';
 import { readSecret } from '../config/secureStorage';
 import { AccessToken, ApplicationUrlStorageKey } from '../config/storageKeys';
 import type { AuthStore, Stores } from '../stores';
+import { endRefusedSession } from '../stores/logout';
 
 let signInReaction: (() => void) | undefined;
 
@@ -26,9 +28,14 @@ export function installSignInReaction(stores: Stores, queryClient?: QueryClient)
     (signedIn) => {
       queryClient?.clear();
       if (!signedIn) return;
+      // A refused token ends the session it belonged to, not one signed in since.
+      const token = stores.authStore.accessToken;
+      const watchSession = (failure: NoAnswer | undefined) => {
+        if (failure?.kind === 'not-signed-in') endRefusedSession(stores, token);
+      };
       // Not awaited: each load handles its own failures.
-      void stores.userStore.loadUser().catch(reportError);
-      void stores.issueStore.loadIssueSettings().catch(reportError);
+      void stores.userStore.loadUser().then(watchSession).catch(reportError);
+      void stores.issueStore.loadIssueSettings().then(watchSession).catch(reportError);
       void stores.hapticsStore.loadSettings().catch(reportError);
       void stores.adminSettingsStore.loadSettings().catch(reportError);
     },

@@ -51,6 +51,7 @@ export const en = {
         'The URL you are using looks to be incorrect, please verify that its the correct server',
       IncorrectLaunch:
         'The button on the website has not been setup correct, please contact your administrator',
+      SessionExpired: 'The server no longer accepts your session. Please sign in again.',
     },
   },
   Discover: {
@@ -64,8 +65,10 @@ export const en = {
     UpcomingMovies: 'Upcoming Movies',
     AnticipatedTv: 'Anticipated Tv',
     CarouselTitle: 'Displaying {{count}} total items',
+    NothingFound: 'Nothing was found.',
     Errors: {
       ListFailed: 'This list could not be loaded.',
+      SearchFailed: 'The search could not be completed.',
     },
   },
   UserProfile: {

@@ -55,6 +55,7 @@ export const fr: PartialTable<TranslationTable> = {
         "L'URL que vous utilisez semble incorrecte, veuillez vérifier qu'il s'agit du bon serveur",
       IncorrectLaunch:
         "Le bouton sur le site web n'a pas été configuré correctement, veuillez contacter votre administrateur",
+      SessionExpired: "Le serveur n'accepte plus votre session. Veuillez vous reconnecter.",
     },
   },
   Discover: {
@@ -67,8 +68,10 @@ export const fr: PartialTable<TranslationTable> = {
     UpcomingMovies: 'Films à venir',
     AnticipatedTv: 'Séries attendues',
     CarouselTitle: '{{count}} éléments affichés au total',
+    NothingFound: 'Aucun résultat.',
     Errors: {
       ListFailed: "Cette liste n'a pas pu être chargée.",
+      SearchFailed: "La recherche n'a pas pu aboutir.",
     },
   },
   UserProfile: {

@@ -6,10 +6,7 @@ import { secrets } from '../testing/memorySecrets';
 
 import { AuthStore } from './AuthStore';
 
-jest.mock(
-  '../config/secureStorage',
-  () => require('../testing/memorySecrets').memorySecureStorage,
-);
+jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../api/login', () => ({
   ...jest.requireActual('../api/login'),
   LoginService: { login: jest.fn(), fetchAccessToken: jest.fn(), oAuth: jest.fn() },
@@ -19,7 +16,12 @@ const login = LoginService.login as jest.Mock;
 const fetchAccessToken = LoginService.fetchAccessToken as jest.Mock;
 
 const answer = <T>(data: T) => ({ ok: true, status: 200, data, url: undefined });
-const noAnswer = { ok: false, kind: 'not-signed-in', status: 401, message: 'The server answered 401' };
+const noAnswer = {
+  ok: false,
+  kind: 'not-signed-in',
+  status: 401,
+  message: 'The server answered 401',
+};
 
 function header(): unknown {
   return client.defaults.headers.common[userAccessTokenHeader];
@@ -161,5 +163,51 @@ describe('tokens and logout', () => {
     await store.whenStored();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secrets.size).toBe(0);
+  });
+});
+
+describe('AuthStore.expireSession', () => {
+  async function signedIn() {
+    const store = new AuthStore();
+    store.setApplicationUrl('https://zarn.example/');
+    store.setAccessToken('revoked');
+    await AsyncStorage.setItem('HapticFeedback', 'false');
+    return store;
+  }
+
+  it('signs out saying why, keeping the server address and the device settings', async () => {
+    const store = await signedIn();
+    expect(store.expireSession('revoked')).toBe(true);
+    expect(store).toMatchObject({
+      isSignedIn: false,
+      sessionExpired: true,
+      applicationUrl: 'https://zarn.example/',
+      loginError: 'The server no longer accepts your session. Please sign in again.',
+    });
+    expect(header()).toBeUndefined();
+    expect(client.defaults.baseURL).toBe('https://zarn.example/');
+    await store.whenStored();
+    expect(secrets.get('AccessToken')).toBe('');
+    expect(await AsyncStorage.getItem('ApplicationUrl')).toBe('https://zarn.example/');
+    expect(await AsyncStorage.getItem('HapticFeedback')).toBe('false');
+  });
+
+  it.each([
+    { name: 'another token than the one held', setUp: () => undefined, token: 'older' },
+    { name: 'no session at all', setUp: (s: AuthStore) => s.logout(), token: undefined },
+  ])('ends nothing for $name', async ({ setUp, token }) => {
+    const store = await signedIn();
+    setUp(store);
+    const before = store.isSignedIn;
+    expect(store.expireSession(token)).toBe(false);
+    expect(store.isSignedIn).toBe(before);
+    expect(store.sessionExpired).toBe(false);
+  });
+
+  it('forgets the expiry at the next sign-in', async () => {
+    const store = await signedIn();
+    store.expireSession();
+    store.setAccessToken('fresh');
+    expect(store.sessionExpired).toBe(false);
   });
 });

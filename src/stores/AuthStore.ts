@@ -6,9 +6,12 @@ import { LoginService, passwordLoginRequest } from '../api/login';
 import { withTrailingSlash } from '../api/paths';
 import { removeSecret, writeSecret } from '../config/secureStorage';
 import { AccessToken, ApplicationUrlStorageKey, plainStorageKeys } from '../config/storageKeys';
+import { TranslateService } from '../i18n/TranslateService';
 
 const incorrectCredentials = 'Incorrect username or password';
 const failedToLogin = 'Failed to login';
+
+const translate = new TranslateService('Login');
 
 /**
  * The sign-in state, and the only writer of the HTTP client's base URL and token header and of
@@ -19,6 +22,8 @@ export class AuthStore {
   accessToken: string | undefined = undefined;
   applicationUrl: string | undefined = undefined;
   loginError: string | undefined = undefined;
+  /** The server refused the token; the user is to sign in again to the same server. */
+  sessionExpired = false;
 
   // Device writes run one after another, so a logout's erase can never be overtaken by the
   // write of the token it erases.
@@ -95,6 +100,7 @@ export class AuthStore {
   }
 
   setAccessToken(token: string | undefined): void {
+    if (token) this.sessionExpired = false;
     this.persist(() => writeSecret(AccessToken, token ?? ''));
     if (token) {
       client.defaults.headers.common[userAccessTokenHeader] = token;
@@ -110,8 +116,24 @@ export class AuthStore {
     this.applicationUrl = address;
   }
 
+  /**
+   * Ends a session that the server no longer accepts (revoked or expired), saying so on the
+   * sign-in screen. Unlike a logout it keeps the server address and the device's settings, so
+   * the user only signs in again. A refusal of another token than the one held (a call made
+   * before a new sign-in) ends nothing. Gives whether the session was ended.
+   */
+  expireSession(refusedToken?: string): boolean {
+    if (!this.isSignedIn) return false;
+    if (refusedToken !== undefined && refusedToken !== this.accessToken) return false;
+    this.setAccessToken(undefined);
+    this.sessionExpired = true;
+    this.loginError = translate.e('SessionExpired');
+    return true;
+  }
+
   /** Signs out at once; the device values are erased in the background. */
   logout(): void {
+    this.sessionExpired = false;
     this.accessToken = undefined;
     this.persist(async () => {
       await Promise.all([AsyncStorage.multiRemove(plainStorageKeys), removeSecret(AccessToken)]);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { NoAnswer } from '../api/client';
 import { fetchCategories, type IssueCategory } from '../api/issues';
 import { fetchIssuesEnabled } from '../api/serverSettings';
 
@@ -12,16 +13,20 @@ export class IssueStore {
     makeAutoObservable(this);
   }
 
-  async loadIssueSettings(): Promise<void> {
+  /** Resolves with the first failure, if a call had no answer, for whoever watches the session. */
+  async loadIssueSettings(): Promise<NoAnswer | undefined> {
     const enabled = await fetchIssuesEnabled();
+    if (!enabled.ok) return enabled;
     // Only a true answer changes the flag: a false one leaves what an earlier sign-in found.
-    if (!enabled.ok || enabled.data !== true) return;
+    if (enabled.data !== true) return undefined;
     runInAction(() => this.setIssuesEnabled(true));
     const categories = await fetchCategories();
-    if (categories.ok && Array.isArray(categories.data)) {
+    if (!categories.ok) return categories;
+    if (Array.isArray(categories.data)) {
       const list = categories.data;
       runInAction(() => this.setCategoies(list));
     }
+    return undefined;
   }
 
   setIssuesEnabled(enabled: boolean): void {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import type { NoAnswer } from '../api/client';
 import { fetchUser, type UserRecord } from '../api/identity';
 
 const adminRoles = ['admin', 'poweruser'];
@@ -12,13 +13,16 @@ export class UserStore {
     makeAutoObservable(this);
   }
 
-  async loadUser(): Promise<void> {
+  /** Resolves with the failure, if the call had no answer, for whoever watches the session. */
+  async loadUser(): Promise<NoAnswer | undefined> {
     const answer = await fetchUser();
+    if (!answer.ok) return answer;
     // A body that is not a record (an error page, say) leaves the user as it was.
-    if (answer.ok && typeof answer.data === 'object' && answer.data !== null) {
+    if (typeof answer.data === 'object' && answer.data !== null) {
       const user = answer.data;
       runInAction(() => this.setUser(user));
     }
+    return undefined;
   }
 
   setUser(user: UserRecord): void {

@@ -1,5 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type InitialState,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
@@ -43,6 +48,25 @@ export function AppNavigatorTabs({ initialRouteName }: { initialRouteName: TabNa
 }
 
 const SignedOut = createNativeStackNavigator<SignedOutParams>();
+
+/**
+ * After the server refused the session, the sign-in opens on the credentials screen of the
+ * same server, with the address screen below it; otherwise at the address screen.
+ */
+function signInAgainState(expired: boolean, url: string | undefined): InitialState | undefined {
+  if (!expired || !url) return undefined;
+  return {
+    routes: [
+      {
+        name: AppRoutes.Login,
+        state: {
+          index: 1,
+          routes: [{ name: AppRoutes.Login }, { name: AppRoutes.LoginOptions, params: { url } }],
+        },
+      },
+    ],
+  };
+}
 const Modal = createNativeStackNavigator<ModalStackParams>();
 
 /**
@@ -59,7 +83,11 @@ export const AppNavigator = observer(function AppNavigator({
 
   if (!(authStore.isSignedIn ?? false)) {
     return (
-      <NavigationContainer key="signed-out" theme={DefaultTheme}>
+      <NavigationContainer
+        key="signed-out"
+        theme={DefaultTheme}
+        initialState={signInAgainState(authStore.sessionExpired, authStore.applicationUrl)}
+      >
         <SignedOut.Navigator screenOptions={{ headerShown: false }}>
           <SignedOut.Screen name={AppRoutes.Login} component={LoginNavigator} />
         </SignedOut.Navigator>
