@@ -1,21 +1,36 @@
 const path = require('node:path');
 
+require('tsx/cjs');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getSentryExpoConfig(__dirname);
+const { buildSettingsFromEnvironment } = require('./src/config/buildSettings');
 
-// Browser tests build the web client with fixture pages added; the product builds never
-// see them because this swap only happens when the variable is set at bundle time.
-if (process.env.ZARN_WEB_FIXTURES === '1') {
-  const entryDir = path.join(__dirname, 'src', 'app');
-  const fixtureRoot = path.join(__dirname, 'e2e', 'fixtures', 'rootOverride.tsx');
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === './rootOverride' && path.dirname(context.originModulePath) === entryDir) {
-      return { type: 'sourceFile', filePath: fixtureRoot };
-    }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
+// The app reports errors and crashes only, so the crash reporter's web session replay stays out.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+const configDir = path.join(__dirname, 'src', 'config');
+const entryDir = path.join(__dirname, 'src', 'app');
+const fixtureRoot = path.join(__dirname, 'e2e', 'fixtures', 'rootOverride.tsx');
+// The same check app.config.ts runs, so both read the endpoint the build is made with.
+const reportsCrashes = buildSettingsFromEnvironment(process.env).crashReportDsn !== '';
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = path.dirname(context.originModulePath);
+  // A build without a crash-report endpoint never starts the reporter: its SDK stays out.
+  if (!reportsCrashes && moduleName === './crashReporterSdk' && from === configDir) {
+    return { type: 'empty' };
+  }
+  // Browser tests build the web client with fixture pages added; the product builds never see
+  // them because this swap only happens when the variable is set at bundle time.
+  if (
+    process.env.ZARN_WEB_FIXTURES === '1' &&
+    moduleName === './rootOverride' &&
+    from === entryDir
+  ) {
+    return { type: 'sourceFile', filePath: fixtureRoot };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
