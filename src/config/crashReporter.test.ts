@@ -13,7 +13,7 @@ jest.mock('./loadCrashReporterSdk', () => ({
 
 type Reporter = typeof import('./crashReporter');
 
-const global = globalThis as { __DEV__: boolean };
+const global = globalThis as unknown as { __DEV__: boolean };
 const developmentBuild = global.__DEV__;
 
 /** A fresh copy of the reporter's module state, as at the start of a run, with a fresh SDK. */
