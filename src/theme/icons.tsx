@@ -4,12 +4,19 @@ import AlertCircleOutline from 'react-native-eva-icons/icons/AlertCircleOutline'
 import ArrowBackOutline from 'react-native-eva-icons/icons/ArrowBackOutline';
 import ArrowIosBackOutline from 'react-native-eva-icons/icons/ArrowIosBackOutline';
 import ArrowIosForwardOutline from 'react-native-eva-icons/icons/ArrowIosForwardOutline';
+import BellOffOutline from 'react-native-eva-icons/icons/BellOffOutline';
+import BellOutline from 'react-native-eva-icons/icons/BellOutline';
 import Checkmark from 'react-native-eva-icons/icons/Checkmark';
 import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
+import CheckmarkCircleOutline from 'react-native-eva-icons/icons/CheckmarkCircleOutline';
 import CloseCircleOutline from 'react-native-eva-icons/icons/CloseCircleOutline';
 import CloseOutline from 'react-native-eva-icons/icons/CloseOutline';
+import CornerDownLeftOutline from 'react-native-eva-icons/icons/CornerDownLeftOutline';
+import CornerLeftUpOutline from 'react-native-eva-icons/icons/CornerLeftUpOutline';
+import CornerRightDownOutline from 'react-native-eva-icons/icons/CornerRightDownOutline';
 import CreditCardOutline from 'react-native-eva-icons/icons/CreditCardOutline';
 import DoneAll from 'react-native-eva-icons/icons/DoneAll';
+import DoneAllOutline from 'react-native-eva-icons/icons/DoneAllOutline';
 import EyeOffOutline from 'react-native-eva-icons/icons/EyeOffOutline';
 import EyeOutline from 'react-native-eva-icons/icons/EyeOutline';
 import FilmOutline from 'react-native-eva-icons/icons/FilmOutline';
@@ -44,12 +51,19 @@ export const drawings = {
   'arrow-back-outline': ArrowBackOutline,
   'arrow-ios-back-outline': ArrowIosBackOutline,
   'arrow-ios-forward-outline': ArrowIosForwardOutline,
+  'bell-off-outline': BellOffOutline,
+  'bell-outline': BellOutline,
   checkmark: Checkmark,
   'checkmark-circle-2-outline': CheckmarkCircle2Outline,
+  'checkmark-circle-outline': CheckmarkCircleOutline,
   'close-circle-outline': CloseCircleOutline,
   'close-outline': CloseOutline,
+  'corner-down-left-outline': CornerDownLeftOutline,
+  'corner-left-up-outline': CornerLeftUpOutline,
+  'corner-right-down-outline': CornerRightDownOutline,
   'credit-card-outline': CreditCardOutline,
   'done-all': DoneAll,
+  'done-all-outline': DoneAllOutline,
   'eye-off-outline': EyeOffOutline,
   'eye-outline': EyeOutline,
   'film-outline': FilmOutline,
