@@ -2,6 +2,7 @@ import { getBuildSettings } from '../config/settings';
 
 import { notSent, type Outcome, send, userAccessTokenHeader } from './client';
 import { isWebAddress, segment, withTrailingSlash } from './paths';
+import { accessTokenSchema } from './schemas/signIn';
 
 /** The body of the token call; members in the order each sign-in sends them. */
 export type LoginRequest =
@@ -56,14 +57,22 @@ export const LoginService = {
     });
   },
 
-  /** Exchanges the bearer credential for the server access token (the answer's text). */
+  /**
+   * Exchanges the bearer credential for the server access token. An answer that is no token
+   * (an error page, cut JSON) is unreadable, never a token to store and send.
+   */
   fetchAccessToken(bearer: string, address: string): Promise<Outcome<string>> {
     if (!isWebAddress(address)) return refused(address);
-    return send({
-      method: 'GET',
-      url: `${address}api/v1/identity/accesstoken`,
-      headers: { Authorization: `Bearer ${bearer}` },
-    });
+    return send(
+      {
+        method: 'GET',
+        url: `${address}api/v1/identity/accesstoken`,
+        headers: { Authorization: `Bearer ${bearer}` },
+        // The raw body: parsed here, the client would pass a body that is not JSON as text.
+        responseType: 'text',
+      },
+      accessTokenSchema,
+    );
   },
 
   /** The Plex PIN poll. */

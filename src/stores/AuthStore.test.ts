@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { client, userAccessTokenHeader } from '../api/client';
 import { LoginService } from '../api/login';
 import { secrets } from '../testing/memorySecrets';
+import { failed } from '../testing/outcomes';
 
 import { AuthStore } from './AuthStore';
 
@@ -77,6 +78,11 @@ describe('AuthStore.login', () => {
       token: answer({ access_token: 'b' }),
       identity: answer({ html: true }),
     },
+    {
+      name: 'an unreadable identity answer (an error page)',
+      token: answer({ access_token: 'b' }),
+      identity: failed('unreadable', 200),
+    },
   ])('fails with "Failed to login" after $name and stores an empty token', async (row) => {
     login.mockResolvedValue(row.token);
     if (row.identity) fetchAccessToken.mockResolvedValue(row.identity);
@@ -122,6 +128,14 @@ describe('AuthStore.login', () => {
 });
 
 describe('AuthStore.oAuthLogin', () => {
+  it('fails with "Failed to login" when the identity answer is unreadable', async () => {
+    fetchAccessToken.mockResolvedValue(failed('unreadable', 200));
+    const store = new AuthStore();
+    await store.oAuthLogin('plex-bearer', 'http://10.0.0.2:5000');
+    expect(store).toMatchObject({ loginError: 'Failed to login', isSignedIn: false });
+    expect(header()).toBeUndefined();
+  });
+
   it('exchanges the Plex credential and keeps the error it had', async () => {
     fetchAccessToken.mockResolvedValue(answer('plex-token'));
     const store = new AuthStore();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { client, userAccessTokenHeader } from '../api/client';
+import { client, type Outcome, userAccessTokenHeader } from '../api/client';
 import { LoginService, passwordLoginRequest } from '../api/login';
 import { withTrailingSlash } from '../api/paths';
 import { removeSecret, writeSecret } from '../config/secureStorage';
@@ -52,7 +52,7 @@ export class AuthStore {
       const bearer = token.data?.access_token;
       if (typeof bearer === 'string' && bearer !== '') {
         const identity = await LoginService.fetchAccessToken(bearer, address);
-        if (identity.ok) this.acceptSignIn(address, identity.data);
+        this.takeIdentity(address, identity);
       }
       runInAction(() => {
         this.isLoading = false;
@@ -72,7 +72,7 @@ export class AuthStore {
     const address = withTrailingSlash(serverAddress);
     try {
       const identity = await LoginService.fetchAccessToken(bearer, address);
-      if (identity.ok) this.acceptSignIn(address, identity.data);
+      this.takeIdentity(address, identity);
     } catch {
       runInAction(() => {
         this.loginError = failedToLogin;
@@ -82,6 +82,15 @@ export class AuthStore {
     runInAction(() => {
       this.isLoading = false;
     });
+  }
+
+  /**
+   * The identity call's outcome: its body is the access token. No answer changes nothing; an
+   * answer that is no token (unreadable) is a failed sign-in.
+   */
+  private takeIdentity(address: string, identity: Outcome<string>): void {
+    if (identity.ok) this.acceptSignIn(address, identity.data);
+    else if (identity.kind === 'unreadable') throw new Error(identity.message);
   }
 
   /** The identity call's body is the access token; anything but a non-empty text is unusable. */
