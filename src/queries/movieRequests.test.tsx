@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -15,8 +15,9 @@ import {
   type MovieRequestRow,
   type TvRequestRow,
 } from '../api/requests';
-import { failed, noAnswer, ok } from '../testing/outcomes';
+import { failed, ok } from '../testing/outcomes';
 
+import { failureKindOf } from './freshness';
 import { movieRequestsKey, useMovieRequests } from './movieRequests';
 import { tvRequestsKey, useTvRequests } from './tvRequests';
 
@@ -64,13 +65,21 @@ function serverOf(total: number, title?: (id: number) => string) {
 }
 
 let queryClient: QueryClient;
+/** The kinds of every failed fetch and action, as the cache's watcher sees them. */
+let watched: (string | undefined)[];
 
 beforeEach(() => {
+  watched = [];
+  const watch = (error: unknown) => watched.push(failureKindOf(error));
   for (const name of sourceNames)
     mocked(name)
       .mockReset()
       .mockResolvedValue(ok({ collection: [] }));
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = new QueryClient({
+    queryCache: new QueryCache({ onError: watch }),
+    mutationCache: new MutationCache({ onError: watch }),
+    defaultOptions: { queries: { retry: false } },
+  });
 });
 
 afterEach(() => queryClient.clear());
@@ -184,13 +193,14 @@ describe('paging a request list', () => {
     expect(view.result.current.rows).toHaveLength(40);
   });
 
-  it('keeps the rows it held when a refresh gets no answer', async () => {
+  it('keeps the rows it held when a refresh fails, and lets the cache see why', async () => {
     mocked('fetchPendingMovieRequests').mockImplementation(serverOf(30));
     const view = await renderMovies();
-    mocked('fetchPendingMovieRequests').mockResolvedValueOnce(noAnswer);
+    mocked('fetchPendingMovieRequests').mockResolvedValueOnce(failed('not-signed-in', 401));
     await act(() => view.result.current.refresh());
     expect(view.result.current.rows).toHaveLength(20);
     expect(view.result.current.failure).toBeUndefined();
+    expect(watched).toEqual(['not-signed-in']);
   });
 
   it('adds no rows for a page without an answer, and asks for that offset again next time', async () => {

@@ -2,9 +2,10 @@ import {
   type InfiniteData,
   type QueryKey,
   useInfiniteQuery,
+  useMutation,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { FailureKind, Outcome } from '../api/client';
 import { RequestStatus } from '../api/enums';
@@ -16,6 +17,8 @@ import {
   type MovieRequestRow,
   type PagedAnswer,
 } from '../api/requests';
+
+import { failureKindOf, NoAnswerError } from './freshness';
 
 /** Rows per page of every request list, and the order the server sorts them in. */
 export const requestPageSize = 20;
@@ -29,21 +32,11 @@ export type RequestPageSource<T> = (
   sortOrder: string,
 ) => Promise<Outcome<PagedAnswer<T>>>;
 
-/** A page that could not be loaded, with why, so that a list can say so in its own words. */
-export class RequestPageError extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'RequestPageError';
-  }
-}
-
 /** One page of a request list at `offset`; a failure throws, so the cache keeps what it holds. */
 export async function loadRequestPage<T>(source: RequestPageSource<T>, offset: number) {
   const answer = await source(requestPageSize, offset, requestSortField, requestSortOrder);
-  if (!answer.ok) throw new RequestPageError(answer.kind, answer.message);
+  if (!answer.ok)
+    throw new NoAnswerError(answer.kind, `request page at ${offset}: ${answer.message}`);
   return answer.data.collection;
 }
 
@@ -87,7 +80,22 @@ export function useRequestPages<T>(
       getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
       staleTime: Infinity,
     });
-  const [isRefreshing, setRefreshing] = useState(false);
+  // A refresh changes the held list, so it runs as an action of the cache: its failure reaches
+  // whoever watches the cache's failures, as a fetch's does.
+  const refreshMutation = useMutation({
+    mutationFn: async () => {
+      // A next page on its way would land on the old first page and undo the refresh.
+      await queryClient.cancelQueries({ queryKey });
+      return loadRequestPage(source, 0);
+    },
+    onSuccess: (first) =>
+      queryClient.setQueryData<InfiniteData<T[], number>>(queryKey, (held) =>
+        held
+          ? { pages: [first, ...held.pages.slice(1)], pageParams: held.pageParams }
+          : { pages: [first], pageParams: [0] },
+      ),
+  });
+  const { mutateAsync: runRefresh, isPending: isRefreshing } = refreshMutation;
   // Read by the handlers between renders: an end reach may come before the refresh redraws.
   const refreshing = useRef(false);
 
@@ -102,23 +110,14 @@ export function useRequestPages<T>(
   const refresh = useCallback(async () => {
     if (!data || refreshing.current) return;
     refreshing.current = true;
-    setRefreshing(true);
     try {
-      // A next page on its way would land on the old first page and undo the refresh.
-      await queryClient.cancelQueries({ queryKey });
-      const first = await loadRequestPage(source, 0);
-      queryClient.setQueryData<InfiniteData<T[], number>>(queryKey, (held) =>
-        held
-          ? { pages: [first, ...held.pages.slice(1)], pageParams: held.pageParams }
-          : { pages: [first], pageParams: [0] },
-      );
+      await runRefresh();
     } catch {
       // A failed refresh keeps the rows that were there.
     } finally {
       refreshing.current = false;
-      setRefreshing(false);
     }
-  }, [data, queryClient, queryKey, source]);
+  }, [data, runRefresh]);
 
   const retry = useCallback(() => {
     void refetch();
@@ -127,11 +126,7 @@ export function useRequestPages<T>(
   // While a failed first page is asked for again the list waits as it did the first time.
   const isPending = !data && (status === 'pending' || isFetching);
   const failure =
-    !data && !isPending && status === 'error'
-      ? error instanceof RequestPageError
-        ? error.kind
-        : 'unreadable'
-      : undefined;
+    !data && !isPending && status === 'error' ? (failureKindOf(error) ?? 'unreadable') : undefined;
 
   return { rows, isPending, failure, isRefreshing, loadNextPage, refresh, retry };
 }
