@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { TopNavigation } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../config/crashReporter';
@@ -122,7 +122,9 @@ export function ScreenErrorBoundary({ children }: { children?: ReactNode }) {
 }
 
 /** A screen of the route table inside its own boundary, so faults in its hooks stay there too. */
-export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export function withScreenBoundary<P extends object>(
+  Screen: ComponentType<P>,
+): FunctionComponent<P> {
   function BoundedScreen(props: P) {
     return (
       <ScreenErrorBoundary>

@@ -1,6 +1,17 @@
-import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentType, createElement, type FunctionComponent } from 'react';
 
 import { withScreenBoundary } from '../../components/ErrorBoundary';
+import type {
+  DiscoverStackParams,
+  LoginStackParams,
+  ModalStackParams,
+  MovieRequestsStackParams,
+  rootRoute,
+  SettingsStackParams,
+  TvRequestsStackParams,
+} from '../../navigation/routes';
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -14,24 +25,63 @@ import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /**
- * The screen behind each route, each inside its own error boundary; routes whose screen is not
- * built yet show a placeholder.
+ * The screens of one stack, one per route, each taking that route's own properties: a screen
+ * under another route's name, or one that reads parameters its route does not have, does not
+ * compile. A screen that reads no properties fits any route.
  */
-export const screens: Record<string, ComponentType<any>> = {
+export type ScreensOf<Params extends ParamListBase, Names extends keyof Params = keyof Params> = {
+  [Name in Names & string]: ComponentType<NativeStackScreenProps<Params, Name>>;
+};
+
+// Each screen sits inside its own error boundary.
+
+/** Stands in for a screen not built yet; it reads no properties, so it fits any route. */
+const placeholder: FunctionComponent = () => createElement(PlaceholderScreen);
+
+const loginScreens: ScreensOf<LoginStackParams> = {
   Login: withScreenBoundary(LoginScreen),
   LoginOptions: withScreenBoundary(LoginOptionsScreen),
+};
+
+const discoverScreens: ScreensOf<DiscoverStackParams> = {
   Discover: withScreenBoundary(DiscoverScreen),
   DiscoverCarousel: withScreenBoundary(DiscoverCarouselScreen),
   DiscoverExpanded: withScreenBoundary(DiscoverExpandedScreen),
-  MovieDetails: PlaceholderScreen,
-  TvDetails: PlaceholderScreen,
-  EpisodeDetails: PlaceholderScreen,
-  ChildRequests: PlaceholderScreen,
+};
+
+// The first modal route holds the tabs, not a screen.
+const modalScreens: ScreensOf<
+  ModalStackParams,
+  Exclude<keyof ModalStackParams, typeof rootRoute>
+> = {
+  MovieDetails: placeholder,
+  TvDetails: placeholder,
+  EpisodeDetails: placeholder,
+  ChildRequests: placeholder,
+};
+
+const movieRequestsScreens: ScreensOf<MovieRequestsStackParams> = {
   MovieRequests: withScreenBoundary(MovieRequests),
+};
+
+const tvRequestsScreens: ScreensOf<TvRequestsStackParams> = {
   TvRequests: withScreenBoundary(TvRequests),
+};
+
+const settingsScreens: ScreensOf<SettingsStackParams> = {
   Settings: withScreenBoundary(SettingsScreen),
-  UserProfile: PlaceholderScreen,
-  UserManagement: PlaceholderScreen,
-  UserDetails: PlaceholderScreen,
+  UserProfile: placeholder,
+  UserManagement: placeholder,
+  UserDetails: placeholder,
   AppSettings: withScreenBoundary(AppSettingsScreen),
+};
+
+/** The screen behind each route, typed by the stack the route belongs to. */
+export const screens = {
+  ...loginScreens,
+  ...discoverScreens,
+  ...modalScreens,
+  ...movieRequestsScreens,
+  ...tvRequestsScreens,
+  ...settingsScreens,
 };
