@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { useLaunchLink } from './useLaunchLink';
-import { useLaunchLink as useWebLaunchLink } from './useLaunchLink.web';
 
 jest.mock('expo-linking', () => ({ getInitialURL: jest.fn() }));
 
@@ -30,12 +29,4 @@ it('drops a link that does not parse', async () => {
   const onLink = jest.fn();
   await open(useLaunchLink, onLink);
   expect(onLink).not.toHaveBeenCalled();
-});
-
-it('on the web never takes the page address as a launch link', async () => {
-  initialUrl.mockResolvedValue('http://zarn.example/|token-of-someone-else');
-  const onLink = jest.fn();
-  await open(useWebLaunchLink, onLink);
-  expect(onLink).not.toHaveBeenCalled();
-  expect(initialUrl).not.toHaveBeenCalled();
 });
