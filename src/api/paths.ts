@@ -1,6 +1,52 @@
-/** One value as one percent-encoded path segment, so it cannot change which endpoint is called. */
+const replacementCharacter = '\uFFFD';
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/**
+ * The text with each half of a surrogate pair that lacks its other half (a paste cut in the
+ * middle of an emoji) replaced by U+FFFD. Such a text cannot be written as UTF-8, so encoding
+ * it would throw.
+ */
+export function wellFormed(text: string): string {
+  let result = '';
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(index + 1))) {
+      result += text[index] + text[index + 1];
+      index += 1;
+    } else if (isHighSurrogate(code) || isLowSurrogate(code)) {
+      result += replacementCharacter;
+    } else {
+      result += text[index];
+    }
+  }
+  return result;
+}
+
+/**
+ * "." and ".." are steps in a path, not values: a browser, a proxy and the server all resolve
+ * them, whether plain or percent-encoded ("%2E%2E" too), so as one segment they would call
+ * another endpoint.
+ */
+export function isDotSegment(value: string): boolean {
+  return value === '.' || value === '..';
+}
+
+/**
+ * One value as one percent-encoded path segment, so it cannot change which endpoint is called.
+ * A dot segment has no form that stays in place, so each of its dots goes out as U+FFFD: the
+ * call reaches the endpoint it was meant for and names nothing there.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = wellFormed(String(value));
+  const safe = isDotSegment(text) ? replacementCharacter.repeat(text.length) : text;
+  return encodeURIComponent(safe);
 }
 
 /** A server address with exactly one "/" at its end. */
