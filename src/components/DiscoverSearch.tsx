@@ -1,6 +1,12 @@
 import { Icon, Input, useTheme } from '@ui-kitten/components';
 import { type ImageProps, Pressable, StyleSheet, View } from 'react-native';
 
+/**
+ * The longest search text: a title is far shorter, and a longer text (a paste gone wrong)
+ * makes an address that servers refuse (414 URI Too Long) instead of searching.
+ */
+export const searchTextMaxLength = 100;
+
 export interface DiscoverSearchProps {
   /** Called with the new text on every change. */
   onSearch: (text: string) => void;
@@ -37,6 +43,7 @@ export function DiscoverSearch({ onSearch, onClear, searchText }: DiscoverSearch
         placeholder="Search"
         value={searchText}
         onChangeText={onSearch}
+        maxLength={searchTextMaxLength}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"

@@ -136,15 +136,34 @@ describe('the popular mix', () => {
   it.each([
     { name: 'the movies', fail: popularMovies },
     { name: 'the shows', fail: popularTv },
-  ])('keeps the spinner when $name bring no answer, also over a search', async ({ fail }) => {
-    fail.mockResolvedValue(noAnswer);
+  ])(
+    'settles with a line when $name bring no answer, and a search still shows',
+    async ({ fail }) => {
+      fail.mockResolvedValue(noAnswer);
+      await renderCarousel();
+      expect(screen.queryByTestId('loading-spinner')).toBeNull();
+      expect(screen.getByTestId('carousel-empty')).toHaveTextContent(
+        'This list could not be loaded.',
+      );
+      await wait(5000);
+      expect(fail).toHaveBeenCalledTimes(1);
+      await type('harbour');
+      await wait(700);
+      expect(shownIds()).toEqual([70, 71]);
+      expect(screen.queryByTestId('carousel-empty')).toBeNull();
+    },
+  );
+
+  it('a failed mix that a search overtook does not hide the search’s results', async () => {
+    const mix = deferred<Outcome<unknown>>();
+    popularMovies.mockReturnValueOnce(mix.promise);
     await renderCarousel();
-    await wait(5000);
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     await type('harbour');
     await wait(700);
-    expect(search).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    mix.resolve(noAnswer);
+    await flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(shownIds()).toEqual([70, 71]);
   });
 });
 
@@ -242,10 +261,14 @@ describe('search mode', () => {
   });
 
   it.each([
-    { name: 'an empty answer', answer: ok([]) },
-    { name: 'no answer', answer: noAnswer },
-    { name: 'a body that is not a list', answer: ok('oops') },
-  ])('leaves an empty list without subtitle after $name', async ({ answer }) => {
+    { name: 'an empty answer', answer: ok([]), line: 'Nothing was found.' },
+    { name: 'no answer', answer: noAnswer, line: 'The search could not be completed.' },
+    {
+      name: 'a body that is not a list',
+      answer: ok('oops'),
+      line: 'The search could not be completed.',
+    },
+  ])('shows "$line" without subtitle after $name', async ({ answer, line }) => {
     search.mockResolvedValue(answer);
     await renderCarousel();
     await type('zzz');
@@ -253,6 +276,27 @@ describe('search mode', () => {
     expect(shownIds()).toEqual([]);
     expect(subtitle()).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('carousel-empty')).toHaveTextContent(line);
+  });
+
+  it.each(['.', '..'])('finds nothing for %p without a call', async (text) => {
+    await renderCarousel();
+    await type(text);
+    await wait(700);
+    expect(search).not.toHaveBeenCalled();
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('carousel-empty')).toHaveTextContent('Nothing was found.');
+    await type('');
+    await wait(700);
+    expect(popularMovies).toHaveBeenCalledTimes(2);
+  });
+
+  it('searches at most the first 100 characters of a long paste', async () => {
+    await renderCarousel();
+    await type('a'.repeat(2000));
+    await wait(700);
+    expect(search.mock.calls).toEqual([['a'.repeat(100)]]);
+    expect(screen.getByLabelText('Search').props.value).toHaveLength(100);
   });
 
   it('stays on after a failed search: only empty text brings the mix back', async () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, type IconProps, TopNavigationAction } from '@ui-kitten/components';
+import { Icon, type IconProps, Text, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -12,10 +12,18 @@ import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 import { CardEntry } from './CardEntry';
-import { useDiscoverSearch } from './useDiscoverSearch';
+import { type SearchStatus, useDiscoverSearch } from './useDiscoverSearch';
 import { useOpenTitle } from './useOpenTitle';
 
 const translate = new TranslateService('Discover');
+
+/** The line that stands in for an empty list, by what left it empty. */
+function emptyText(status: SearchStatus): string | undefined {
+  if (status === 'nothing-found') return translate.t('NothingFound');
+  if (status === 'search-failed') return translate.e('SearchFailed');
+  if (status === 'mix-failed') return translate.e('ListFailed');
+  return undefined;
+}
 
 export type DiscoverCarouselScreenProps = NativeStackScreenProps<
   DiscoverStackParams,
@@ -29,7 +37,8 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
   const { hapticsStore } = useStores();
   const search = useDiscoverSearch();
   const openTitle = useOpenTitle();
-  const { items, loading } = search;
+  const { items, status } = search;
+  const loading = status === 'loading';
 
   const handleGridPress = () => {
     hapticsStore.hapticPress();
@@ -53,6 +62,15 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
       style={styles.entry}
     />
   );
+
+  const renderEmpty = () => {
+    const text = emptyText(status);
+    return text ? (
+      <Text testID="carousel-empty" appearance="hint" style={styles.empty}>
+        {text}
+      </Text>
+    ) : null;
+  };
 
   const subtitle =
     !loading && items.length > 0
@@ -81,6 +99,7 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
           // Movies and shows have ids of their own, so one search can hold the same number twice.
           keyExtractor={(item) => `${item.type}-${item.id}`}
           renderItem={renderItem}
+          ListEmptyComponent={renderEmpty}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
         />
@@ -92,4 +111,5 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   entry: { marginBottom: 16 },
+  empty: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
 });

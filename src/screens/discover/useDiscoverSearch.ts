@@ -6,21 +6,36 @@ import {
   mapToDiscoverModel,
   shuffleArray,
 } from '../../api/discoverModel';
+import { isDotSegment } from '../../api/paths';
 import { fetchPopularMovies, fetchPopularTv, multiSearch } from '../../api/search';
+import { searchTextMaxLength } from '../../components/DiscoverSearch';
 
 /** The quiet time after the last keystroke before the search runs. */
 export const searchPause = 700;
 
 const mixAmount = 12;
 
+/**
+ * What the list shows: the popular mix on its way (a spinner), titles, a search that found
+ * nothing, or a load that failed. Each search settles on one of these whatever became of the
+ * popular mix before it.
+ */
+export type SearchStatus = 'loading' | 'listed' | 'nothing-found' | 'search-failed' | 'mix-failed';
+
 export interface DiscoverSearch {
   items: DiscoverModel[];
   /** Changes whenever the items are replaced, so that their cards start afresh. */
   itemsVersion: number;
-  loading: boolean;
+  status: SearchStatus;
   searchText: string;
   handleSearchTextChange: (text: string) => void;
   handleClear: () => void;
+}
+
+interface Shown {
+  items: DiscoverModel[];
+  version: number;
+  status: SearchStatus;
 }
 
 /**
@@ -32,49 +47,42 @@ export interface DiscoverSearch {
  * can overwrite what the user asked for last.
  */
 export function useDiscoverSearch(): DiscoverSearch {
-  const [shown, setShown] = useState({ items: [] as DiscoverModel[], version: 0 });
   // The first mix starts loading as the screen first shows.
-  const [loading, setLoading] = useState(true);
+  const [shown, setShown] = useState<Shown>({ items: [], version: 0, status: 'loading' });
   const [searchText, setSearchText] = useState('');
   const searchMode = useRef(false);
   const generation = useRef(0);
   const mixGeneration = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const showItems = useCallback((items: DiscoverModel[]) => {
-    setShown((current) => ({ items, version: current.version + 1 }));
+  const show = useCallback((items: DiscoverModel[], status: SearchStatus) => {
+    setShown((current) => ({ items, version: current.version + 1, status }));
   }, []);
 
-  // Loads a popular mix over what is shown; the caller has emptied the items and set loading.
-  const fetchMix = useCallback(async () => {
+  // Loads a popular mix over what is shown; the caller has emptied the items.
+  const fetchMix = useCallback(() => {
     const mine = ++generation.current;
     mixGeneration.current = mine;
-    const [movies, shows] = await Promise.all([
-      fetchPopularMovies(0, mixAmount),
-      fetchPopularTv(0, mixAmount),
-    ]);
-    // A newer mix owns the spinner now.
-    if (mixGeneration.current !== mine) return;
-    // No mix without both lists; the spinner stays until a mix succeeds.
-    if (!movies.ok || !shows.ok || !Array.isArray(movies.data) || !Array.isArray(shows.data)) {
-      return;
-    }
-    // A search began meanwhile: its results stay, but the popular titles are no longer loading.
-    if (generation.current !== mine) {
-      setLoading(false);
-      return;
-    }
-    const mix = [...movies.data.map(mapToDiscoverModel), ...shows.data.map(mapToDiscoverModel)];
-    shuffleArray(mix);
-    showItems(mix);
-    setLoading(false);
-  }, [showItems]);
+    return Promise.all([fetchPopularMovies(0, mixAmount), fetchPopularTv(0, mixAmount)]).then(
+      ([movies, shows]) => {
+        // A newer mix, or a search begun meanwhile, owns the list now.
+        if (mixGeneration.current !== mine || generation.current !== mine) return;
+        // No mix without both lists; the user may search, or clear to try again.
+        if (!movies.ok || !shows.ok || !Array.isArray(movies.data) || !Array.isArray(shows.data)) {
+          show([], 'mix-failed');
+          return;
+        }
+        const mix = [...movies.data.map(mapToDiscoverModel), ...shows.data.map(mapToDiscoverModel)];
+        shuffleArray(mix);
+        show(mix, 'listed');
+      },
+    );
+  }, [show]);
 
   const reloadMix = useCallback(() => {
-    showItems([]);
-    setLoading(true);
+    show([], 'loading');
     void fetchMix();
-  }, [fetchMix, showItems]);
+  }, [fetchMix, show]);
 
   const endSearchMode = useCallback(() => {
     if (!searchMode.current) return;
@@ -90,13 +98,21 @@ export function useDiscoverSearch(): DiscoverSearch {
       }
       searchMode.current = true;
       const mine = ++generation.current;
+      // "." and ".." name no title and cannot go out as a segment of the search's address.
+      if (isDotSegment(text)) {
+        show([], 'nothing-found');
+        return;
+      }
       const answer = await multiSearch(text);
       if (generation.current !== mine) return;
-      // A failed search leaves the list empty, as the old items are gone before it is read.
-      const rows = answer.ok && Array.isArray(answer.data) ? answer.data : [];
-      showItems(rows.map(mapMultiSearchToDiscoverModel));
+      if (!answer.ok || !Array.isArray(answer.data)) {
+        show([], 'search-failed');
+        return;
+      }
+      const rows = answer.data.map(mapMultiSearchToDiscoverModel);
+      show(rows, rows.length > 0 ? 'listed' : 'nothing-found');
     },
-    [endSearchMode, showItems],
+    [endSearchMode, show],
   );
 
   useEffect(() => {
@@ -110,7 +126,8 @@ export function useDiscoverSearch(): DiscoverSearch {
   }, [fetchMix]);
 
   const handleSearchTextChange = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      const text = typed.slice(0, searchTextMaxLength);
       setSearchText(text);
       // One waiting search per screen: every change restarts the same pause.
       clearTimeout(timer.current);
@@ -129,7 +146,7 @@ export function useDiscoverSearch(): DiscoverSearch {
   return {
     items: shown.items,
     itemsVersion: shown.version,
-    loading,
+    status: shown.status,
     searchText,
     handleSearchTextChange,
     handleClear,
