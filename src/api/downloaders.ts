@@ -12,11 +12,26 @@ export interface QualityProfile {
   name: string;
 }
 
-const get = <T>(url: string): Promise<Outcome<T>> => send({ method: 'GET', url });
+export function fetchRadarrEnabled(): Promise<Outcome<boolean>> {
+  return send({ method: 'GET', url: 'api/v1/Radarr/enabled' });
+}
 
-export const fetchRadarrEnabled = () => get<boolean>('api/v1/Radarr/enabled');
-export const fetchRootFolders = () => get<RootFolder[]>('api/v1/Radarr/RootFolders');
-export const fetchQualityProfiles = () => get<QualityProfile[]>('api/v1/Radarr/Profiles');
-export const fetchSonarrEnabled = () => get<boolean>('api/v1/Sonarr/enabled');
-export const fetchSonarrRootFolders = () => get<RootFolder[]>('api/v1/Sonarr/RootFolders');
-export const fetchSonarrQualityProfiles = () => get<QualityProfile[]>('api/v1/Sonarr/Profiles');
+export function fetchRootFolders(): Promise<Outcome<RootFolder[]>> {
+  return send({ method: 'GET', url: 'api/v1/Radarr/RootFolders' });
+}
+
+export function fetchQualityProfiles(): Promise<Outcome<QualityProfile[]>> {
+  return send({ method: 'GET', url: 'api/v1/Radarr/Profiles' });
+}
+
+export function fetchSonarrEnabled(): Promise<Outcome<boolean>> {
+  return send({ method: 'GET', url: 'api/v1/Sonarr/enabled' });
+}
+
+export function fetchSonarrRootFolders(): Promise<Outcome<RootFolder[]>> {
+  return send({ method: 'GET', url: 'api/v1/Sonarr/RootFolders' });
+}
+
+export function fetchSonarrQualityProfiles(): Promise<Outcome<QualityProfile[]>> {
+  return send({ method: 'GET', url: 'api/v1/Sonarr/Profiles' });
+}

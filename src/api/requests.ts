@@ -150,38 +150,103 @@ function pagePath(
   return `api/v2/requests/${kind}/${status}/${values}`;
 }
 
-type PageFunction<T> = (
+// The rows are checked as they come in; a row that does not fit is left out of its page.
+
+export function fetchPendingMovieRequests(
   count: number,
   offset: number,
   sortField: string,
   sortOrder: string,
-) => Promise<Outcome<PagedAnswer<T>>>;
-
-// The rows are checked as they come in; a row that does not fit is left out of its page.
-function movies(status: StatusWord): PageFunction<MovieRequestRow> {
-  return (count, offset, sortField, sortOrder) =>
-    send(
-      { method: 'GET', url: pagePath('movie', status, count, offset, sortField, sortOrder) },
-      movieRequestPageSchema,
-    );
+): Promise<Outcome<PagedAnswer<MovieRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('movie', 'pending', count, offset, sortField, sortOrder) },
+    movieRequestPageSchema,
+  );
 }
 
-function shows(status: StatusWord): PageFunction<TvRequestRow> {
-  return (count, offset, sortField, sortOrder) =>
-    send(
-      { method: 'GET', url: pagePath('tv', status, count, offset, sortField, sortOrder) },
-      tvRequestPageSchema,
-    );
+export function fetchProcessingMovieRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<MovieRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('movie', 'processing', count, offset, sortField, sortOrder) },
+    movieRequestPageSchema,
+  );
 }
 
-export const fetchPendingMovieRequests = movies('pending');
-export const fetchProcessingMovieRequests = movies('processing');
-export const fetchAvailableMovieRequests = movies('available');
-export const fetchDeniedMovieRequests = movies('denied');
-export const fetchPendingTvRequests = shows('pending');
-export const fetchProcessingTvRequests = shows('processing');
-export const fetchAvailableTvRequests = shows('available');
-export const fetchDeniedTvRequests = shows('denied');
+export function fetchAvailableMovieRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<MovieRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('movie', 'available', count, offset, sortField, sortOrder) },
+    movieRequestPageSchema,
+  );
+}
+
+export function fetchDeniedMovieRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<MovieRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('movie', 'denied', count, offset, sortField, sortOrder) },
+    movieRequestPageSchema,
+  );
+}
+
+export function fetchPendingTvRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<TvRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('tv', 'pending', count, offset, sortField, sortOrder) },
+    tvRequestPageSchema,
+  );
+}
+
+export function fetchProcessingTvRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<TvRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('tv', 'processing', count, offset, sortField, sortOrder) },
+    tvRequestPageSchema,
+  );
+}
+
+export function fetchAvailableTvRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<TvRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('tv', 'available', count, offset, sortField, sortOrder) },
+    tvRequestPageSchema,
+  );
+}
+
+export function fetchDeniedTvRequests(
+  count: number,
+  offset: number,
+  sortField: string,
+  sortOrder: string,
+): Promise<Outcome<PagedAnswer<TvRequestRow>>> {
+  return send(
+    { method: 'GET', url: pagePath('tv', 'denied', count, offset, sortField, sortOrder) },
+    tvRequestPageSchema,
+  );
+}
 
 // Actions.
 

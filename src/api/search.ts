@@ -113,22 +113,67 @@ export interface StreamingProviderRecord {
   streamingProvider: string;
 }
 
-function list<T>(path: string, position: number, amount: number): Promise<Outcome<T[]>> {
-  return send({ method: 'GET', url: `${path}/${segment(position)}/${segment(amount)}` });
+/** The path numbers of a discover page: the items before it, then how many it holds. */
+function pageSegments(position: number, amount: number): string {
+  return `${segment(position)}/${segment(amount)}`;
 }
 
-export const fetchPopularMovies = (position: number, amount: number) =>
-  list<MovieSearchResult>('api/v2/search/Movie/Popular', position, amount);
-export const fetchTopRatedMovies = (position: number, amount: number) =>
-  list<MovieSearchResult>('api/v2/search/Movie/toprated', position, amount);
-export const fetchUpcomingMovies = (position: number, amount: number) =>
-  list<MovieSearchResult>('api/v2/search/Movie/upcoming', position, amount);
-export const fetchPopularTv = (position: number, amount: number) =>
-  list<TvSearchResult>('api/v2/search/tv/Popular', position, amount);
-export const fetchTrendingTv = (position: number, amount: number) =>
-  list<TvSearchResult>('api/v2/search/tv/trending', position, amount);
-export const fetchAnticipatedTv = (position: number, amount: number) =>
-  list<TvSearchResult>('api/v2/search/tv/anticipated', position, amount);
+export function fetchPopularMovies(
+  position: number,
+  amount: number,
+): Promise<Outcome<MovieSearchResult[]>> {
+  return send({
+    method: 'GET',
+    url: `api/v2/search/Movie/Popular/${pageSegments(position, amount)}`,
+  });
+}
+
+export function fetchTopRatedMovies(
+  position: number,
+  amount: number,
+): Promise<Outcome<MovieSearchResult[]>> {
+  return send({
+    method: 'GET',
+    url: `api/v2/search/Movie/toprated/${pageSegments(position, amount)}`,
+  });
+}
+
+export function fetchUpcomingMovies(
+  position: number,
+  amount: number,
+): Promise<Outcome<MovieSearchResult[]>> {
+  return send({
+    method: 'GET',
+    url: `api/v2/search/Movie/upcoming/${pageSegments(position, amount)}`,
+  });
+}
+
+export function fetchPopularTv(
+  position: number,
+  amount: number,
+): Promise<Outcome<TvSearchResult[]>> {
+  return send({ method: 'GET', url: `api/v2/search/tv/Popular/${pageSegments(position, amount)}` });
+}
+
+export function fetchTrendingTv(
+  position: number,
+  amount: number,
+): Promise<Outcome<TvSearchResult[]>> {
+  return send({
+    method: 'GET',
+    url: `api/v2/search/tv/trending/${pageSegments(position, amount)}`,
+  });
+}
+
+export function fetchAnticipatedTv(
+  position: number,
+  amount: number,
+): Promise<Outcome<TvSearchResult[]>> {
+  return send({
+    method: 'GET',
+    url: `api/v2/search/tv/anticipated/${pageSegments(position, amount)}`,
+  });
+}
 
 export function fetchMovieDetails(movieId: number | string): Promise<Outcome<MovieSearchResult>> {
   return send({ method: 'GET', url: `api/v2/search/movie/${segment(movieId)}` });

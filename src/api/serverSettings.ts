@@ -14,24 +14,30 @@ export interface CustomizationSettings {
   applicationName?: string | null;
 }
 
-function readSetting<T>(address: string, name: string): Promise<Outcome<T>> {
-  if (!isWebAddress(address)) return notSent(`Not a web address: ${address}`);
-  return send({ method: 'GET', url: `${withTrailingSlash(address)}api/v1/settings/${name}` });
+function settingUrl(address: string, name: string): string {
+  return `${withTrailingSlash(address)}api/v1/settings/${name}`;
+}
+
+function refused<T>(address: string): Promise<Outcome<T>> {
+  return notSent(`Not a web address: ${address}`);
 }
 
 export function getAuthenticationSettings(
   address: string,
 ): Promise<Outcome<AuthenticationSettings>> {
-  return readSetting(address, 'Authentication');
+  if (!isWebAddress(address)) return refused(address);
+  return send({ method: 'GET', url: settingUrl(address, 'Authentication') });
 }
 
 /** The server's Plex client identifier. */
 export function getClientId(address: string): Promise<Outcome<string>> {
-  return readSetting(address, 'ClientId');
+  if (!isWebAddress(address)) return refused(address);
+  return send({ method: 'GET', url: settingUrl(address, 'ClientId') });
 }
 
 export function getCustomizationSettings(address: string): Promise<Outcome<CustomizationSettings>> {
-  return readSetting(address, 'Customization');
+  if (!isWebAddress(address)) return refused(address);
+  return send({ method: 'GET', url: settingUrl(address, 'Customization') });
 }
 
 /** Whether issue reporting is on; relative to the base URL, with the token. */
