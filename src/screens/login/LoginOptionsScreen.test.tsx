@@ -50,7 +50,11 @@ const mockAccessToken = jest.mocked(LoginService.fetchAccessToken);
 function answer<T>(data: T): Outcome<T> {
   return { ok: true, status: 200, data, url: undefined };
 }
-const noAnswer = { ok: false, kind: 'no-connection', message: 'No answer from the server' } as const;
+const noAnswer = {
+  ok: false,
+  kind: 'no-connection',
+  message: 'No answer from the server',
+} as const;
 
 async function flush() {
   await act(async () => undefined);
@@ -157,6 +161,49 @@ describe('password sign-in', () => {
     expect(mockLogin).not.toHaveBeenCalled();
   });
 
+  it('sends one sign-in for repeated presses and Enter during a slow version check', async () => {
+    let answerVersion: (outcome: Outcome<string>) => void = () => undefined;
+    jest.mocked(fetchServerVersion).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerVersion = resolve;
+      }),
+    );
+    mockLogin.mockResolvedValue(noAnswer);
+    await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'alice');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    // Busy from the first press, not only once the version check has passed.
+    expect(screen.getByTestId('full-loading')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-button')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    answerVersion(answer('4.0.12'));
+    await flush();
+
+    expect(fetchServerVersion).toHaveBeenCalledTimes(1);
+    expect(mockLogin).toHaveBeenCalledTimes(1);
+    // A failed sign-in hands the form back for another try.
+    expect(screen.queryByTestId('full-loading')).toBeNull();
+    expect(screen.getByTestId('sign-in-button')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await flush();
+    expect(mockLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'signs in with a user name', username: 'alice', calls: 1 },
+    { name: 'does nothing without one', username: '', calls: 0 },
+  ])('Enter in the password field $name', async ({ username, calls }) => {
+    mockLogin.mockResolvedValue(answer({ access_token: 'b' }));
+    await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), username);
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(fetchServerVersion).toHaveBeenCalledTimes(calls);
+    expect(mockLogin).toHaveBeenCalledTimes(calls);
+  });
+
   it('shows the password only on request', async () => {
     await openScreen();
     const password = screen.getByLabelText('Password');
@@ -179,6 +226,26 @@ describe('server settings', () => {
     expect(getClientId).not.toHaveBeenCalled();
     expect(getCustomizationSettings).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-title')).toHaveTextContent('Zarn');
+  });
+
+  it('offers Plex only once the client id has arrived, and not without one', async () => {
+    allowPlex();
+    let answerClientId: (outcome: Outcome<string>) => void = () => undefined;
+    jest.mocked(getClientId).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerClientId = resolve;
+      }),
+    );
+    await openScreen();
+    expect(screen.queryByTestId('plex-button')).toBeNull();
+    answerClientId(answer('client-1'));
+    await flush();
+    expect(screen.getByTestId('plex-button')).toBeTruthy();
+
+    await screen.unmount();
+    jest.mocked(getClientId).mockResolvedValueOnce(noAnswer);
+    await openScreen();
+    expect(screen.queryByTestId('plex-button')).toBeNull();
   });
 
   it.each([

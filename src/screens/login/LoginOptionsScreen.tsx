@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Icon, type IconProps, Input } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useDropdownBanner } from '../../components/DropdownBanner';
 import { FullLoading } from '../../components/FullLoading';
+import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, LoginStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
@@ -40,6 +41,11 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
+  // Set from the first press until the sign-in has run its course, so a second press (or
+  // Enter) during a slow version check sends nothing twice.
+  const [signingIn, setSigningIn] = useState(false);
+  const signInStarted = useRef(false);
+  const passwordField = useRef<Input>(null);
   const gate = useMemo<GateContext>(
     () => ({ banner, hapticsStore, translate }),
     [banner, hapticsStore],
@@ -49,17 +55,29 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
   // The Plex poll outlives no screen: leaving, or signing in, ends it.
   useEffect(() => () => destroy(), []);
 
-  const handleSignIn = () => {
-    void checkServerBeforeSignIn(
-      url,
-      translate.e('IncorrectQRTitle'),
-      translate.e('IncorrectUrl'),
-      async () => {
-        destroy();
-        await authStore.login(username, password, url);
-      },
-      gate,
-    );
+  // Plex needs the server's client id for its PIN, and a Plex service in this build.
+  const plexReady = enableOAuth && clientId !== '' && getBuildSettings().plexAccountUrl !== '';
+  const canSignIn = username !== '' && !signingIn;
+
+  const handleSignIn = async () => {
+    if (username === '' || signInStarted.current) return;
+    signInStarted.current = true;
+    setSigningIn(true);
+    try {
+      await checkServerBeforeSignIn(
+        url,
+        translate.e('IncorrectQRTitle'),
+        translate.e('IncorrectUrl'),
+        async () => {
+          destroy();
+          await authStore.login(username, password, url);
+        },
+        gate,
+      );
+    } finally {
+      signInStarted.current = false;
+      setSigningIn(false);
+    }
   };
 
   const handlePlexOAuth = () => {
@@ -101,10 +119,14 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
         </View>
         <View testID="password" style={styles.field}>
           <Input
+            ref={passwordField}
             testID="password"
             accessibilityLabel={translate.t('PasswordPlaceholder')}
             placeholder={translate.t('PasswordPlaceholder')}
@@ -115,18 +137,20 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void handleSignIn()}
           />
         </View>
         <HelpLink />
         <Button
           testID="sign-in-button"
           style={styles.button}
-          disabled={username === ''}
-          onPress={handleSignIn}
+          disabled={!canSignIn}
+          onPress={() => void handleSignIn()}
         >
           {translate.t('SignIn')}
         </Button>
-        {enableOAuth ? (
+        {plexReady ? (
           <Button
             testID="plex-button"
             style={[styles.button, styles.plex]}
@@ -136,7 +160,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
           </Button>
         ) : null}
       </LoginLayout>
-      {authStore.isLoading ? <FullLoading /> : null}
+      {signingIn || authStore.isLoading ? <FullLoading /> : null}
       {bannerElement}
     </View>
   );
