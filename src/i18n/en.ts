@@ -79,6 +79,16 @@ export const en = {
       EmailRequired: 'Email Address is Required',
       PasswordRequired: 'Your current password is required to update your user',
     },
+    Language: 'Language',
+    Errors: {
+      NoConnection: 'The server could not be reached, so nothing was changed.',
+      Timeout: 'The server took too long to answer; the change may not have been made.',
+      SignedOut: 'The server no longer accepts this sign-in.',
+      Refused: 'The server refused the change.',
+      ServerError: 'The server ran into an error.',
+      Unreadable: 'The server sent an answer that could not be read.',
+      NotSent: 'There is no server to send the change to.',
+    },
   },
   Details: {
     Movie: {

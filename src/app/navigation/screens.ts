@@ -21,6 +21,7 @@ import { MovieRequests } from '../../screens/requests/MovieRequests';
 import { TvRequests } from '../../screens/requests/TvRequests';
 import { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { UserProfileScreen } from '../../screens/settings/UserProfileScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -70,7 +71,7 @@ const tvRequestsScreens: ScreensOf<TvRequestsStackParams> = {
 
 const settingsScreens: ScreensOf<SettingsStackParams> = {
   Settings: withScreenBoundary(SettingsScreen),
-  UserProfile: placeholder,
+  UserProfile: withScreenBoundary(UserProfileScreen),
   UserManagement: placeholder,
   UserDetails: placeholder,
   AppSettings: withScreenBoundary(AppSettingsScreen),
