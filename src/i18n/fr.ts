@@ -82,6 +82,17 @@ export const fr: PartialTable<TranslationTable> = {
       EmailRequired: "L'adresse e-mail est requise",
       PasswordRequired: 'Votre mot de passe actuel est requis pour mettre à jour votre utilisateur',
     },
+    Language: 'Langue',
+    Errors: {
+      NoConnection: "Le serveur est injoignable, rien n'a été modifié.",
+      Timeout:
+        "Le serveur a mis trop de temps à répondre ; la modification n'a peut-être pas été faite.",
+      SignedOut: "Le serveur n'accepte plus cette connexion.",
+      Refused: 'Le serveur a refusé la modification.',
+      ServerError: 'Le serveur a rencontré une erreur.',
+      Unreadable: 'Le serveur a envoyé une réponse illisible.',
+      NotSent: "Il n'y a aucun serveur à qui envoyer la modification.",
+    },
   },
   Details: {
     Movie: {
