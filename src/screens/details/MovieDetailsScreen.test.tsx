@@ -1,0 +1,246 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as downloaders from '../../api/downloaders';
+import { RequestType } from '../../api/enums';
+import { getUsersDropdown } from '../../api/identity';
+import { createIssue } from '../../api/issues';
+import * as requests from '../../api/requests';
+import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
+import { createStores } from '../../stores';
+import { ok } from '../../testing/outcomes';
+import { renderScreen } from '../../testing/renderWithProviders';
+
+import type { MovieRecord, RequestRecord } from './movieDetailsModel';
+import { MovieDetailsScreen } from './MovieDetailsScreen';
+
+jest.mock('../../api/search', () => ({
+  fetchMovieDetails: jest.fn(),
+  fetchMovieStream: jest.fn(),
+}));
+jest.mock('../../api/requests', () => ({
+  getMovieRequest: jest.fn(),
+  requestMovie: jest.fn(),
+  approveMovie: jest.fn(),
+  denyMovie: jest.fn(),
+  markMovieAvailable: jest.fn(),
+  deleteMovie: jest.fn(),
+  updateMovieAdvancedOptions: jest.fn(),
+  subscribeToRequest: jest.fn(),
+  unSubscribeToRequest: jest.fn(),
+}));
+jest.mock('../../api/downloaders', () => ({
+  fetchRadarrEnabled: jest.fn(),
+  fetchRootFolders: jest.fn(),
+  fetchQualityProfiles: jest.fn(),
+}));
+jest.mock('../../api/identity', () => ({ getUsersDropdown: jest.fn() }));
+jest.mock('../../api/issues', () => ({
+  ...jest.requireActual('../../api/issues'),
+  createIssue: jest.fn(),
+}));
+jest.mock('../../notifications/review', () => ({ triggerReview: jest.fn() }));
+jest.mock('../../config/settings', () => ({
+  getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
+}));
+jest.mock('../../components/VideoModal', () => {
+  const { Text: MockText } = require('react-native');
+  return {
+    VideoModal: ({ open, keyId }: { open: boolean; keyId: string }) =>
+      open ? <MockText testID="video-modal">{keyId}</MockText> : null,
+  };
+});
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
+
+const api = jest.mocked(requests);
+
+const harbour: MovieRecord = {
+  id: 603,
+  title: 'Harbour Lights',
+  tagline: 'The docks never sleep',
+  releaseDate: '2020-05-01T00:00:00',
+  voteAverage: 7.5,
+  genres: [{ name: 'Drama' }, { name: 'Crime' }, { name: 'War' }],
+  videos: { results: [{ key: 'trailer-key' }] },
+  imdbId: 'tt0133093',
+  available: false,
+  approved: false,
+  requested: true,
+  requestId: 4,
+  type: RequestType.movie,
+};
+
+const pending: RequestRecord = {
+  id: 4,
+  theMovieDbId: 603,
+  title: 'Harbour Lights',
+  requestedDate: '2024-01-01T00:00:00',
+  approved: false,
+  available: false,
+  denied: false,
+  subscribed: false,
+  showSubscribe: true,
+  qualityOverride: 0,
+  rootPathOverride: 0,
+};
+
+const done = ok({ result: true, message: 'Done by the server' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(fetchMovieDetails).mockResolvedValue(ok(harbour));
+  jest.mocked(fetchMovieStream).mockResolvedValue(ok([]));
+  api.getMovieRequest.mockResolvedValue(ok(pending));
+  jest.mocked(downloaders.fetchRadarrEnabled).mockResolvedValue(ok(true));
+  jest
+    .mocked(downloaders.fetchRootFolders)
+    .mockResolvedValue(ok([{ id: 1, path: '/media/movies' }]));
+  jest.mocked(downloaders.fetchQualityProfiles).mockResolvedValue(
+    ok([
+      { id: 2, name: 'HD-1080p' },
+      { id: 3, name: 'Ultra-HD' },
+    ]),
+  );
+  jest.mocked(getUsersDropdown).mockResolvedValue(ok([]));
+  jest.mocked(createIssue).mockResolvedValue(ok(null));
+});
+
+async function open({ admin = false, movie = harbour } = {}) {
+  jest.mocked(fetchMovieDetails).mockResolvedValue(ok(movie));
+  const stores = createStores();
+  stores.userStore.setUser({
+    userName: admin ? 'admin' : 'member',
+    claims: admin ? [{ value: 'Admin', enabled: true }] : [],
+  } as never);
+  stores.adminSettingsStore.setSettings({ AdminRequestModalEnabled: false });
+  stores.issueStore.setIssuesEnabled(true);
+  stores.issueStore.setCategoies([{ id: 5, value: 'Wrong audio' }]);
+  await renderScreen(MovieDetailsScreen, {
+    name: 'MovieDetails',
+    params: { movieId: 603 },
+    stores,
+  });
+  await act(async () => undefined);
+  return stores;
+}
+
+const buttons = () =>
+  screen
+    .queryAllByTestId(/^request-button-/)
+    .map((button) => String(button.props.testID).replace('request-button-', ''));
+
+const banner = () => screen.getByTestId('dropdown-banner').props.accessibilityLabel;
+
+it('shows a member the movie, its ratings, its first two genres and the bell', async () => {
+  api.subscribeToRequest.mockResolvedValue(ok(false));
+  await open();
+  expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
+  expect(screen.getByText('The docks never sleep')).toBeTruthy();
+  expect(buttons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+  expect(screen.getByText('8/10')).toBeTruthy();
+  expect(screen.getByText('Drama, Crime')).toBeTruthy();
+  expect(screen.queryByText('Streaming On')).toBeNull();
+  expect(screen.getByTestId('movie-request-buttons-settled')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('movie-action-bell'));
+  expect(api.subscribeToRequest).toHaveBeenCalledWith(RequestType.movie, 4);
+});
+
+it('flips the bell after a subscription', async () => {
+  api.subscribeToRequest.mockResolvedValue(ok(true));
+  await open();
+  await fireEvent.press(screen.getByTestId('movie-action-bell'));
+  expect(screen.getByTestId('movie-action-bell-off')).toBeTruthy();
+  expect(banner()).toBe('Notification. You will now be notified for the movie Harbour Lights');
+});
+
+it('gives an administrator the actions, and approving changes the buttons', async () => {
+  api.approveMovie.mockResolvedValue(done);
+  await open({ admin: true });
+  expect(buttons()).toEqual([
+    'Requested',
+    'Approve',
+    'Mark Available',
+    'Deny',
+    'Delete',
+    'Report Issue',
+    'Trailer',
+  ]);
+  expect(screen.getByTestId('movie-action-options')).toBeTruthy();
+  expect(screen.queryByTestId('movie-action-bell')).toBeNull();
+  await fireEvent.press(screen.getByText('Approve'));
+  expect(api.approveMovie).toHaveBeenCalledWith({ id: 4 });
+  expect(banner()).toBe('Approved. Done by the server');
+  expect(buttons()).toEqual(['Requested', 'Mark Available', 'Delete', 'Report Issue', 'Trailer']);
+  expect(screen.queryByTestId('movie-action-options')).toBeNull();
+});
+
+it('covers the screen while an action runs', async () => {
+  api.markMovieAvailable.mockReturnValue(new Promise(() => undefined));
+  await open({ admin: true });
+  expect(screen.queryByTestId('full-loading')).toBeNull();
+  await fireEvent.press(screen.getByText('Mark Available'));
+  expect(screen.getByTestId('full-loading')).toBeTruthy();
+});
+
+it('becomes a movie without a request after a delete', async () => {
+  api.deleteMovie.mockResolvedValue(ok(null));
+  await open({ admin: true });
+  await fireEvent.press(screen.getByText('Delete'));
+  expect(buttons()).toEqual(['Request', 'Report Issue', 'Trailer']);
+  expect(screen.queryByTestId('movie-action-options')).toBeNull();
+  expect(banner()).toBe('Deleted Movie. Successfully deleted the request for Harbour Lights');
+});
+
+it('sends the advanced options chosen and keeps the dialog shown', async () => {
+  api.updateMovieAdvancedOptions.mockResolvedValue(done);
+  await open({ admin: true });
+  await fireEvent.press(screen.getByTestId('movie-action-options'));
+  await fireEvent.press(screen.getByTestId('quality-profile-select'));
+  await fireEvent.press(screen.getByText('Ultra-HD'));
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  expect(api.updateMovieAdvancedOptions).toHaveBeenCalledWith({
+    qualityOverride: 3,
+    rootPathOverride: 1,
+    requestId: 4,
+  });
+  expect(banner()).toBe('Updated Options. Done by the server');
+  expect(screen.getByTestId('overrides-modal')).toBeTruthy();
+});
+
+it('reports an issue for the movie and says so', async () => {
+  await open();
+  await fireEvent.press(screen.getByText('Report Issue'));
+  await fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Sound');
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  expect(jest.mocked(createIssue).mock.calls[0][0]).toMatchObject({
+    issueCategoryId: 5,
+    requestId: 4,
+    requestType: RequestType.movie,
+    title: 'Harbour Lights',
+    providerId: 'tt0133093',
+    subject: 'Sound',
+  });
+  expect(screen.queryByTestId('issue-modal')).toBeNull();
+  expect(banner()).toBe('Issue. Issue Reported');
+});
+
+it('reports an issue without a request id for a movie without a request', async () => {
+  await open({ movie: { ...harbour, requested: false, requestId: 0, imdbId: null } });
+  expect(api.getMovieRequest).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByText('Report Issue'));
+  await fireEvent.press(screen.getByText('SUBMIT'));
+  const sent = jest.mocked(createIssue).mock.calls[0][0];
+  expect(sent).not.toHaveProperty('requestId');
+  expect(sent.providerId).toBe('');
+});
+
+it('plays the first video as the trailer', async () => {
+  await open();
+  await fireEvent.press(screen.getByText('Trailer'));
+  expect(screen.getByTestId('video-modal')).toHaveTextContent('trailer-key');
+});
+
+it('shows 0/10 and no Genre row for a movie without a vote or genres', async () => {
+  await open({ movie: { ...harbour, voteAverage: undefined, genres: [] } });
+  expect(screen.getByText('0/10')).toBeTruthy();
+  expect(screen.queryByText('Genre')).toBeNull();
+});
