@@ -1,4 +1,4 @@
-import { isDotSegment, segment, wellFormed } from './paths';
+import { isDotSegment, segment, serverAddressOf, wellFormed } from './paths';
 
 const endpoint = 'api/v2/search/multi/';
 const base = 'http://host/media/';
@@ -60,5 +60,43 @@ describe('wellFormed', () => {
   ])('$name', ({ text, fixed }) => {
     expect(wellFormed(text)).toBe(fixed);
     expect(() => encodeURIComponent(wellFormed(text))).not.toThrow();
+  });
+});
+
+describe('serverAddressOf', () => {
+  it.each([
+    {
+      name: 'a plain address gets its "/"',
+      text: 'http://media.example',
+      address: 'http://media.example/',
+    },
+    {
+      name: 'spaces of a paste go',
+      text: '  https://media.example/zarn/ \n',
+      address: 'https://media.example/zarn/',
+    },
+    { name: 'a query goes', text: 'http://media.example/?utm=x', address: 'http://media.example/' },
+    {
+      name: 'a fragment goes',
+      text: 'http://media.example/zarn#top',
+      address: 'http://media.example/zarn/',
+    },
+    {
+      name: 'an "@" in the path stays',
+      text: 'http://media.example/@home',
+      address: 'http://media.example/@home/',
+    },
+    { name: 'an empty field is left for the check to refuse', text: ' ', address: '/' },
+  ])('$name', ({ text, address }) => {
+    expect(serverAddressOf(text)).toEqual({ ok: true, address });
+  });
+
+  it.each([
+    'http://user:secret@media.example',
+    'https://user@media.example/zarn/',
+    ' user:secret@media.example ',
+    'http://user:secret@media.example?x=1',
+  ])('refuses %p, which carries credentials', (text) => {
+    expect(serverAddressOf(text)).toEqual({ ok: false, problem: 'credentials' });
   });
 });

@@ -54,6 +54,25 @@ export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/** A server address ready to check, or why the text cannot be one. */
+export type ServerAddress = { ok: true; address: string } | { ok: false; problem: 'credentials' };
+
+/**
+ * What the user typed, pasted or scanned as a server's address, in the form the version check
+ * takes: without the spaces around it, without a query or fragment (which would land in front
+ * of every path the app adds), ending in "/". An address that carries a user name or password
+ * is refused: it would be kept on the device and written into every failure line, and the
+ * user signs in on the next screen anyway.
+ */
+export function serverAddressOf(text: string): ServerAddress {
+  const address = text.trim().split(/[?#]/)[0];
+  const schemeEnd = address.indexOf('://');
+  const afterScheme = schemeEnd >= 0 ? address.slice(schemeEnd + 3) : address;
+  const authority = afterScheme.split('/')[0];
+  if (authority.includes('@')) return { ok: false, problem: 'credentials' };
+  return { ok: true, address: withTrailingSlash(address) };
+}
+
 /** Only http and https addresses are server addresses; anything else is a wrong address. */
 export function isWebAddress(address: string): boolean {
   try {

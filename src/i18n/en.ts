@@ -51,6 +51,12 @@ export const en = {
         'The URL you are using looks to be incorrect, please verify that its the correct server',
       IncorrectLaunch:
         'The button on the website has not been setup correct, please contact your administrator',
+      UnreachableTitle: 'Server Not Reachable',
+      Unreachable:
+        'The server could not be reached. Please check the address and your connection, then try again.',
+      AddressTitle: 'Server Address',
+      CredentialsInUrl:
+        'Please leave the user name and password out of the address: you sign in on the next screen.',
       SessionExpired: 'The server no longer accepts your session. Please sign in again.',
     },
   },

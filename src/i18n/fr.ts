@@ -55,6 +55,12 @@ export const fr: PartialTable<TranslationTable> = {
         "L'URL que vous utilisez semble incorrecte, veuillez vérifier qu'il s'agit du bon serveur",
       IncorrectLaunch:
         "Le bouton sur le site web n'a pas été configuré correctement, veuillez contacter votre administrateur",
+      UnreachableTitle: 'Serveur injoignable',
+      Unreachable:
+        "Le serveur n'a pas pu être joint. Veuillez vérifier l'adresse et votre connexion, puis réessayer.",
+      AddressTitle: 'Adresse du serveur',
+      CredentialsInUrl:
+        "Veuillez retirer le nom d'utilisateur et le mot de passe de l'adresse : vous vous connecterez à l'écran suivant.",
       SessionExpired: "Le serveur n'accepte plus votre session. Veuillez vous reconnecter.",
     },
   },

@@ -155,8 +155,8 @@ describe('password sign-in', () => {
 
     expect(mockShow).toHaveBeenCalledWith(
       'warn',
-      'Wrong Server Version',
-      'The URL you are using looks to be incorrect, please verify that its the correct server',
+      'Server Not Reachable',
+      expect.stringContaining('could not be reached'),
     );
     expect(mockLogin).not.toHaveBeenCalled();
   });

@@ -83,7 +83,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockVersion.mockResolvedValue(version('4.0.12', 'https://media.example/api/v1/status/info'));
   mockPermission.mockResolvedValue(permission('granted'));
-  jest.mocked(fetchRandomBackground).mockResolvedValue({ ok: false, kind: 'not-sent', message: 'No poster service' });
+  jest
+    .mocked(fetchRandomBackground)
+    .mockResolvedValue({ ok: false, kind: 'not-sent', message: 'No poster service' });
   mockInitialUrl.mockResolvedValue(null);
   jest.mocked(Linking.openURL).mockResolvedValue(true);
   jest.mocked(Haptics.notificationAsync).mockResolvedValue(undefined);
@@ -126,6 +128,65 @@ it.each([
   expect(jest.mocked(Haptics.notificationAsync).mock.calls).toEqual(played);
 });
 
+describe('the typed address', () => {
+  it('is checked without the spaces, query and fragment of a paste', async () => {
+    mockVersion.mockResolvedValue({ ok: false, kind: 'refused', status: 404, message: '404' });
+    await openLoginScreen();
+    await fireEvent.changeText(
+      screen.getByLabelText('Zarn URL'),
+      '  http://media.example/?x=1#top ',
+    );
+    await fireEvent.press(screen.getByTestId('next-button'));
+
+    expect(mockVersion).toHaveBeenCalledWith('http://media.example/');
+    expect(screen.getByLabelText('Zarn URL')).toHaveDisplayValue('http://media.example/');
+  });
+
+  it('is refused with a word and never sent when it carries a user and password', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openLoginScreen();
+    await fireEvent.changeText(
+      screen.getByLabelText('Zarn URL'),
+      'http://user:secret@media.example',
+    );
+    await fireEvent.press(screen.getByTestId('next-button'));
+
+    expect(await screen.findByTestId('dropdown-banner-warn')).toHaveTextContent('Server Address');
+    expect(mockVersion).not.toHaveBeenCalled();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
+    log.mockRestore();
+  });
+
+  it('an unreachable server is told apart from a wrong one', async () => {
+    mockVersion.mockResolvedValue({ ok: false, kind: 'no-connection', message: 'Network Error' });
+    await openLoginScreen();
+    await fireEvent.press(screen.getByTestId('next-button'));
+
+    expect(await screen.findByTestId('dropdown-banner-warn')).toHaveTextContent(
+      'Server Not Reachable',
+    );
+    expect(screen.queryByText(incorrectUrl)).toBeNull();
+  });
+
+  it('runs one check for repeated presses of NEXT and Enter', async () => {
+    let answerVersion: (outcome: Outcome<string>) => void = () => undefined;
+    mockVersion.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerVersion = resolve;
+      }),
+    );
+    await openLoginScreen();
+    await fireEvent.press(screen.getByTestId('next-button'));
+    await fireEvent.press(screen.getByTestId('next-button'));
+    await fireEvent(screen.getByLabelText('Zarn URL'), 'submitEditing');
+    answerVersion(version('4.0.12'));
+    await act(async () => undefined);
+
+    expect(mockVersion).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('route-probe')).toHaveTextContent(/^Route: LoginOptions/);
+  });
+});
+
 describe('QR code', () => {
   it('signs in at once with a passing server, without the credentials screen', async () => {
     const { stores } = await openLoginScreen();
@@ -148,6 +209,13 @@ describe('QR code', () => {
       checked: true,
     },
     {
+      name: 'an address with a password',
+      code: 'https://user:secret@media.example|token-1',
+      title: 'Server Address',
+      text: 'Please leave the user name and password out of the address: you sign in on the next screen.',
+      checked: false,
+    },
+    {
       name: 'a code without a token',
       code: 'https://media.example',
       title: 'Incorrect Zarn Server',
@@ -162,7 +230,12 @@ describe('QR code', () => {
       checked: false,
     },
   ])('warns about $name and stays signed out', async ({ code, title, text, checked }) => {
-    mockVersion.mockResolvedValue({ ok: false, kind: 'no-connection', message: 'No answer from the server' });
+    mockVersion.mockResolvedValue({
+      ok: false,
+      kind: 'refused',
+      status: 404,
+      message: 'The server answered 404',
+    });
     const { stores } = await openLoginScreen();
     await scan(code);
 

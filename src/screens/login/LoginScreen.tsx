@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Icon, type IconProps, Input, Tooltip } from '@ui-kitten/components';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type LaunchLink, parseQrCode } from '../../api';
-import { withTrailingSlash } from '../../api/paths';
+import { serverAddressOf } from '../../api/paths';
 import { useDropdownBanner } from '../../components/DropdownBanner';
 import { FullLoading } from '../../components/FullLoading';
 import { getBuildSettings } from '../../config/settings';
@@ -41,6 +41,18 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
     [banner, hapticsStore],
   );
   useLoginErrorBanner(authStore, banner);
+  // NEXT is ignored while its check runs: a second press would open the credentials twice.
+  const [checking, setChecking] = useState(false);
+  const checkStarted = useRef(false);
+
+  /** The address to check, or a warning and nothing when it carries credentials. */
+  const addressToCheck = (text: string): string | undefined => {
+    const cleaned = serverAddressOf(text);
+    if (cleaned.ok) return cleaned.address;
+    hapticsStore.hapticWarning();
+    banner.show('warn', translate.e('AddressTitle'), translate.e('CredentialsInUrl'));
+    return undefined;
+  };
 
   // A code or link carries a ready token, so a passing server signs the user in at once.
   const signInWith = (accessToken: string) => (accepted: string) => {
@@ -49,8 +61,10 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
   };
 
   const handleLaunchLink = ({ url, accessToken }: LaunchLink) => {
+    const checked = addressToCheck(url);
+    if (checked === undefined) return;
     void fetchServerVer(
-      withTrailingSlash(url),
+      checked,
       translate.e('LoginError'),
       translate.e('IncorrectLaunch'),
       signInWith(accessToken),
@@ -59,16 +73,25 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
   };
   useLaunchLink(handleLaunchLink);
 
-  const handleNext = () => {
-    const checked = withTrailingSlash(address);
+  const handleNext = async () => {
+    if (checkStarted.current) return;
+    const checked = addressToCheck(address);
+    if (checked === undefined) return;
     setAddress(checked);
-    void fetchServerVer(
-      checked,
-      translate.e('IncorrectQRTitle'),
-      translate.e('IncorrectUrl'),
-      (accepted) => navigation.navigate(AppRoutes.LoginOptions, { url: accepted }),
-      gate,
-    );
+    checkStarted.current = true;
+    setChecking(true);
+    try {
+      await fetchServerVer(
+        checked,
+        translate.e('IncorrectQRTitle'),
+        translate.e('IncorrectUrl'),
+        (accepted) => navigation.navigate(AppRoutes.LoginOptions, { url: accepted }),
+        gate,
+      );
+    } finally {
+      checkStarted.current = false;
+      setChecking(false);
+    }
   };
 
   const handleBarCodeScanned = ({ data }: Pick<BarcodeScanningResult, 'data'>) => {
@@ -80,8 +103,10 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
       banner.show('warn', translate.e('IncorrectQRTitle'), translate.e('IncorrectQR'));
       return;
     }
+    const checked = addressToCheck(url);
+    if (checked === undefined) return;
     void fetchServerVer(
-      url,
+      checked,
       translate.e('IncorrectQRTitle'),
       translate.e('IncorrectQR'),
       signInWith(accessToken),
@@ -135,11 +160,17 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
           accessoryRight={renderGlobe}
           autoCapitalize="none"
           autoCorrect={false}
-          onSubmitEditing={handleNext}
+          returnKeyType="go"
+          onSubmitEditing={() => void handleNext()}
         />
       </View>
       <HelpLink />
-      <Button testID="next-button" style={styles.button} onPress={handleNext}>
+      <Button
+        testID="next-button"
+        style={styles.button}
+        disabled={checking}
+        onPress={() => void handleNext()}
+      >
         {translate.t('Next')}
       </Button>
       {renderQrButton()}

@@ -16,7 +16,12 @@ const mockLogin = jest.mocked(LoginService.login);
 const mockOAuth = jest.mocked(LoginService.oAuth);
 const server = 'https://media.example/';
 const plexPin = { id: 4411, code: 'abcd' };
-const noAnswer: Outcome<TokenResult> = { ok: false, kind: 'refused', status: 400, message: 'The server answered 400' };
+const noAnswer: Outcome<TokenResult> = {
+  ok: false,
+  kind: 'refused',
+  status: 400,
+  message: 'The server answered 400',
+};
 
 function answer<T>(data: T): Outcome<T> {
   return { ok: true, status: 200, data, url: undefined };
@@ -139,7 +144,8 @@ describe('handleOAuth', () => {
     { name: 'the PIN', failAt: 'pin' },
     { name: 'the server-side start', failAt: 'login' },
   ])('ends silently when $name brings no answer', async ({ failAt }) => {
-    if (failAt === 'pin') mockGetPin.mockResolvedValueOnce({ ok: false, kind: 'no-connection', message: 'down' });
+    if (failAt === 'pin')
+      mockGetPin.mockResolvedValueOnce({ ok: false, kind: 'no-connection', message: 'down' });
     else mockLogin.mockResolvedValueOnce(noAnswer);
     const onFailure = jest.fn();
     await handleOAuth(server, 'client-1', 'Zarn', jest.fn(), onFailure);

@@ -34,7 +34,12 @@ describe('fetchServerVer', () => {
   it.each([
     {
       name: 'no answer',
-      outcome: { ok: false, kind: 'refused', status: 404, message: 'The server answered 404' } as Outcome<string>,
+      outcome: {
+        ok: false,
+        kind: 'refused',
+        status: 404,
+        message: 'The server answered 404',
+      } as Outcome<string>,
       text: 'The URL you are using looks to be incorrect, please verify that its the correct server',
     },
     {
@@ -56,6 +61,30 @@ describe('fetchServerVer', () => {
     expect(context.hapticsStore.hapticSuccess).not.toHaveBeenCalled();
     expect(onAccepted).not.toHaveBeenCalled();
     expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { kind: 'no-connection', title: 'Server Not Reachable', text: /could not be reached/ },
+    { kind: 'timeout', title: 'Server Not Reachable', text: /could not be reached/ },
+    { kind: 'refused', title: wrongServer, text: /looks to be incorrect/ },
+    { kind: 'server-error', title: wrongServer, text: /looks to be incorrect/ },
+    { kind: 'unreadable', title: wrongServer, text: /looks to be incorrect/ },
+    { kind: 'not-sent', title: wrongServer, text: /looks to be incorrect/ },
+  ] as const)('no answer of kind $kind: "$title"', async ({ kind, title, text }) => {
+    const { context, onAccepted } = setUp();
+    mockFetchServerVersion.mockResolvedValue({ ok: false, kind, message: 'failed' });
+    await fetchServerVer(server, 'Failure', 'Broke', onAccepted, context);
+    expect(context.banner.show).toHaveBeenCalledWith('warn', title, expect.stringMatching(text));
+    expect(context.hapticsStore.hapticWarning).toHaveBeenCalledTimes(1);
+    expect(onAccepted).not.toHaveBeenCalled();
+  });
+
+  it.each([4, 4.5])('takes a version that arrived as the JSON number %p', async (version) => {
+    const { context, onAccepted } = setUp();
+    mockFetchServerVersion.mockResolvedValue(answer(version));
+    await fetchServerVer(server, 'Failure', 'Broke', onAccepted, context);
+    expect(onAccepted).toHaveBeenCalledWith(server);
+    expect(context.banner.show).not.toHaveBeenCalled();
   });
 
   it.each([

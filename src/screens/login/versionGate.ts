@@ -2,6 +2,7 @@ import {
   type Banner,
   checkServerVersionIsValid,
   fetchServerVersion,
+  type NoAnswer,
   parseResponseUrl,
 } from '../../api';
 import { reportError } from '../../config/crashReporter';
@@ -19,6 +20,24 @@ export interface GateContext {
 /** Runs once the server has passed, with the address to use from then on. */
 export type AcceptedStep = (address: string) => void | Promise<void>;
 
+/**
+ * The version as text. A plain-text version such as "4" reads as a JSON number and arrives as
+ * one; any other kind of body is not a version.
+ */
+function versionText(body: unknown): string | undefined {
+  if (typeof body === 'string') return body;
+  if (typeof body === 'number' && Number.isFinite(body)) return String(body);
+  return undefined;
+}
+
+/** A server that could not be reached is not a wrong server: the user checks the network. */
+function noAnswerTexts(problem: NoAnswer, translate: TranslateService): [string, string] {
+  if (problem.kind === 'no-connection' || problem.kind === 'timeout') {
+    return [translate.e('UnreachableTitle'), translate.e('Unreachable')];
+  }
+  return [translate.e('WrongServerTitle'), translate.e('IncorrectUrl')];
+}
+
 async function runGate(
   url: string,
   failureTitle: string,
@@ -31,12 +50,12 @@ async function runGate(
     const answer = await fetchServerVersion(url);
     if (!answer.ok) {
       hapticsStore.hapticWarning();
-      banner.show('warn', translate.e('WrongServerTitle'), translate.e('IncorrectUrl'));
+      banner.show('warn', ...noAnswerTexts(answer, translate));
       return;
     }
-    const version: unknown = answer.data;
+    const version = versionText(answer.data);
     // Something other than a version text means this is not a Zarn server at all.
-    if (typeof version !== 'string') throw new Error('The status answer holds no version text');
+    if (version === undefined) throw new Error('The status answer holds no version text');
     if (!checkServerVersionIsValid(version)) {
       hapticsStore.hapticWarning();
       banner.show('warn', translate.e('WrongServerTitle'), translate.e('OlderServer'));
