@@ -12,6 +12,7 @@ import type {
   SettingsStackParams,
   TvRequestsStackParams,
 } from '../../navigation/routes';
+import { MovieDetailsScreen } from '../../screens/details/MovieDetailsScreen';
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -55,7 +56,7 @@ const modalScreens: ScreensOf<
   ModalStackParams,
   Exclude<keyof ModalStackParams, typeof rootRoute>
 > = {
-  MovieDetails: placeholder,
+  MovieDetails: withScreenBoundary(MovieDetailsScreen),
   TvDetails: placeholder,
   EpisodeDetails: placeholder,
   ChildRequests: placeholder,
