@@ -21,6 +21,10 @@ const transpiledPackages = [
   'mobx-react-lite',
 ];
 
+// Packages of the demo server shipped only as ES modules: its route schemas, and the cookie
+// parser of Fastify's inject calls.
+const serverOnlyEsm = '/node_modules/(?!(typebox|cookie)/)';
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -39,13 +43,15 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.integration.test.ts'],
       moduleNameMapper: { '^expo-constants$': '<rootDir>/src/api/testing/expoConstants.ts' },
-      transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+      transformIgnorePatterns: [serverOnlyEsm],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-server'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+      transformIgnorePatterns: [serverOnlyEsm],
     },
   ],
 };

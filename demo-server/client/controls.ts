@@ -2,11 +2,11 @@
 // benchmark, the API integration tests and the server's own tests. Plain `fetch`, so it runs in
 // Node and inside Playwright tests alike; the answer shapes are the server's own types.
 
+import type { ControlState, FiledIssue, MintedToken } from '../src/controls/routes';
 import type { Fault, FaultView, Malformed } from '../src/faults';
 import type { LoggedRequest } from '../src/requestLog';
-import type { ControlState, MintedToken } from '../src/routes/control';
 
-export type { ControlState, Fault, FaultView, LoggedRequest, Malformed, MintedToken };
+export type { ControlState, Fault, FaultView, FiledIssue, LoggedRequest, Malformed, MintedToken };
 
 /** The part of `fetch` the client needs, so a test can hand it another transport. */
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -76,6 +76,11 @@ export class DemoControl {
   /** A summary of the live state: request counts, users, devices, issues, PINs, faults. */
   state(): Promise<ControlState> {
     return this.call('GET', '/__control/state');
+  }
+
+  /** The issue reports filed since the last reset. */
+  issues(): Promise<FiledIssue[]> {
+    return this.call('GET', '/__control/issues');
   }
 
   /** The access token of a seeded user, with the QR text and launch link that carry it. */

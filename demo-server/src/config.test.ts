@@ -26,6 +26,7 @@ describe('command-line settings', () => {
       port: 5151,
       webRoot: undefined,
       testControls: false,
+      logRequests: false,
       accounts: {
         adminUser: 'admin',
         adminPassword: 'admin-demo',
@@ -73,6 +74,13 @@ describe('command-line settings', () => {
       publicOrigin: 'http://10.0.2.2:6000',
       webRoot: repoRoot,
     });
+  });
+
+  it.each([
+    [{ ZARN_DEMO_LOG: '1' }, []],
+    [{}, ['--log-requests']],
+  ])('writes request lines with %j and the flags %j', (env, args) => {
+    expect(readConfig(env, repoRoot, args).options.logRequests).toBe(true);
   });
 
   it.each([

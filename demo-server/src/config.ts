@@ -1,9 +1,10 @@
-// Settings of the demo server's command line, from the environment, and the start-up notice.
+// Settings of the demo server's command line, from the environment and its flags, and the
+// start-up notice.
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { defaultAccounts } from './seed';
+import { defaultAccounts } from './domains/accounts/seed';
 import { DemoServerOptions, isLoopback } from './server';
 
 export interface DemoConfig {
@@ -19,7 +20,10 @@ function value(env: Env, name: string): string | undefined {
   return text ? text : undefined;
 }
 
-export function readConfig(env: Env, repoRoot: string): DemoConfig {
+/** Turns on the request lines, as `ZARN_DEMO_LOG=1` does. */
+export const logRequestsFlag = '--log-requests';
+
+export function readConfig(env: Env, repoRoot: string, args: readonly string[] = []): DemoConfig {
   const host = value(env, 'ZARN_DEMO_HOST') ?? '127.0.0.1';
   const portText = value(env, 'ZARN_DEMO_PORT') ?? '5151';
   const port = Number(portText);
@@ -43,6 +47,7 @@ export function readConfig(env: Env, repoRoot: string): DemoConfig {
       port,
       webRoot: existsSync(webRoot) ? webRoot : undefined,
       testControls: env.ZARN_DEMO_TEST_CONTROLS === '1',
+      logRequests: env.ZARN_DEMO_LOG === '1' || args.includes(logRequestsFlag),
       serverVersion: value(env, 'ZARN_DEMO_SERVER_VERSION'),
       publicOrigin,
       accounts: {

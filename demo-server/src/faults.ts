@@ -3,30 +3,42 @@
 // changes the state; only `latencyMs` alone lets the call go through afterwards.
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type Static, Type } from 'typebox';
 
-import { asObject, numberMember, stringMember } from './body';
 import { ServerContext, htmlPage, sendHtml } from './http';
 import { isControlPath, logRequest } from './requestLog';
 
-export const malformedKinds = ['html', 'truncated', 'null', 'wrong-types'] as const;
-export type Malformed = (typeof malformedKinds)[number];
+/** Broken bodies a fault can answer with. */
+const malformedSchema = Type.Union([
+  Type.Literal('html'),
+  Type.Literal('truncated'),
+  Type.Literal('null'),
+  Type.Literal('wrong-types'),
+]);
+
+export type Malformed = Static<typeof malformedSchema>;
 
 /** A fault as the test controls take it. */
-export interface Fault {
+export const faultSchema = Type.Object({
   /** Only calls of this method; any method when absent. */
-  method?: string;
+  method: Type.Optional(Type.String()),
   /** A regular expression tried on the path (case ignored); "*" stands for every API and stand-in route. */
-  path: string;
+  path: Type.String({ minLength: 1 }),
   /** Wait this long first; alone, the call then goes through. */
-  latencyMs?: number;
+  latencyMs: Type.Optional(Type.Number({ minimum: 0, maximum: 120_000 })),
   /** Answer with this status and a JSON error body. */
-  status?: number;
-  malformed?: Malformed;
+  status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+  malformed: Type.Optional(malformedSchema),
   /** Cut the connection without an answer. */
-  drop?: boolean;
+  drop: Type.Optional(Type.Boolean()),
   /** Fault this many calls, then go away; stays until cleared when absent. */
-  times?: number;
-}
+  times: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+
+export type Fault = Static<typeof faultSchema>;
+
+/** The body of the faults control: one fault or a list of them. */
+export const faultsBody = Type.Union([faultSchema, Type.Array(faultSchema)]);
 
 /** A fault as installed: its pattern compiled and its count running down. */
 export interface InstalledFault {
@@ -38,6 +50,17 @@ export interface InstalledFault {
   malformed?: Malformed;
   drop: boolean;
   /** Calls left to fault; absent for a fault that stays until cleared. */
+  remaining?: number;
+}
+
+/** A fault as the controls list it: without the compiled pattern, with the calls it has left. */
+export interface FaultView {
+  method?: string;
+  path: string;
+  latencyMs: number;
+  status?: number;
+  malformed?: Malformed;
+  drop: boolean;
   remaining?: number;
 }
 
@@ -53,65 +76,36 @@ const faultablePrefixes = [
   '/old-address/',
 ];
 
-function parseFault(value: unknown): InstalledFault | string {
-  const body = asObject(value);
-  if (!body) return 'a fault must be an object';
-  const path = stringMember(body, 'path');
-  if (!path) return 'a fault needs a path pattern';
+function install(fault: Fault): InstalledFault | string {
   let pattern: RegExp | undefined;
-  if (path !== '*') {
+  if (fault.path !== '*') {
     try {
-      pattern = new RegExp(path, 'i');
+      pattern = new RegExp(fault.path, 'i');
     } catch {
-      return `not a regular expression: ${path}`;
+      return `not a regular expression: ${fault.path}`;
     }
   }
-  const status = numberMember(body, 'status');
-  if (status !== undefined && (!Number.isInteger(status) || status < 100 || status > 599)) {
-    return `not an HTTP status: ${status}`;
-  }
-  const malformed = body.malformed;
-  if (malformed !== undefined && !malformedKinds.includes(malformed as Malformed)) {
-    return `malformed must be one of ${malformedKinds.join(', ')}`;
-  }
-  const latencyMs = numberMember(body, 'latencyMs') ?? 0;
-  if (latencyMs < 0 || latencyMs > 120_000) return 'latencyMs must lie between 0 and 120000';
-  const times = numberMember(body, 'times');
-  if (times !== undefined && (!Number.isInteger(times) || times < 1))
-    return 'times must be a positive whole number';
-  const method = stringMember(body, 'method');
   return {
-    method: method ? method.toUpperCase() : undefined,
-    path,
+    method: fault.method ? fault.method.toUpperCase() : undefined,
+    path: fault.path,
     pattern,
-    latencyMs,
-    status,
-    malformed: malformed as Malformed | undefined,
-    drop: body.drop === true,
-    remaining: times,
+    latencyMs: fault.latencyMs ?? 0,
+    status: fault.status,
+    malformed: fault.malformed,
+    drop: fault.drop === true,
+    remaining: fault.times,
   };
 }
 
-export function parseFaults(value: unknown): InstalledFault[] | string {
-  const items = Array.isArray(value) ? value : [value];
+/** Compiles the faults of a controls call; a pattern that is no regular expression refuses all. */
+export function compileFaults(body: Fault | Fault[]): InstalledFault[] | string {
   const faults: InstalledFault[] = [];
-  for (const item of items) {
-    const fault = parseFault(item);
-    if (typeof fault === 'string') return fault;
-    faults.push(fault);
+  for (const fault of Array.isArray(body) ? body : [body]) {
+    const installed = install(fault);
+    if (typeof installed === 'string') return installed;
+    faults.push(installed);
   }
   return faults;
-}
-
-/** A fault as the controls list it: without the compiled pattern, with the calls it has left. */
-export interface FaultView {
-  method?: string;
-  path: string;
-  latencyMs: number;
-  status?: number;
-  malformed?: Malformed;
-  drop: boolean;
-  remaining?: number;
 }
 
 export function describeFault(fault: InstalledFault): FaultView {
@@ -168,7 +162,7 @@ function sendMalformed(reply: FastifyReply, kind: Malformed): FastifyReply {
   }
 }
 
-export function installFaults(app: FastifyInstance, ctx: ServerContext): void {
+export function installFaultHook(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testControls) return;
   // After the body is read, so that the request log holds what the client sent.
   app.addHook('preValidation', async (request, reply) => {

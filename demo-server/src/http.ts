@@ -1,28 +1,18 @@
-// Shared plumbing of the routes: the server context, who may call a route, and small answer
-// helpers. Every route states its access level in its config; one hook enforces it.
+// Shared plumbing of the routes: the server context, the signed-in user of a call, and small
+// answer helpers.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { SeedPasswordHasher } from './domains/accounts/passwords';
+import type { DemoAccounts } from './domains/accounts/seed';
+import type { User } from './domains/accounts/state';
+import type { AccessTokenBook } from './domains/accounts/tokens';
+import type { CatalogueSize } from './domains/catalogue/seed';
 import type { InstalledFault } from './faults';
-import { AccessTokenBook, SeedPasswordHasher } from './passwords';
-import { User } from './records';
 import type { LoggedRequest } from './requestLog';
-import type { CatalogueSize, DemoAccounts } from './seed';
-import { DemoState, isAdmin, isDisabled, isManager } from './state';
-import { ViewContext } from './views';
-
-/**
- * - open: no token (sign-in, version and branding calls, outside stand-ins)
- * - user: a valid `UserAccessToken` of an enabled user
- * - manager: an Admin or PowerUser, for acting on requests
- * - admin: an Admin, for managing users
- */
-export type Access = 'open' | 'user' | 'manager' | 'admin';
+import type { DemoState } from './state';
 
 declare module 'fastify' {
-  interface FastifyContextConfig {
-    access?: Access;
-  }
   interface FastifyRequest {
     rawBody?: string;
     zarnUser?: User;
@@ -33,11 +23,12 @@ declare module 'fastify' {
 export interface ServerContext {
   /** Replaced as a whole by a reset. */
   state: DemoState;
+  /** Server access tokens; they outlive a reset, so a token printed at start keeps working. */
   readonly tokens: AccessTokenBook;
   readonly hasher: SeedPasswordHasher;
-  readonly accounts: DemoAccounts;
-  readonly catalogue: CatalogueSize;
-  version: string;
+  readonly seedAccounts: DemoAccounts;
+  readonly catalogueSize: CatalogueSize;
+  /** The version a reset goes back to. */
   readonly defaultVersion: string;
   /** The server's Plex client identifier. */
   readonly clientId: string;
@@ -46,6 +37,14 @@ export interface ServerContext {
   readonly testControls: boolean;
   log: LoggedRequest[];
   faults: InstalledFault[];
+}
+
+/** What a view of a record needs: the state, who is looking, and the origin of addresses. */
+export interface ViewContext {
+  state: DemoState;
+  viewer: User;
+  /** Public origin, without a trailing "/". */
+  origin: string;
 }
 
 export function userOf(request: FastifyRequest): User {
@@ -64,25 +63,6 @@ export function sendJson(reply: FastifyReply, value: unknown, status = 200): Fas
 
 export function sendError(reply: FastifyReply, status: number, message: string): FastifyReply {
   return sendJson(reply, { status, message }, status);
-}
-
-export function userForToken(ctx: ServerContext, token: unknown): User | undefined {
-  if (typeof token !== 'string' || token === '') return undefined;
-  const userId = ctx.tokens.userIdFor(token);
-  const user = userId ? ctx.state.userById(userId) : undefined;
-  return user && !isDisabled(user) ? user : undefined;
-}
-
-export function installAccessCheck(app: FastifyInstance, ctx: ServerContext): void {
-  app.addHook('preHandler', async (request, reply) => {
-    const access = request.routeOptions.config.access;
-    if (!access || access === 'open' || request.method === 'OPTIONS') return;
-    const user = userForToken(ctx, request.headers.useraccesstoken);
-    if (!user) return sendError(reply, 401, 'Unauthorized');
-    if (access === 'manager' && !isManager(user)) return sendError(reply, 403, 'Forbidden');
-    if (access === 'admin' && !isAdmin(user)) return sendError(reply, 403, 'Forbidden');
-    request.zarnUser = user;
-  });
 }
 
 export function escapeHtml(text: string): string {

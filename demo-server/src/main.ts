@@ -3,12 +3,12 @@
 import path from 'node:path';
 
 import { readConfig, startupBanner } from './config';
-import { defaultAccounts } from './seed';
+import { defaultAccounts } from './domains/accounts/seed';
 import { launchDemoServer } from './server';
 
 async function main(): Promise<void> {
   const repoRoot = path.resolve(__dirname, '..', '..');
-  const config = readConfig(process.env, repoRoot);
+  const config = readConfig(process.env, repoRoot, process.argv.slice(2));
   const launched = await launchDemoServer(config.options);
   const memberUser = config.options.accounts?.memberUser ?? defaultAccounts.memberUser;
   const memberToken = launched.accessTokenFor(memberUser) ?? '';

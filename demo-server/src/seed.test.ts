@@ -1,6 +1,6 @@
-import { UserType } from './records';
+import { UserType } from './domains/accounts/state';
+import { requestState } from './domains/requests/state';
 import { createSeed, movieRequestPlan } from './seed';
-import { requestState } from './state';
 
 const now = new Date('2026-03-14T15:00:00Z');
 const seed = createSeed(undefined, now);

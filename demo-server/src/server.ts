@@ -8,21 +8,27 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
-import { installFaults } from './faults';
-import { ServerContext, htmlPage, installAccessCheck, sendError, sendHtml } from './http';
-import { AccessTokenBook, SeedPasswordHasher } from './passwords';
+import { Routes, apiRoutes } from './access';
+import { controlRoutes } from './controls/routes';
+import { SeedPasswordHasher } from './domains/accounts/passwords';
+import { accountRoutes } from './domains/accounts/routes';
+import { DemoAccounts, defaultAccounts } from './domains/accounts/seed';
+import { AccessTokenBook } from './domains/accounts/tokens';
+import { catalogueRoutes } from './domains/catalogue/routes';
+import { defaultCatalogue } from './domains/catalogue/seed';
+import { deviceRoutes } from './domains/devices/routes';
+import { issueRoutes } from './domains/issues/routes';
+import { movieRequestKind } from './domains/movieRequests/kind';
+import { movieRequestRoutes } from './domains/movieRequests/routes';
+import { plexRoutes } from './domains/plex/routes';
+import { recentlyRequestedRoutes, requestKindRoutes } from './domains/requests/routes';
+import { settingsRoutes } from './domains/settings/routes';
+import { tvRequestKind } from './domains/tvRequests/kind';
+import { tvRequestRoutes } from './domains/tvRequests/routes';
+import { installFaultHook } from './faults';
+import { ServerContext, htmlPage, sendError, sendHtml } from './http';
+import { outsideRoutes } from './outside/routes';
 import { installRequestLog } from './requestLog';
-import { authRoutes } from './routes/auth';
-import { controlRoutes } from './routes/control';
-import { downloaderRoutes } from './routes/downloaders';
-import { identityRoutes } from './routes/identity';
-import { issueRoutes } from './routes/issues';
-import { mobileRoutes } from './routes/mobile';
-import { outsideRoutes } from './routes/outside';
-import { plexRoutes } from './routes/plex';
-import { requestRoutes } from './routes/requests';
-import { searchRoutes } from './routes/search';
-import { DemoAccounts, defaultAccounts, defaultCatalogue } from './seed';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -39,7 +45,9 @@ export interface DemoServerOptions {
   /** What api/v1/status/info answers. */
   serverVersion?: string;
   accounts?: DemoAccounts;
-  /** No request lines on stdout. */
+  /** One line per call (method, path, status, time) on stdout; default off. */
+  logRequests?: boolean;
+  /** Nothing on stdout or stderr at all, not even internal errors. */
   quiet?: boolean;
   /** How many movies the catalogue holds; default 120. Benchmarks page through more. */
   movieCount?: number;
@@ -55,6 +63,22 @@ export const defaultServerVersion = '4.47.1';
 
 /** The Plex client identifier of this server. */
 const clientId = '6f0a2c1e-3b7d-4e59-9c8a-1d2e3f4a5b6c';
+
+/** Every domain's routes, the two kinds of request sharing one set of request routes. */
+export const domainRoutes: readonly Routes[] = [
+  accountRoutes,
+  plexRoutes,
+  settingsRoutes,
+  catalogueRoutes,
+  movieRequestRoutes,
+  tvRequestRoutes,
+  requestKindRoutes(movieRequestKind),
+  requestKindRoutes(tvRequestKind),
+  recentlyRequestedRoutes([movieRequestKind, tvRequestKind]),
+  issueRoutes,
+  deviceRoutes,
+  outsideRoutes,
+];
 
 /** Paths that are never the web client's own, so they never fall back to its index page. */
 const reservedPrefixes = [
@@ -120,33 +144,52 @@ function installBodyParsers(app: FastifyInstance): void {
   });
 }
 
-export interface LaunchedDemoServer {
-  server: DemoServer;
-  /** Public origin without a trailing "/". */
-  origin: string;
-  /** The server access token of a user, by user name. */
-  accessTokenFor(userName: string): string | undefined;
+const noWebClientPage: Routes = (api) => {
+  api.get('/', { config: { access: 'open' } }, async (_request, reply) =>
+    sendHtml(
+      reply,
+      htmlPage(
+        'Zarn demo server',
+        '<h1>Zarn demo server</h1><p>The Zarn API answers below <code>/api</code>. No web client is served from here.</p>',
+      ),
+    ),
+  );
+};
+
+export interface DemoApp {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** Sets the origin of the addresses handed out, once it is known. */
+  setOrigin(origin: string): void;
 }
 
-export async function launchDemoServer(
+/**
+ * The server with every route, ready to listen or to answer `inject` calls. `routes` replaces
+ * the domains' routes, for tests of the registration itself.
+ */
+export async function buildDemoApp(
   options: DemoServerOptions = {},
-): Promise<LaunchedDemoServer> {
-  const host = options.host ?? '127.0.0.1';
+  routes: readonly Routes[] = domainRoutes,
+): Promise<DemoApp> {
   const accounts = options.accounts ?? defaultAccounts;
   const hasher = new SeedPasswordHasher();
   const defaultVersion = options.serverVersion ?? defaultServerVersion;
-  const catalogue = {
+  const catalogueSize = {
     ...defaultCatalogue,
     ...(options.movieCount ? { movies: options.movieCount } : {}),
   };
   let origin = '';
   const ctx: ServerContext = {
-    state: await DemoState.create(accounts, hasher, new Date(), catalogue),
+    state: await DemoState.create({
+      accounts,
+      hasher,
+      version: defaultVersion,
+      catalogue: catalogueSize,
+    }),
     tokens: new AccessTokenBook(),
     hasher,
-    accounts,
-    catalogue,
-    version: defaultVersion,
+    seedAccounts: accounts,
+    catalogueSize,
     defaultVersion,
     clientId,
     origin: () => origin,
@@ -180,7 +223,7 @@ export async function launchDemoServer(
     maxAge: 600,
   });
 
-  if (!options.quiet) {
+  if (options.logRequests && !options.quiet) {
     app.addHook('onRequest', async (request) => {
       request.startedAt = Date.now();
     });
@@ -191,8 +234,7 @@ export async function launchDemoServer(
     });
   }
   installRequestLog(app, ctx);
-  installFaults(app, ctx);
-  installAccessCheck(app, ctx);
+  installFaultHook(app, ctx);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -215,41 +257,49 @@ export async function launchDemoServer(
     return sendError(reply, 404, 'Not Found');
   });
 
-  authRoutes(app, ctx);
-  searchRoutes(app, ctx);
-  requestRoutes(app, ctx);
-  identityRoutes(app, ctx);
-  issueRoutes(app, ctx);
-  mobileRoutes(app, ctx);
-  downloaderRoutes(app, ctx);
-  plexRoutes(app, ctx);
-  outsideRoutes(app, ctx);
-  if (ctx.testControls) controlRoutes(app, ctx);
-
+  await app.register(
+    apiRoutes(ctx, [
+      ...routes,
+      ...(ctx.testControls ? [controlRoutes] : []),
+      ...(webRoot ? [] : [noWebClientPage]),
+    ]),
+  );
   if (webRoot) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
-  } else {
-    app.get('/', { config: { access: 'open' } }, async (_request, reply) =>
-      sendHtml(
-        reply,
-        htmlPage(
-          'Zarn demo server',
-          '<h1>Zarn demo server</h1><p>The Zarn API answers below <code>/api</code>. No web client is served from here.</p>',
-        ),
-      ),
-    );
   }
 
+  return {
+    app,
+    ctx,
+    setOrigin(value) {
+      origin = value.replace(/\/+$/, '');
+    },
+  };
+}
+
+export interface LaunchedDemoServer {
+  server: DemoServer;
+  /** Public origin without a trailing "/". */
+  origin: string;
+  /** The server access token of a user, by user name. */
+  accessTokenFor(userName: string): string | undefined;
+}
+
+export async function launchDemoServer(
+  options: DemoServerOptions = {},
+): Promise<LaunchedDemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { app, ctx, setOrigin } = await buildDemoApp(options);
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const boundOrigin = `http://${hostForUrl(host)}:${port}`;
-  origin = (options.publicOrigin ?? boundOrigin).replace(/\/+$/, '');
+  setOrigin(options.publicOrigin ?? boundOrigin);
 
   return {
     server: { url: `${boundOrigin}/`, close: () => app.close() },
-    origin,
+    origin: ctx.origin(),
     accessTokenFor(userName) {
-      const user = ctx.state.userByName(userName);
+      const user = ctx.state.accounts.byName(userName);
       return user ? ctx.tokens.tokenFor(user.id) : undefined;
     },
   };
