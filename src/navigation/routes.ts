@@ -1,7 +1,6 @@
 import type { DiscoverType, RequestType } from '../api/enums';
 import type { UserRecord } from '../api/identity';
 import type { ChildRequestRecord } from '../api/requests';
-import type { TvSearchResult } from '../api/search';
 
 /** Route names; each text equals its name. */
 export enum AppRoutes {
@@ -64,7 +63,11 @@ export type ModalStackParams = {
   [rootRoute]: undefined;
   [AppRoutes.MovieDetails]: { movieId: number | string; approve?: boolean };
   [AppRoutes.TvDetails]: { id: number | string };
-  [AppRoutes.EpisodeDetails]: { show: TvSearchResult };
+  /**
+   * The key under which the TV details screen holds its show (in the TV show store): the episode
+   * screen works on that very record, and a text survives being kept in the navigation state.
+   */
+  [AppRoutes.EpisodeDetails]: { showKey: string };
   [AppRoutes.ChildRequests]: { requests: ChildRequestRecord[] };
 };
 

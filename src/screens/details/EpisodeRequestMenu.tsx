@@ -1,0 +1,69 @@
+import { Icon, MenuItem, OverflowMenu, TopNavigationAction } from '@ui-kitten/components';
+import type { ImageProps } from 'react-native';
+
+import type { TvRequestChoice } from './tvRequesting';
+
+export interface EpisodeRequestMenuProps {
+  open: boolean;
+  /** The anchor pressed, or a tap beside the open menu. */
+  onToggle: () => void;
+  onSelectSeason: () => void;
+  onRequest: (choice: TvRequestChoice) => void;
+  /** A request of the show is under way: the request items wait for it. */
+  sending?: boolean;
+}
+
+const requestItems: { title: string; icon: string; choice: TvRequestChoice }[] = [
+  { title: 'Request All', icon: 'done-all-outline', choice: 'all' },
+  { title: 'Request First Season', icon: 'corner-left-up-outline', choice: 'first' },
+  { title: 'Request Latest Season', icon: 'corner-right-down-outline', choice: 'latest' },
+  { title: 'Request Selected', icon: 'corner-down-left-outline', choice: 'selected' },
+];
+
+function iconOf(name: string) {
+  return function MenuIcon(props?: Partial<ImageProps>) {
+    return <Icon {...props} name={name} />;
+  };
+}
+
+/** The episode screen's request menu, anchored on the title bar's plus action. */
+export function EpisodeRequestMenu({
+  open,
+  onToggle,
+  onSelectSeason,
+  onRequest,
+  sending = false,
+}: EpisodeRequestMenuProps) {
+  const renderAnchor = () => (
+    <TopNavigationAction
+      testID="episode-request-menu"
+      accessibilityLabel="Request"
+      icon={iconOf('plus-circle-outline')}
+      onPress={onToggle}
+    />
+  );
+
+  return (
+    <OverflowMenu visible={open} anchor={renderAnchor} onBackdropPress={onToggle}>
+      {[
+        <MenuItem
+          key="select"
+          testID="episode-menu-Select Season"
+          title="Select Season"
+          accessoryLeft={iconOf('checkmark-circle-outline')}
+          onPress={onSelectSeason}
+        />,
+        ...requestItems.map(({ title, icon, choice }) => (
+          <MenuItem
+            key={choice}
+            testID={`episode-menu-${title}`}
+            title={title}
+            disabled={sending}
+            accessoryLeft={iconOf(icon)}
+            onPress={() => onRequest(choice)}
+          />
+        )),
+      ]}
+    </OverflowMenu>
+  );
+}

@@ -1,0 +1,52 @@
+// A small show for the TV screens' tests: two seasons, season 2 with some of its episodes
+// already in hand.
+
+import { RequestType } from '../../api/enums';
+import type { EpisodeRecord, TvSearchResult } from '../../api/search';
+
+export function episode(episodeNumber: number, fields: Partial<EpisodeRecord> = {}): EpisodeRecord {
+  return {
+    id: 100 + episodeNumber,
+    episodeNumber,
+    title: `Episode ${episodeNumber}`,
+    airDate: '2021-03-0' + episodeNumber,
+    available: false,
+    requested: false,
+    approved: false,
+    ...fields,
+  };
+}
+
+export function testShow(fields: Partial<TvSearchResult> = {}): TvSearchResult {
+  return {
+    id: 1399,
+    title: 'Harbour Lights',
+    firstAired: '2019-04-14',
+    available: false,
+    approved: false,
+    requested: false,
+    requestId: 0,
+    type: RequestType.tvShow,
+    seasonRequests: [
+      { seasonNumber: 1, episodes: [episode(1), episode(2)] },
+      {
+        seasonNumber: 2,
+        episodes: [
+          episode(1),
+          episode(2, { available: true }),
+          episode(3),
+          episode(4, { requested: true }),
+          episode(5, { approved: true }),
+        ],
+      },
+    ],
+    ...fields,
+  };
+}
+
+/** Picks episodes 1 and 3 of season 2, as a user would on its tab. */
+export function pickSeasonTwoEpisodes(show: TvSearchResult): void {
+  const season = show.seasonRequests![1];
+  season.episodes[0].selected = true;
+  season.episodes[2].selected = true;
+}
