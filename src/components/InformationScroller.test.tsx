@@ -25,6 +25,11 @@ it.each<{ name: string; props: InformationScrollerProps; want: string[][] }>([
     want: [],
   },
   {
+    name: 'a negative or unreadable run time: no row',
+    props: { runtime: -67, genres: 'Drama' },
+    want: [['Genre', 'Drama']],
+  },
+  {
     name: 'only genres: one row',
     props: { genres: 'Drama, Crime' },
     want: [['Genre', 'Drama, Crime']],

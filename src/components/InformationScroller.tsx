@@ -46,7 +46,7 @@ export function InformationScroller({
       contentContainerStyle={styles.strip}
     >
       {rows.map(([title, text]) =>
-        text === false ? null : (
+        !text ? null : (
           <SelectionRow key={title} title={title} hasSubTitle>
             <Text category="p2">{text}</Text>
           </SelectionRow>

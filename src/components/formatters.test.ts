@@ -31,6 +31,11 @@ describe('convertMinsToHrsMins', () => {
     [60, '1h'],
     [61, '1h 1m'],
     [0, '0m'],
+    [89.6, '1h 30m'],
+    [-67, ''],
+    [-0.2, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
   ])('%p minutes give %p', (minutes, want) => {
     expect(convertMinsToHrsMins(minutes)).toBe(want);
   });

@@ -43,8 +43,12 @@ export function convertToDate(value: string): string {
   return formatToLocale(value);
 }
 
-/** Minutes as hours and minutes, leaving out a zero part: "2h 15m", "45m", "1h". */
+/**
+ * Minutes as hours and minutes, leaving out a zero part: "2h 15m", "45m", "1h". A negative or
+ * unreadable run time is no run time at all, so it gives "".
+ */
 export function convertMinsToHrsMins(totalMinutes: number): string {
+  if (!Number.isFinite(totalMinutes) || totalMinutes < 0) return '';
   const minutes = Math.round(totalMinutes);
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
