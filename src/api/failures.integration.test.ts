@@ -1,7 +1,7 @@
 import type { Fault, LoggedRequest } from '../../demo-server/client/controls';
 import { startTestServer, type TestServer } from '../../demo-server/src/testServer';
 
-import { client, userAccessTokenHeader } from './client';
+import { client, send, userAccessTokenHeader } from './client';
 import { fetchUser } from './identity';
 import {
   fetchRandomBackground,
@@ -77,13 +77,19 @@ describe('the failure convention', () => {
   });
 
   it('hands a body that is not JSON over as text', async () => {
+    const unchecked = () => send({ method: 'GET', url: 'api/v1/Identity' });
     await fault({ path: '^/api/v1/identity$', malformed: 'html' });
-    const outcome = await fetchUser();
+    const outcome = await unchecked();
     expect(outcome.ok && typeof outcome.data).toBe('string');
     await fault({ path: '^/api/v1/identity$', malformed: 'truncated' });
-    const truncated = await fetchUser();
+    const truncated = await unchecked();
     expect(truncated.ok && typeof truncated.data).toBe('string');
     expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('gives an endpoint whose record such a body cannot be no answer, of kind unreadable', async () => {
+    await fault({ path: '^/api/v1/identity$', malformed: 'html' });
+    expect(await fetchUser()).toMatchObject({ ok: false, kind: 'unreadable', status: 200 });
   });
 
   it('never logs the password of a refused sign-in', async () => {

@@ -1,7 +1,12 @@
 import { type Outcome, send } from './client';
 import { UserType } from './enums';
 import { segment } from './paths';
-import { claimListSchema, identityResultSchema, userListSchema } from './schemas/identity';
+import {
+  claimListSchema,
+  identityResultSchema,
+  userListSchema,
+  userRecordSchema,
+} from './schemas/identity';
 
 export interface Claim {
   value: string;
@@ -71,7 +76,7 @@ export function newUserRecord(claims: Claim[], now: Date = new Date()): UserReco
 }
 
 export function fetchUser(): Promise<Outcome<UserRecord>> {
-  return send({ method: 'GET', url: 'api/v1/Identity' });
+  return send({ method: 'GET', url: 'api/v1/Identity' }, userRecordSchema);
 }
 
 export function fetchAllUsers(): Promise<Outcome<UserRecord[]>> {

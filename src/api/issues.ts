@@ -1,5 +1,6 @@
 import { type Outcome, send } from './client';
 import { IssueStatus, RequestType } from './enums';
+import { issueCategoriesSchema } from './schemas/issues';
 
 export interface IssueCategory {
   id: number;
@@ -53,5 +54,5 @@ export function createIssue(issue: IssueReport): Promise<Outcome<unknown>> {
 }
 
 export function fetchCategories(): Promise<Outcome<IssueCategory[]>> {
-  return send({ method: 'GET', url: 'api/v1/Issues/categories' });
+  return send({ method: 'GET', url: 'api/v1/Issues/categories' }, issueCategoriesSchema);
 }

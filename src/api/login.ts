@@ -2,7 +2,12 @@ import { getBuildSettings } from '../config/settings';
 
 import { notSent, type Outcome, send, userAccessTokenHeader } from './client';
 import { isWebAddress, segment, withTrailingSlash } from './paths';
-import { accessTokenSchema } from './schemas/signIn';
+import {
+  accessTokenSchema,
+  backgroundSchema,
+  plexPinSchema,
+  tokenResultSchema,
+} from './schemas/signIn';
 
 /** The body of the token call; members in the order each sign-in sends them. */
 export type LoginRequest =
@@ -49,12 +54,15 @@ export const LoginService = {
   /** The caller gives `url` ending in "/". */
   login(request: LoginRequest): Promise<Outcome<TokenResult>> {
     if (!isWebAddress(request.url)) return refused(request.url);
-    return send({
-      method: 'POST',
-      url: `${request.url}api/v1/token`,
-      headers: jsonBody,
-      data: request,
-    });
+    return send(
+      {
+        method: 'POST',
+        url: `${request.url}api/v1/token`,
+        headers: jsonBody,
+        data: request,
+      },
+      tokenResultSchema,
+    );
   },
 
   /**
@@ -78,10 +86,13 @@ export const LoginService = {
   /** The Plex PIN poll. */
   oAuth(pinId: number | string, address: string): Promise<Outcome<TokenResult>> {
     if (!isWebAddress(address)) return refused(address);
-    return send({
-      method: 'GET',
-      url: `${withTrailingSlash(address)}api/v1/token/${segment(pinId)}`,
-    });
+    return send(
+      {
+        method: 'GET',
+        url: `${withTrailingSlash(address)}api/v1/token/${segment(pinId)}`,
+      },
+      tokenResultSchema,
+    );
   },
 };
 
@@ -94,30 +105,36 @@ export function fetchServerVersion(address: string): Promise<Outcome<ServerStatu
 export function getPin(clientId: string, productName: string): Promise<Outcome<PlexPin>> {
   const { plexAccountUrl } = getBuildSettings();
   if (!plexAccountUrl) return notSent('Plex sign-in is not set up');
-  return send({
-    method: 'POST',
-    url: `${plexAccountUrl}/api/v2/pins?strong=true`,
-    headers: {
-      ...withoutServerToken,
-      'Content-Type': 'application/json',
-      'X-Plex-Client-Identifier': clientId,
-      'X-Plex-Product': productName || 'Zarn',
-      'X-Plex-Version': '3',
-      'X-Plex-Device': 'Zarn (App)',
-      'X-Plex-Platform': 'Web',
-      Accept: 'application/json',
-      'X-Plex-Model': 'Plex OAuth',
+  return send(
+    {
+      method: 'POST',
+      url: `${plexAccountUrl}/api/v2/pins?strong=true`,
+      headers: {
+        ...withoutServerToken,
+        'Content-Type': 'application/json',
+        'X-Plex-Client-Identifier': clientId,
+        'X-Plex-Product': productName || 'Zarn',
+        'X-Plex-Version': '3',
+        'X-Plex-Device': 'Zarn (App)',
+        'X-Plex-Platform': 'Web',
+        Accept: 'application/json',
+        'X-Plex-Model': 'Plex OAuth',
+      },
     },
-  });
+    plexPinSchema,
+  );
 }
 
 /** The address of a random poster for the sign-in screens' background. */
 export function fetchRandomBackground(): Promise<Outcome<string>> {
   const { posterServiceUrl } = getBuildSettings();
   if (!posterServiceUrl) return notSent('No poster service');
-  return send({
-    method: 'GET',
-    url: `${posterServiceUrl}/api/GetPoster`,
-    headers: withoutServerToken,
-  });
+  return send(
+    {
+      method: 'GET',
+      url: `${posterServiceUrl}/api/GetPoster`,
+      headers: withoutServerToken,
+    },
+    backgroundSchema,
+  );
 }

@@ -1,6 +1,7 @@
 import { type Outcome, send } from './client';
 import { RequestType } from './enums';
 import { segment } from './paths';
+import { recentlyRequestedRowsSchema } from './schemas/discover';
 import {
   type MovieRequestRow,
   movieRequestPageSchema,
@@ -133,7 +134,10 @@ export function getChildRequest(
 }
 
 export function getRecentlyRequested(): Promise<Outcome<RecentlyRequestedItem[]>> {
-  return send({ method: 'GET', url: 'api/v2/requests/recentlyRequested' });
+  return send(
+    { method: 'GET', url: 'api/v2/requests/recentlyRequested' },
+    recentlyRequestedRowsSchema,
+  );
 }
 
 type StatusWord = 'pending' | 'processing' | 'available' | 'denied';

@@ -1,6 +1,7 @@
 import { type Outcome, send } from './client';
 import type { RequestType } from './enums';
 import { segment } from './paths';
+import { movieRowsSchema, multiSearchRowsSchema, tvRowsSchema } from './schemas/discover';
 
 export interface NamedRecord {
   name: string;
@@ -122,57 +123,75 @@ export function fetchPopularMovies(
   position: number,
   amount: number,
 ): Promise<Outcome<MovieSearchResult[]>> {
-  return send({
-    method: 'GET',
-    url: `api/v2/search/Movie/Popular/${pageSegments(position, amount)}`,
-  });
+  return send(
+    {
+      method: 'GET',
+      url: `api/v2/search/Movie/Popular/${pageSegments(position, amount)}`,
+    },
+    movieRowsSchema,
+  );
 }
 
 export function fetchTopRatedMovies(
   position: number,
   amount: number,
 ): Promise<Outcome<MovieSearchResult[]>> {
-  return send({
-    method: 'GET',
-    url: `api/v2/search/Movie/toprated/${pageSegments(position, amount)}`,
-  });
+  return send(
+    {
+      method: 'GET',
+      url: `api/v2/search/Movie/toprated/${pageSegments(position, amount)}`,
+    },
+    movieRowsSchema,
+  );
 }
 
 export function fetchUpcomingMovies(
   position: number,
   amount: number,
 ): Promise<Outcome<MovieSearchResult[]>> {
-  return send({
-    method: 'GET',
-    url: `api/v2/search/Movie/upcoming/${pageSegments(position, amount)}`,
-  });
+  return send(
+    {
+      method: 'GET',
+      url: `api/v2/search/Movie/upcoming/${pageSegments(position, amount)}`,
+    },
+    movieRowsSchema,
+  );
 }
 
 export function fetchPopularTv(
   position: number,
   amount: number,
 ): Promise<Outcome<TvSearchResult[]>> {
-  return send({ method: 'GET', url: `api/v2/search/tv/Popular/${pageSegments(position, amount)}` });
+  return send(
+    { method: 'GET', url: `api/v2/search/tv/Popular/${pageSegments(position, amount)}` },
+    tvRowsSchema,
+  );
 }
 
 export function fetchTrendingTv(
   position: number,
   amount: number,
 ): Promise<Outcome<TvSearchResult[]>> {
-  return send({
-    method: 'GET',
-    url: `api/v2/search/tv/trending/${pageSegments(position, amount)}`,
-  });
+  return send(
+    {
+      method: 'GET',
+      url: `api/v2/search/tv/trending/${pageSegments(position, amount)}`,
+    },
+    tvRowsSchema,
+  );
 }
 
 export function fetchAnticipatedTv(
   position: number,
   amount: number,
 ): Promise<Outcome<TvSearchResult[]>> {
-  return send({
-    method: 'GET',
-    url: `api/v2/search/tv/anticipated/${pageSegments(position, amount)}`,
-  });
+  return send(
+    {
+      method: 'GET',
+      url: `api/v2/search/tv/anticipated/${pageSegments(position, amount)}`,
+    },
+    tvRowsSchema,
+  );
 }
 
 export function fetchMovieDetails(movieId: number | string): Promise<Outcome<MovieSearchResult>> {
@@ -197,9 +216,12 @@ export function fetchTvStream(
 
 /** Searches movies and shows; what the user typed stays one path segment, "/" included. */
 export function multiSearch(text: string): Promise<Outcome<MultiSearchResult[]>> {
-  return send({
-    method: 'POST',
-    url: `api/v2/search/multi/${segment(text)}`,
-    data: { movies: true, tvShows: true },
-  });
+  return send(
+    {
+      method: 'POST',
+      url: `api/v2/search/multi/${segment(text)}`,
+      data: { movies: true, tvShows: true },
+    },
+    multiSearchRowsSchema,
+  );
 }

@@ -1,5 +1,11 @@
 import { notSent, type Outcome, send } from './client';
 import { isWebAddress, withTrailingSlash } from './paths';
+import {
+  authenticationSettingsSchema,
+  clientIdSchema,
+  customizationSettingsSchema,
+  issuesEnabledSchema,
+} from './schemas/signIn';
 
 // The server's settings that the app reads; the first three before sign-in, from the address
 // the user gave, since no base URL is set yet.
@@ -26,21 +32,27 @@ export function getAuthenticationSettings(
   address: string,
 ): Promise<Outcome<AuthenticationSettings>> {
   if (!isWebAddress(address)) return refused(address);
-  return send({ method: 'GET', url: settingUrl(address, 'Authentication') });
+  return send(
+    { method: 'GET', url: settingUrl(address, 'Authentication') },
+    authenticationSettingsSchema,
+  );
 }
 
 /** The server's Plex client identifier. */
 export function getClientId(address: string): Promise<Outcome<string>> {
   if (!isWebAddress(address)) return refused(address);
-  return send({ method: 'GET', url: settingUrl(address, 'ClientId') });
+  return send({ method: 'GET', url: settingUrl(address, 'ClientId') }, clientIdSchema);
 }
 
 export function getCustomizationSettings(address: string): Promise<Outcome<CustomizationSettings>> {
   if (!isWebAddress(address)) return refused(address);
-  return send({ method: 'GET', url: settingUrl(address, 'Customization') });
+  return send(
+    { method: 'GET', url: settingUrl(address, 'Customization') },
+    customizationSettingsSchema,
+  );
 }
 
 /** Whether issue reporting is on; relative to the base URL, with the token. */
 export function fetchIssuesEnabled(): Promise<Outcome<boolean>> {
-  return send({ method: 'GET', url: 'api/v1/settings/issuesenabled' });
+  return send({ method: 'GET', url: 'api/v1/settings/issuesenabled' }, issuesEnabledSchema);
 }
