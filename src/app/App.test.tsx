@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchUser } from '../api/identity';
 import { stores } from '../stores';
@@ -17,11 +17,17 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-// The Discover screen loads its rows on its own; here only the choice of tree matters.
+// The Discover screen loads its rows on its own; here only the choice of tree matters. It can be
+// made to fail outside any screen boundary, as a fault the root alone can hold.
+const mockFault = { on: false };
 jest.mock('./navigation/screens', () => {
   const { screens } = jest.requireActual('./navigation/screens');
   const { TabPlaceholderScreen } = jest.requireActual('./navigation/PlaceholderScreen');
-  return { screens: { ...screens, Discover: TabPlaceholderScreen } };
+  function Discover(props: object) {
+    if (mockFault.on) throw new Error('Objects are not valid as a React child');
+    return TabPlaceholderScreen(props);
+  }
+  return { screens: { ...screens, Discover } };
 });
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../api/identity', () => ({
@@ -40,6 +46,7 @@ jest.mock('../api/serverSettings', () => {
 });
 
 beforeEach(async () => {
+  mockFault.on = false;
   secrets.clear();
   await AsyncStorage.clear();
   stores.authStore.logout();
@@ -75,6 +82,19 @@ describe('App start-up', () => {
     expect(screen.getByTestId('dropdown-banner')).toHaveTextContent(
       /no longer accepts your session/,
     );
+  });
+
+  it('a fault outside every screen boundary leaves the user a way to log out', async () => {
+    mockConfig.extra = { imageServiceUrl: 'https://img.example' };
+    mockFault.on = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
+    secrets.set('AccessToken', 'kept-token');
+    await render(<App />);
+    expect(await screen.findByTestId('root-fault')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('fault-log-out'));
+    expect(await screen.findByTestId('login-title')).toBeTruthy();
+    expect(stores.authStore.isSignedIn).toBe(false);
   });
 
   it('names a malformed setting instead of starting half configured', async () => {

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { RootErrorBoundary } from '../components/ErrorBoundary';
 import { BuildSettingsError } from '../config/buildSettings';
 import { startCrashReporter } from '../config/crashReporter';
 import { getBuildSettings } from '../config/settings';
@@ -85,11 +86,14 @@ function AppComponent() {
   if (settingsProblem) return <SettingsProblem problem={settingsProblem} />;
   if (!ready) return null;
 
+  // The last boundary: whatever fails below it leaves a way to try again or log out.
   return (
-    <AppProviders stores={stores} queryClient={queryClient} initialMetrics={initialWindowMetrics}>
-      <StatusBar style="light" />
-      <AppNavigator initialRouteName={AppRoutes.Discover} />
-    </AppProviders>
+    <RootErrorBoundary>
+      <AppProviders stores={stores} queryClient={queryClient} initialMetrics={initialWindowMetrics}>
+        <StatusBar style="light" />
+        <AppNavigator initialRouteName={AppRoutes.Discover} />
+      </AppProviders>
+    </RootErrorBoundary>
   );
 }
 
