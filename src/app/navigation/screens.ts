@@ -12,7 +12,9 @@ import type {
   SettingsStackParams,
   TvRequestsStackParams,
 } from '../../navigation/routes';
+import { EpisodeDetailsScreen } from '../../screens/details/EpisodeDetailsScreen';
 import { MovieDetailsScreen } from '../../screens/details/MovieDetailsScreen';
+import { TvChildRequestsScreen } from '../../screens/details/TvChildRequestsScreen';
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -58,8 +60,8 @@ const modalScreens: ScreensOf<
 > = {
   MovieDetails: withScreenBoundary(MovieDetailsScreen),
   TvDetails: placeholder,
-  EpisodeDetails: placeholder,
-  ChildRequests: placeholder,
+  EpisodeDetails: withScreenBoundary(EpisodeDetailsScreen),
+  ChildRequests: withScreenBoundary(TvChildRequestsScreen),
 };
 
 const movieRequestsScreens: ScreensOf<MovieRequestsStackParams> = {
