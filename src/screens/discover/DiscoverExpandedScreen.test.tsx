@@ -14,7 +14,7 @@ import { createStores } from '../../stores';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverExpandedScreen } from './DiscoverExpandedScreen';
-import { cardsIn, movie, movies, ok, show } from './discoverTestKit';
+import { cardsIn, deferred, movie, movies, noAnswer, ok, show } from './discoverTestKit';
 
 jest.mock('../../api/search', () => ({
   fetchPopularMovies: jest.fn(),
@@ -174,5 +174,23 @@ describe('DiscoverExpandedScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: example.card.title }));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(example.route);
+  });
+
+  it('shows a spinner for its first page, and says so when it fails, asking no more', async () => {
+    const first = deferred<typeof noAnswer>();
+    source('fetchPopularMovies').mockReturnValue(first.promise);
+    const { queryClient } = await renderGrid({
+      mediaType: RequestType.movie,
+      discoverType: DiscoverType.Popular,
+    });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await act(async () => first.resolve(noAnswer));
+    await settle(queryClient);
+    expect(screen.getByTestId('discover-grid-failed')).toHaveTextContent(
+      'This list could not be loaded.',
+    );
+    await fireEvent(screen.getByTestId('discover-grid'), 'onEndReached');
+    await settle(queryClient);
+    expect(source('fetchPopularMovies')).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,16 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { mapListRowToCardProps } from '../../api/discoverModel';
 import { RequestType } from '../../api/enums';
 import { BackAction } from '../../components/BackAction';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
 import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
 
 import { CardEntry } from './CardEntry';
 import { useOpenTitle } from './useOpenTitle';
+
+const translate = new TranslateService('Discover');
 
 export type DiscoverExpandedScreenProps = NativeStackScreenProps<
   DiscoverStackParams,
@@ -22,7 +27,7 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
   route,
 }: DiscoverExpandedScreenProps) {
   const { mediaType, discoverType } = route.params;
-  const { rows, loadNextPage } = useDiscoverRows(mediaType, discoverType);
+  const { rows, isPending, isFailed, loadNextPage } = useDiscoverRows(mediaType, discoverType);
   const openTitle = useOpenTitle();
   // Any kind but a movie is drawn and opened as a show.
   const kind = mediaType === RequestType.movie ? RequestType.movie : RequestType.tvShow;
@@ -39,6 +44,17 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
     />
   );
 
+  // Until a page is held the grid would be a bare dark screen.
+  const renderEmpty = () => {
+    if (isPending) return <LoadingSpinner />;
+    if (!isFailed) return null;
+    return (
+      <Text testID="discover-grid-failed" appearance="hint" style={styles.failed}>
+        {translate.e('ListFailed')}
+      </Text>
+    );
+  };
+
   return (
     <ZarnPage renderLeftAction={() => <BackAction />}>
       <FlatList
@@ -53,6 +69,7 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
         removeClippedSubviews
         onEndReachedThreshold={0.4}
         onEndReached={loadNextPage}
+        ListEmptyComponent={renderEmpty}
         contentContainerStyle={styles.content}
       />
     </ZarnPage>
@@ -60,6 +77,7 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 8 },
+  content: { flexGrow: 1, paddingVertical: 8 },
+  failed: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
   cell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
 });
