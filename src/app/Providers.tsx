@@ -1,4 +1,3 @@
-import * as eva from '@eva-design/eva';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
@@ -7,6 +6,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { type Stores, storesContext } from '../stores';
 import { appIcons } from '../theme/icons';
 import { appStyles } from '../theme/styles';
+import { theme } from '../theme/theme';
 
 export interface AppProvidersProps {
   stores: Stores;
@@ -21,7 +21,7 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
   return (
     <QueryClientProvider client={queryClient}>
       <IconRegistry icons={appIcons} />
-      <ApplicationProvider styles={appStyles()} theme={eva.dark}>
+      <ApplicationProvider styles={appStyles()} theme={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <storesContext.Provider value={stores}>{children}</storesContext.Provider>
         </SafeAreaProvider>

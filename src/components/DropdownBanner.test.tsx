@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { Button, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { bannerFills } from '../theme/colours';
+import { contrastRatio } from '../theme/contrast';
 
 import { bannerShowMs, useDropdownBanner } from './DropdownBanner';
 
@@ -43,3 +45,28 @@ it('shows the same message again when it is repeated', async () => {
   await fireEvent.press(screen.getByText('fail'));
   expect(screen.getByTestId('dropdown-banner-error')).toBeTruthy();
 });
+
+it.each(['success', 'error', 'warn'] as const)(
+  'a %s banner keeps its fill and its texts read at 4.5:1 or more on it',
+  async (kind) => {
+    function Banner() {
+      const { banner, bannerElement } = useDropdownBanner();
+      return (
+        <>
+          <Button title="show" onPress={() => banner.show(kind, 'Title', 'Text')} />
+          {bannerElement}
+        </>
+      );
+    }
+    await renderWithProviders(<Banner />);
+    await fireEvent.press(screen.getByText('show'));
+    const fill = StyleSheet.flatten(
+      screen.getByTestId('dropdown-banner').props.style,
+    ).backgroundColor;
+    expect(fill).toBe(bannerFills[kind]);
+    for (const text of [screen.getByText('Title'), screen.getByText('Text')]) {
+      const { color } = StyleSheet.flatten(text.props.style);
+      expect(contrastRatio(String(color), String(fill))).toBeGreaterThanOrEqual(4.5);
+    }
+  },
+);

@@ -4,15 +4,13 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Banner, BannerKind } from '../api/resultReporting';
+import { bannerFills } from '../theme/colours';
+import { textOn } from '../theme/contrast';
 
 export const bannerShowMs = 4000;
 const slideMs = 250;
 
-const colours: Record<BannerKind, string> = {
-  success: '#00B383',
-  error: '#DB2C66',
-  warn: '#FFAA00',
-};
+const colours: Record<BannerKind, string> = bannerFills;
 
 interface Message {
   kind: BannerKind;
@@ -48,6 +46,7 @@ function DropdownBanner({ message, onHidden }: DropdownBannerProps) {
   }, [message, offset, hide]);
 
   if (!message) return null;
+  const textColour = { color: textOn(colours[message.kind]) };
   return (
     <Animated.View
       pointerEvents="box-none"
@@ -63,11 +62,15 @@ function DropdownBanner({ message, onHidden }: DropdownBannerProps) {
           { backgroundColor: colours[message.kind], paddingTop: insets.top + 12 },
         ]}
       >
-        <Text testID={`dropdown-banner-${message.kind}`} style={styles.title} category="s1">
+        <Text
+          testID={`dropdown-banner-${message.kind}`}
+          style={[styles.title, textColour]}
+          category="s1"
+        >
           {message.title}
         </Text>
         {message.text ? (
-          <Text style={styles.text} category="p2">
+          <Text style={[styles.text, textColour]} category="p2">
             {message.text}
           </Text>
         ) : null}
@@ -100,6 +103,6 @@ export function useDropdownBanner(): { banner: Banner; bannerElement: React.Reac
 const styles = StyleSheet.create({
   holder: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
   banner: { paddingHorizontal: 16, paddingBottom: 12 },
-  title: { color: '#FFFFFF', fontWeight: 'bold' },
-  text: { color: '#FFFFFF', marginTop: 2 },
+  title: { fontWeight: 'bold' },
+  text: { marginTop: 2 },
 });

@@ -1,7 +1,14 @@
 import * as eva from '@eva-design/eva';
 
-/** The controls kit's dark theme; screens read its named colours. */
-export const theme = eva.dark;
+/**
+ * The controls kit's dark theme, which screens read their named colours from, with the app's
+ * additions: one more step of the primary colour's transparent scale (the kit's steps go up
+ * by 0.08 to 600), the strip behind status text laid over a picture.
+ */
+export const theme: Record<string, string> = {
+  ...eva.dark,
+  'color-primary-transparent-700': 'rgba(51, 102, 255, 0.56)',
+};
 
 /**
  * The app's additions to the controls kit's mapping: `SafeAreaLayout` is a themed component,
