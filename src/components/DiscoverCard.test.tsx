@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Text } from '@ui-kitten/components';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -202,6 +203,37 @@ describe('release year', () => {
     await renderWithProviders(<DiscoverCard {...cardProps({ mode: 'carousel', releaseDate })} />);
     expect(screen.getByTestId('card-heading')).toHaveTextContent(heading, { exact: true });
   });
+});
+
+describe('texts', () => {
+  const font = ['fontSize', 'fontWeight', 'fontFamily', 'color'] as const;
+  // The carousel's heading and overview have a colour of their own, the heading a weight too.
+  const fontOnly = font.slice(0, 3);
+
+  it.each([
+    { mode: 'card', text: 'card-title', category: 's2', keep: font },
+    { mode: 'card', text: 'card-year', category: 'c1', appearance: 'hint', keep: font },
+    { mode: 'card', text: 'card-status', category: 'c2', keep: font },
+    { mode: 'carousel', text: 'card-heading', category: 'h6', keep: ['fontSize', 'fontFamily'] },
+    { mode: 'carousel', text: 'card-overview', category: 'p2', keep: fontOnly },
+    { mode: 'carousel', text: 'card-status', category: 's1', keep: font },
+  ])(
+    '$mode: $text is drawn as the kit draws a $category text',
+    async ({ mode, text, category, appearance = 'default', keep }) => {
+      await renderWithProviders(
+        <>
+          <DiscoverCard {...cardProps({ mode, available: true })} />
+          <Text testID="kit-text" category={category} appearance={appearance}>
+            kit
+          </Text>
+        </>,
+      );
+      const kit = StyleSheet.flatten(screen.getByTestId('kit-text').props.style);
+      const look = Object.fromEntries(keep.map((name) => [name, kit[name]]));
+      expect(Object.values(look).every((value) => value !== undefined)).toBe(true);
+      expect(screen.getByTestId(text)).toHaveStyle(look);
+    },
+  );
 });
 
 describe('layout', () => {

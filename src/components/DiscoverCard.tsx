@@ -1,6 +1,6 @@
-import { Icon, Text, useTheme } from '@ui-kitten/components';
+import { Icon, useTheme } from '@ui-kitten/components';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoverProps } from '../api/discoverModel';
 import { RequestType } from '../api/enums';
@@ -8,6 +8,7 @@ import { fetchMovieDetails, fetchTvDetails } from '../api/search';
 import { getBuildSettings } from '../config/settings';
 import { TranslateService } from '../i18n/TranslateService';
 import { common } from '../theme/colours';
+import { kitTextStyle } from '../theme/styles';
 
 import { widthPercent } from './windowSize';
 
@@ -138,6 +139,9 @@ export const DiscoverCard = memo(function DiscoverCard({
   mode,
 }: DiscoverCardProps) {
   const theme = useTheme();
+  // The kit's Text would look its style up at every text of every card; a row draws sixty.
+  const text = (category: Parameters<typeof kitTextStyle>[1], hint?: 'hint') =>
+    kitTextStyle(theme, category, hint);
   const extraData = useExtraData(id, type, fetchExtraData);
 
   const status = statusOf(extraData ?? { available, approved, requested });
@@ -156,8 +160,7 @@ export const DiscoverCard = memo(function DiscoverCard({
         {status ? (
           <Text
             testID="card-status"
-            category="c2"
-            style={[styles.strip, { backgroundColor: status.colour }]}
+            style={[text('c2'), styles.strip, { backgroundColor: status.colour }]}
           >
             {status.text}
           </Text>
@@ -165,15 +168,14 @@ export const DiscoverCard = memo(function DiscoverCard({
       </View>
       <Text
         testID="card-title"
-        category="s2"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={styles.title}
+        style={[text('s2'), styles.title]}
       >
         {title}
       </Text>
       {year !== undefined ? (
-        <Text testID="card-year" category="c1" appearance="hint">
+        <Text testID="card-year" style={text('c1', 'hint')}>
           {String(year)}
         </Text>
       ) : null}
@@ -199,8 +201,8 @@ export const DiscoverCard = memo(function DiscoverCard({
         {status ? (
           <Text
             testID="card-status"
-            category="s1"
             style={[
+              text('s1'),
               styles.carouselStatus,
               { backgroundColor: theme['color-primary-transparent-700'] },
             ]}
@@ -216,15 +218,14 @@ export const DiscoverCard = memo(function DiscoverCard({
           fill={white}
           style={styles.kindIcon}
         />
-        <Text testID="card-heading" category="h6" style={styles.heading}>
+        <Text testID="card-heading" style={[text('h6'), styles.heading]}>
           {year !== undefined ? `${title} ${year}` : title}
         </Text>
         <Text
           testID="card-overview"
-          category="p2"
           numberOfLines={10}
           ellipsizeMode="tail"
-          style={styles.overview}
+          style={[text('p2'), styles.overview]}
         >
           {overview ?? ''}
         </Text>
