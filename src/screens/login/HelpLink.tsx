@@ -4,15 +4,24 @@ import { Pressable, StyleSheet } from 'react-native';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import { openLink } from '../../notifications/links';
+import { useStores } from '../../stores';
 
 const translate = new TranslateService('Login');
 
-/** The line that opens the makers' help page for signing in to the app. */
+/**
+ * The line that opens the makers' help page for signing in to the app; a build without that
+ * page has no line, rather than one that does nothing.
+ */
 export function HelpLink() {
   const theme = useTheme();
+  const { hapticsStore } = useStores();
+  const { docsUrl } = getBuildSettings();
+
+  if (!docsUrl) return null;
 
   const handlePress = () => {
-    void openLink(getBuildSettings().docsUrl);
+    hapticsStore.hapticPress();
+    void openLink(docsUrl);
   };
 
   return (

@@ -197,21 +197,38 @@ describe('SettingsScreen', () => {
     { title: 'Github', address: makersPages.codeUrl },
     { title: 'Discord', address: makersPages.chatUrl },
     { title: 'Donate ❤', address: makersPages.donateUrl },
-  ])('"$title" opens $address in the browser', async ({ title, address }) => {
-    await renderSettings(member);
+  ])('"$title" opens $address in the browser after a haptic press', async ({ title, address }) => {
+    const stores = createStores();
+    const press = jest.spyOn(stores.hapticsStore, 'hapticPress');
+    await renderSettings(member, stores);
     await fireEvent.press(screen.getByTestId(`settings-row-${title}`));
+    expect(press).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(address);
   });
 
-  it('keeps the rows of pages the build has no address for, opening nothing', async () => {
-    mockManifest.extra = {};
+  it.each([
+    { name: 'none of the pages', extra: {}, rows: [] },
+    {
+      name: 'only the code page',
+      extra: { codeUrl: makersPages.codeUrl },
+      rows: ['Github'],
+    },
+  ])('a build with $name leaves out the rows without an address', async ({ extra, rows }) => {
+    mockManifest.extra = extra;
     await renderSettings(member);
-    for (const title of ['Github', 'Discord', 'Donate ❤']) {
-      await fireEvent.press(screen.getByTestId(`settings-row-${title}`));
-    }
-    expect(openURL).not.toHaveBeenCalled();
-    expect(screen.getByTestId('settings-greeting')).toBeTruthy();
+    expect(rowTitles()).toEqual(['User Profile', 'App Settings', ...rows]);
+    expect(screen.getByText('APP INFORMATION (1.3.0)')).toBeTruthy();
+  });
+
+  it('gives a haptic press before logging out', async () => {
+    const stores = createStores();
+    const press = jest.spyOn(stores.hapticsStore, 'hapticPress');
+    const logout = jest.spyOn(stores.authStore, 'logout');
+    await renderSettings(member, stores);
+    await fireEvent.press(screen.getByTestId('logout-button'));
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(press.mock.invocationCallOrder[0]).toBeLessThan(logout.mock.invocationCallOrder[0]);
   });
 
   it('logs out: deregisters with the old credentials, signs out, forgets the user and the device values', async () => {

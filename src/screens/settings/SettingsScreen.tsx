@@ -56,13 +56,22 @@ export const SettingsScreen = observer(function SettingsScreen({
     navigation.navigate(route);
   };
 
-  const handleOpenPage = (page: MakersPage) => {
-    // A build without this page has an empty setting, which the opener declines.
-    void openLink(getBuildSettings()[page]);
+  const handleOpenPage = (address: string) => {
+    hapticsStore.hapticPress();
+    void openLink(address);
   };
 
   const handleLogout = () => {
+    hapticsStore.hapticPress();
     logoutUser(stores);
+  };
+
+  // A build without one of the makers' pages has no row for it, rather than one that does nothing.
+  const renderPageRow = (title: string, iconName: string, page: MakersPage) => {
+    const address = getBuildSettings()[page];
+    return address ? (
+      <SettingsSection title={title} iconName={iconName} onPress={() => handleOpenPage(address)} />
+    ) : null;
   };
 
   const renderSectionTitle = (title: string) => (
@@ -112,21 +121,9 @@ export const SettingsScreen = observer(function SettingsScreen({
         />
 
         {renderSectionTitle(`APP INFORMATION (${appVersion()})`)}
-        <SettingsSection
-          title="Github"
-          iconName="github-outline"
-          onPress={() => handleOpenPage('codeUrl')}
-        />
-        <SettingsSection
-          title="Discord"
-          iconName="question-mark-circle-outline"
-          onPress={() => handleOpenPage('chatUrl')}
-        />
-        <SettingsSection
-          title="Donate ❤"
-          iconName="credit-card-outline"
-          onPress={() => handleOpenPage('donateUrl')}
-        />
+        {renderPageRow('Github', 'github-outline', 'codeUrl')}
+        {renderPageRow('Discord', 'question-mark-circle-outline', 'chatUrl')}
+        {renderPageRow('Donate ❤', 'credit-card-outline', 'donateUrl')}
 
         {taps >= tapsForBuildDetails ? (
           <BuildDetails notificationsEnabled={notificationsEnabled} />
