@@ -1,75 +1,121 @@
-// Benchmarks of the Discover screen, in Chromium against the benchmark web build and a demo
-// server. They print figures and ratios to an ideal; they never pass or fail on time.
+// Benchmarks of what a user waits for, in Chromium against the benchmark web build and a demo
+// server whose API answers each call L ms late. Times are counted from the navigation, on the
+// page's own clock, and given as ratios to L. They print figures; they never pass or fail.
+//
+//   npm run bench                      all figures
+//   npm run bench -- --profile         also a CPU profile of one Discover fill at 4x, with
+//                                      its heaviest functions, in bench-results/
+//
+// ZARN_BENCH_LATENCY_MS sets L (300), ZARN_BENCH_PORT the demo server's port (5153),
+// ZARN_BENCH_SAMPLES the samples per figure (5). ZARN_BENCH_SKIP_BUILD=1 reuses the last build
+// if it was made for this port.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
+import { DemoControl } from '../demo-server/client/controls';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { scrollToEnd } from '../e2e/scroll';
 
+import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
-import { e2ePort } from './ports';
 
 const root = join(__dirname, '..');
+const buildDir = join(root, 'dist-bench');
+const resultsDir = join(root, 'bench-results');
 const latencyMs = Number(process.env.ZARN_BENCH_LATENCY_MS ?? 300);
-const typedWord = 'harbour';
+const port = Number(process.env.ZARN_BENCH_PORT ?? 5153);
+const samples = Number(process.env.ZARN_BENCH_SAMPLES ?? 5);
+const profiling = process.argv.includes('--profile');
+const cpuRates = [1, 4];
+const typedWord = 'lantern';
 const keyDelayMs = 120;
 const pagesToLoad = 10;
+// HTTP/1.1: a browser keeps at most six connections to one host.
 const connectionsPerHost = 6;
+// The rows' rule: each draws its first page, twenty cards, at once.
+const cardsPerRow = 20;
 
 const rows = [
-  { key: 'RecentlyRequested', path: /^\/api\/v2\/requests\/recentlyRequested/ },
-  { key: 'PopularMovies', path: /^\/api\/v2\/search\/Movie\/Popular\// },
-  { key: 'PopularTv', path: /^\/api\/v2\/search\/tv\/Popular\// },
-  { key: 'TopRatedMovies', path: /^\/api\/v2\/search\/Movie\/toprated\// },
-  { key: 'TrendingTv', path: /^\/api\/v2\/search\/tv\/trending\// },
-  { key: 'UpcomingMovies', path: /^\/api\/v2\/search\/Movie\/upcoming\// },
-  { key: 'AnticipatedTv', path: /^\/api\/v2\/search\/tv\/anticipated\// },
+  { key: 'RecentlyRequested', firstPage: '/api/v2/requests/recentlyRequested' },
+  { key: 'PopularMovies', firstPage: '/api/v2/search/Movie/Popular/0/20' },
+  { key: 'PopularTv', firstPage: '/api/v2/search/tv/Popular/0/20' },
+  { key: 'TopRatedMovies', firstPage: '/api/v2/search/Movie/toprated/0/20' },
+  { key: 'TrendingTv', firstPage: '/api/v2/search/tv/trending/0/20' },
+  { key: 'UpcomingMovies', firstPage: '/api/v2/search/Movie/upcoming/0/20' },
+  { key: 'AnticipatedTv', firstPage: '/api/v2/search/tv/anticipated/0/20' },
 ];
 
-interface Logged {
-  method: string;
-  url: string;
-}
+// Pictures come from another host, as they do in real use, so they do not queue behind the
+// server's calls on the browser's few connections per host.
+const imageHost = (origin: string) => origin.replace('127.0.0.1', 'localhost') + '/tmdb';
 
-class Control {
-  constructor(private readonly origin: string) {}
-
-  async call<T>(path: string, method = 'GET', body?: unknown): Promise<T> {
-    const response = await fetch(`${this.origin}${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+/** Whether the build calls this server: one made for another port would time another. */
+function builtFor(origin: string): boolean {
+  try {
+    const scripts = join(buildDir, '_expo', 'static', 'js', 'web');
+    return readdirSync(scripts).some((file) => {
+      const text = readFileSync(join(scripts, file), 'utf8');
+      return text.includes(`${origin}/`) && text.includes(imageHost(origin));
     });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-    const text = await response.text();
-    return (text ? JSON.parse(text) : undefined) as T;
+  } catch {
+    return false;
   }
-
-  reset = () => this.call('/__control/reset', 'POST');
-  log = () => this.call<Logged[]>('/__control/log');
-  clearLog = () => this.call('/__control/log', 'DELETE');
-  // Only the server's own calls wait: pictures come from other hosts in real use.
-  latency = (ms: number) =>
-    this.call('/__control/faults', 'POST', { path: '^/api/', latencyMs: ms });
-  clearFaults = () => this.call('/__control/faults', 'DELETE');
-  token = async (user: string) =>
-    (await this.call<{ accessToken: string }>('/__control/token', 'POST', { user })).accessToken;
 }
 
-function buildWebClient(): void {
-  if (process.env.ZARN_BENCH_SKIP_BUILD === '1' && existsSync(join(root, 'dist-bench'))) return;
-  const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', 'bench'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+/** The web client for this server, with source maps so that a profile names the functions. */
+function buildWebClient(origin: string): void {
+  if (process.env.ZARN_BENCH_SKIP_BUILD === '1' && builtFor(origin)) return;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--source-maps', '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ZARN_DEMO_ORIGIN: origin, ZARN_IMAGE_SERVICE_URL: imageHost(origin) },
+    },
+  );
   if (result.status !== 0) throw new Error('the web build failed');
+  if (!builtFor(origin)) throw new Error(`the web build does not call ${origin}`);
 }
 
-/** A browser page signed in as the member, by the values the app restores at start. */
-async function signedInPage(browser: Browser, origin: string, token: string): Promise<Page> {
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+}
+
+/** "median 4.10 (min 3.90, max 4.60) x L", from times in ms. */
+function ratios(times: number[]): string {
+  const { min, median, max } = spread(times.map((ms) => ms / latencyMs));
+  return `median ${median.toFixed(2)} (min ${min.toFixed(2)}, max ${max.toFixed(2)}) x L`;
+}
+
+interface BenchPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * A fresh browser context, so every sample loads the client from scratch, signed in as the
+ * member by the values the app restores at start, its CPU slowed `cpuRate` times.
+ */
+async function signedInPage(
+  browser: Browser,
+  origin: string,
+  token: string,
+  cpuRate = 1,
+): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(
     ({ address, accessToken }) => {
@@ -78,93 +124,156 @@ async function signedInPage(browser: Browser, origin: string, token: string): Pr
     },
     { address: `${origin}/`, accessToken: token },
   );
-  return context.newPage();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { page, cdp };
 }
 
-async function discoverFill(browser: Browser, control: Control, origin: string) {
+interface FillMarks {
+  inAt?: number;
+  paintedAt?: number;
+  counts?: number[];
+}
+
+/** How many cards each row must draw: its first page, up to the rows' rule. */
+async function expectedCards(origin: string, token: string): Promise<number[]> {
+  return Promise.all(
+    rows.map(async (row) => {
+      const response = await fetch(`${origin}${row.firstPage}`, {
+        headers: { UserAccessToken: token },
+      });
+      const body = (await response.json()) as unknown[];
+      return Math.min(cardsPerRow, body.length);
+    }),
+  );
+}
+
+interface FillSample {
+  /** From the navigation to the frame after the last row's cards were in. */
+  paintedMs: number;
+  /** From the navigation to the end of the last row's answer. */
+  dataInMs: number;
+  /** From the navigation to the first row call. */
+  firstCallMs: number;
+  serverCalls: number;
+  callsPerRow: number[];
+  counts: number[];
+}
+
+async function discoverFill(
+  browser: Browser,
+  control: DemoControl,
+  origin: string,
+  cpuRate: number,
+  profileTo?: string,
+): Promise<FillSample> {
   await control.reset();
-  const token = await control.token('member');
+  const token = await control.mintToken('member');
+  const expected = await expectedCards(origin, token);
   await control.latency(latencyMs);
   await control.clearLog();
-  const page = await signedInPage(browser, origin, token);
-  // Timed inside the page, on its own clock: the moment every row shows a card, against the
-  // moment the first row call left.
+  const { page, cdp } = await signedInPage(browser, origin, token, cpuRate);
+  // On the page's own clock, whose zero is the navigation: the moment every row holds the cards
+  // it must draw, and the frame after it, which is when the user sees them.
   await page.addInitScript(
-    (keys: string[]) => {
-      const marks = window as unknown as { zarnFilledAt?: number };
-      new MutationObserver(() => {
-        if (marks.zarnFilledAt !== undefined) return;
-        const drawn = keys.every(
+    ({ keys, wanted }) => {
+      const marks: FillMarks = {};
+      (window as unknown as { zarnFill: FillMarks }).zarnFill = marks;
+      const observer = new MutationObserver(() => {
+        const counts = keys.map(
           (key) =>
-            document.querySelector(
+            document.querySelectorAll(
               `[data-testid="discover-row-${key}"] [data-testid="discover-card"]`,
-            ) !== null,
+            ).length,
         );
-        if (drawn) marks.zarnFilledAt = performance.now();
-      }).observe(document, { subtree: true, childList: true });
+        if (counts.some((count, index) => count < wanted[index])) return;
+        observer.disconnect();
+        marks.inAt = performance.now();
+        marks.counts = counts;
+        // A frame's callbacks run before it is painted; a task queued from one runs after.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            marks.paintedAt = performance.now();
+          }, 0),
+        );
+      });
+      observer.observe(document, { subtree: true, childList: true });
     },
-    rows.map((row) => row.key),
+    { keys: rows.map((row) => row.key), wanted: expected },
   );
+  if (profileTo) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`${origin}/`);
   await page.waitForFunction(
-    () => (window as unknown as { zarnFilledAt?: number }).zarnFilledAt !== undefined,
+    () => (window as unknown as { zarnFill: FillMarks }).zarnFill.paintedAt !== undefined,
     undefined,
-    { timeout: 60_000 },
+    { timeout: 120_000, polling: 100 },
   );
+  if (profileTo) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    writeFileSync(profileTo, JSON.stringify(profile));
+  }
   const timing = await page.evaluate(
-    (patterns: string[]) => {
-      const starts = performance
+    (paths: string[]) => {
+      const calls = performance
         .getEntriesByType('resource')
         .filter((entry) =>
-          patterns.some((pattern) => new RegExp(pattern).test(new URL(entry.name).pathname)),
-        )
-        .map((entry) => entry.startTime);
+          paths.includes(new URL(entry.name).pathname),
+        ) as PerformanceResourceTiming[];
       return {
-        filledAt: (window as unknown as { zarnFilledAt: number }).zarnFilledAt,
-        firstStart: Math.min(...starts),
-        spread: Math.max(...starts) - Math.min(...starts),
+        marks: (window as unknown as { zarnFill: Required<FillMarks> }).zarnFill,
+        firstCall: Math.min(...calls.map((entry) => entry.startTime)),
+        dataIn: Math.max(...calls.map((entry) => entry.responseEnd)),
       };
     },
-    rows.map((row) => row.path.source),
+    rows.map((row) => row.firstPage),
   );
   const log = await control.log();
-  const calls = rows.map((row) => ({
-    key: row.key,
-    calls: log.filter((entry) => row.path.test(entry.url)).length,
-  }));
-  const serverCalls = log.filter((entry) => entry.url.startsWith('/api/')).length;
   await control.clearFaults();
   await page.context().close();
   return {
-    ratio: (timing.filledAt - timing.firstStart) / latencyMs,
-    issueSpreadMs: Math.round(timing.spread),
-    calls,
-    // Six connections per host: the calls of a sign-in cannot all be in flight at once.
-    bound: Math.ceil(serverCalls / connectionsPerHost),
-    serverCalls,
+    paintedMs: timing.marks.paintedAt,
+    dataInMs: timing.dataIn,
+    firstCallMs: timing.firstCall,
+    serverCalls: log.filter((entry) => entry.url.startsWith('/api/')).length,
+    callsPerRow: rows.map(
+      (row) => log.filter((entry) => entry.url.split('?')[0] === row.firstPage).length,
+    ),
+    counts: timing.marks.counts,
   };
 }
 
-async function searchCalls(browser: Browser, control: Control, origin: string) {
+async function searchFigure(browser: Browser, control: DemoControl, origin: string) {
   await control.reset();
-  const token = await control.token('member');
-  const page = await signedInPage(browser, origin, token);
+  const token = await control.mintToken('member');
+  const { page } = await signedInPage(browser, origin, token);
   await page.goto(`${origin}/`);
   await page.getByTestId('discover-search-action').click();
   const field = page.getByPlaceholder('Search');
   await field.waitFor();
   await control.clearLog();
   await field.pressSequentially(typedWord, { delay: keyDelayMs });
+  // The figure counts only if the results came: a search that never ran would score best.
+  const results = page
+    .getByTestId('carousel-list')
+    .locator('[data-testid="card-heading"]')
+    .filter({ hasText: new RegExp(typedWord, 'i') });
+  await results.first().waitFor({ timeout: 10_000 });
   await page.waitForTimeout(1500);
+  const shown = await results.count();
   const calls = (await control.log()).filter(
     (entry) => entry.method === 'POST' && entry.url.startsWith('/api/v2/search/multi/'),
   ).length;
   await page.context().close();
-  return calls;
+  return { calls, shown };
 }
 
 /** Scrolls a list to its end until it has asked for the given number of pages. */
-async function loadPages(page: Page, control: Control, listTestId: string, pathStart: string) {
+async function loadPages(page: Page, control: DemoControl, listTestId: string, pathStart: string) {
   const asked = async () =>
     (await control.log()).filter((entry) => entry.url.startsWith(pathStart)).length;
   for (let attempt = 0; attempt < 200 && (await asked()) < pagesToLoad; attempt++) {
@@ -174,10 +283,10 @@ async function loadPages(page: Page, control: Control, listTestId: string, pathS
   return asked();
 }
 
-async function mountedCards(browser: Browser, control: Control, origin: string) {
+async function mountedCards(browser: Browser, control: DemoControl, origin: string) {
   await control.reset();
-  const token = await control.token('member');
-  const page = await signedInPage(browser, origin, token);
+  const token = await control.mintToken('member');
+  const { page } = await signedInPage(browser, origin, token);
   await page.goto(`${origin}/`);
   await page
     .getByTestId('discover-row-PopularMovies')
@@ -233,37 +342,71 @@ async function mountedCards(browser: Browser, control: Control, origin: string) 
   };
 }
 
+async function fillFigures(browser: Browser, control: DemoControl, origin: string) {
+  const medians: Record<number, number> = {};
+  for (const cpuRate of cpuRates) {
+    const taken: FillSample[] = [];
+    for (let sample = 0; sample < samples; sample++) {
+      taken.push(await discoverFill(browser, control, origin, cpuRate));
+    }
+    const last = taken[taken.length - 1];
+    console.log(
+      `discover fill at ${cpuRate}x CPU, navigation to all ${rows.length} rows painted: ${ratios(taken.map((s) => s.paintedMs))}`,
+    );
+    console.log(
+      `  of which: first row call at ${ratios(taken.map((s) => s.firstCallMs))}, last row answer in at ${ratios(taken.map((s) => s.dataInMs))}, then drawing ${ratios(taken.map((s) => s.paintedMs - s.dataInMs))}`,
+    );
+    console.log(
+      `  cards drawn per row: ${last.counts.join(', ')} (the rule asks for ${cardsPerRow} or all the first page holds); calls per row: ${last.callsPerRow.join(', ')} (ideal 1 each)`,
+    );
+    medians[cpuRate] = spread(taken.map((s) => s.paintedMs)).median / latencyMs;
+    if (cpuRate === cpuRates[0]) {
+      const bound = Math.ceil(last.serverCalls / connectionsPerHost);
+      console.log(
+        `  note: ${last.serverCalls} server calls during the start; with ${connectionsPerHost} connections per host (HTTP/1.1) they need at least ${bound} round trips of L, whatever the client does`,
+      );
+    }
+  }
+  return medians;
+}
+
+async function profileFill(browser: Browser, control: DemoControl, origin: string) {
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, 'discover-fill-4x.cpuprofile');
+  await discoverFill(browser, control, origin, 4, file);
+  const profile = JSON.parse(readFileSync(file, 'utf8')) as CpuProfile;
+  console.log(`profile of one fill at 4x CPU: ${file} (open it in the browser's DevTools)`);
+  const scripts = join(buildDir, '_expo', 'static', 'js', 'web');
+  for (const line of summariseProfile(profile, scripts, 25)) console.log(`  ${line}`);
+}
+
 async function main(): Promise<void> {
-  buildWebClient();
+  const origin = `http://127.0.0.1:${port}`;
+  buildWebClient(origin);
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
   try {
     server = await createDemoServer({
-      port: e2ePort,
-      webRoot: join(root, 'dist-bench'),
+      port,
+      webRoot: buildDir,
       testControls: true,
       quiet: true,
       // Enough movies that a row and the grid hold ten full pages.
       movieCount: 360,
     });
-    const origin = server.url.replace(/\/$/, '');
-    const control = new Control(origin);
+    const control = new DemoControl(server.url);
     browser = await chromium.launch({ executablePath: findChromium() });
+    console.log(`L = ${latencyMs} ms added to every API call; ${samples} samples per figure`);
 
-    const fill = await discoverFill(browser, control, origin);
-    const callsText = fill.calls.map((row) => `${row.key} ${row.calls}`).join(', ');
-    console.log(
-      `discover fill: ${fill.ratio.toFixed(2)} x latency (${latencyMs} ms per call; ideal about 1 with all rows in parallel; with ${connectionsPerHost} connections per host for the ${fill.serverCalls} server calls of the start, no client can do better than ${fill.bound})`,
-    );
-    console.log(
-      `discover row calls issued within ${fill.issueSpreadMs} ms of each other (ideal 0: none waits for another)`,
-    );
-    console.log(`discover calls per row: ${callsText} (ideal 1 each)`);
+    const fill = await fillFigures(browser, control, origin);
 
-    const searches = await searchCalls(browser, control, origin);
+    const search = await searchFigure(browser, control, origin);
     console.log(
-      `multiSearch calls for "${typedWord}" typed at ${keyDelayMs} ms a key: ${searches} (ideal 1)`,
+      `multiSearch calls for "${typedWord}" typed at ${keyDelayMs} ms a key: ${search.calls} (ideal 1), ${search.shown} results shown`,
     );
+
+    // The movie details figure goes here once that screen exists: from opening a title to its
+    // request buttons drawn, as a ratio to L (ideal 2: the details, then the request status).
 
     const cards = await mountedCards(browser, control, origin);
     console.log(
@@ -272,9 +415,12 @@ async function main(): Promise<void> {
     console.log(
       `mounted cards in the grid after ${cards.gridPages} pages: ${cards.inGrid} of ${cards.heldGrid} held (ratio ${(cards.inGrid / cards.heldGrid).toFixed(2)}; lower is better)`,
     );
+
     console.log(
-      `summary: fill ${fill.ratio.toFixed(2)}x latency, ${Math.max(...fill.calls.map((row) => row.calls))} call(s) at most per row, ${searches} search call(s) per word, ${cards.inRow}/${cards.inGrid} cards mounted (row/grid)`,
+      `summary: fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians), ${search.calls} search call(s) per word, ${cards.inRow}/${cards.inGrid} cards mounted (row/grid)`,
     );
+
+    if (profiling) await profileFill(browser, control, origin);
   } finally {
     await browser?.close();
     await server?.close();
