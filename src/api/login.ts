@@ -109,6 +109,10 @@ export function getPin(clientId: string, productName: string): Promise<Outcome<P
     {
       method: 'POST',
       url: `${plexAccountUrl}/api/v2/pins?strong=true`,
+      // The browser's and the phone's transport drop the content type of a call without a
+      // body; an empty body, passed on as it is, keeps the call empty and the header sent.
+      data: '',
+      transformRequest: (data: unknown) => data,
       headers: {
         ...withoutServerToken,
         'Content-Type': 'application/json',
