@@ -1,4 +1,4 @@
-import { Button, Card, Modal } from '@ui-kitten/components';
+import { Button, Modal, useTheme } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,9 +16,17 @@ export interface DialogFrameProps {
 
 /** The details screens' dialogs: a card over a dimmed backdrop with DISMISS and SUBMIT. */
 export function DialogFrame({ visible, onHide, onSubmit, testID, children }: DialogFrameProps) {
+  const theme = useTheme();
+  // A plain view rather than a disabled card: the card does not react to presses, but a
+  // disabled one would mark its fields disabled too, for screen readers and browsers alike.
+  const card = {
+    width: widthPercent(85),
+    backgroundColor: theme['background-basic-color-1'],
+    borderColor: theme['border-basic-color-4'],
+  };
   return (
     <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={onHide}>
-      <Card disabled testID={testID} style={{ width: widthPercent(85) }}>
+      <View testID={testID} style={[styles.card, card]}>
         {children}
         <View style={styles.buttons}>
           <Button
@@ -42,13 +50,14 @@ export function DialogFrame({ visible, onHide, onSubmit, testID, children }: Dia
             </Button>
           ) : null}
         </View>
-      </Card>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { borderRadius: 4, borderWidth: 1, padding: 16 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 8 },
   button: { flex: 1 },
 });
