@@ -15,6 +15,7 @@ import type {
 import { EpisodeDetailsScreen } from '../../screens/details/EpisodeDetailsScreen';
 import { MovieDetailsScreen } from '../../screens/details/MovieDetailsScreen';
 import { TvChildRequestsScreen } from '../../screens/details/TvChildRequestsScreen';
+import { TvDetailsScreen } from '../../screens/details/TvDetailsScreen';
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
@@ -59,7 +60,7 @@ const modalScreens: ScreensOf<
   Exclude<keyof ModalStackParams, typeof rootRoute>
 > = {
   MovieDetails: withScreenBoundary(MovieDetailsScreen),
-  TvDetails: placeholder,
+  TvDetails: withScreenBoundary(TvDetailsScreen),
   EpisodeDetails: withScreenBoundary(EpisodeDetailsScreen),
   ChildRequests: withScreenBoundary(TvChildRequestsScreen),
 };

@@ -31,6 +31,10 @@ export const setRequestFlags = action((show: TvSearchResult, choice: TvRequestCh
   show.latestSeason = choice === 'latest';
 });
 
+export const setSubscribed = action((show: TvSearchResult, subscribed: boolean) => {
+  show.subscribed = subscribed;
+});
+
 function isFixed(episode: EpisodeRecord): boolean {
   return episode.available || episode.requested || episode.approved;
 }

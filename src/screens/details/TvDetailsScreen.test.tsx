@@ -1,0 +1,314 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as downloaders from '../../api/downloaders';
+import { RequestType } from '../../api/enums';
+import { getUsersDropdown } from '../../api/identity';
+import { createIssue } from '../../api/issues';
+import * as requests from '../../api/requests';
+import { fetchTvDetails, fetchTvStream } from '../../api/search';
+import { createStores } from '../../stores';
+import { noAnswer, ok } from '../../testing/outcomes';
+import { renderScreen } from '../../testing/renderWithProviders';
+
+import { TvDetailsScreen } from './TvDetailsScreen';
+import { setRequestFlags } from './tvRequesting';
+import { testShow } from './tvTestShow';
+
+jest.mock('../../api/search', () => ({ fetchTvDetails: jest.fn(), fetchTvStream: jest.fn() }));
+jest.mock('../../api/requests', () => ({
+  getChildRequest: jest.fn(),
+  requestTv: jest.fn(),
+  subscribeToRequest: jest.fn(),
+  unSubscribeToRequest: jest.fn(),
+}));
+jest.mock('../../api/downloaders', () => ({
+  fetchSonarrEnabled: jest.fn(),
+  fetchSonarrRootFolders: jest.fn(),
+  fetchSonarrQualityProfiles: jest.fn(),
+}));
+jest.mock('../../api/identity', () => ({ getUsersDropdown: jest.fn() }));
+jest.mock('../../api/issues', () => ({
+  ...jest.requireActual('../../api/issues'),
+  createIssue: jest.fn(),
+}));
+jest.mock('../../config/settings', () => ({
+  getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
+}));
+jest.mock('../../components/VideoModal', () => {
+  const { Text: MockText } = require('react-native');
+  return {
+    VideoModal: ({ open, keyId }: { open: boolean; keyId: string }) =>
+      open ? <MockText testID="video-modal">{keyId}</MockText> : null,
+  };
+});
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
+
+const api = jest.mocked(requests);
+
+const child = {
+  id: 31,
+  approved: false,
+  available: false,
+  denied: false,
+  requestedUser: { alias: '', userName: 'kit' },
+  parentRequest: { title: 'Harbour Lights' },
+  seasonRequests: [{ seasonNumber: 1, episodes: [{ episodeNumber: 1 }] }],
+};
+
+const requestedShow = testShow({
+  requested: true,
+  requestId: 4,
+  showSubscribe: true,
+  subscribed: false,
+  genres: [{ name: 'Drama' }, { name: 'Crime' }, { name: 'War' }],
+  trailer: 'trailer-key',
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.mocked(fetchTvDetails).mockResolvedValue(ok(requestedShow));
+  jest.mocked(fetchTvStream).mockResolvedValue(ok([]));
+  api.getChildRequest.mockResolvedValue(ok([child]));
+  api.requestTv.mockResolvedValue(ok({ result: true, message: 'ok' }));
+  jest.mocked(getUsersDropdown).mockResolvedValue(ok([]));
+  jest.mocked(createIssue).mockResolvedValue(ok(null));
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open({ admin = false, modal = false, show = requestedShow } = {}) {
+  jest.mocked(fetchTvDetails).mockResolvedValue(ok(show));
+  const stores = createStores();
+  stores.userStore.setUser({
+    userName: admin ? 'admin' : 'member',
+    claims: admin ? [{ value: 'Admin', enabled: true }] : [],
+  } as never);
+  stores.adminSettingsStore.setSettings({ AdminRequestModalEnabled: modal });
+  stores.issueStore.setIssuesEnabled(true);
+  await renderScreen(TvDetailsScreen, {
+    name: 'TvDetails',
+    params: { id: 1399 },
+    stores,
+    otherRoutes: ['EpisodeDetails', 'ChildRequests'],
+  });
+  await act(async () => undefined);
+  return stores;
+}
+
+const buttons = () =>
+  screen
+    .queryAllByTestId(/^request-button-/)
+    .map((button) => String(button.props.testID).replace('request-button-', ''));
+
+const sentBody = () => api.requestTv.mock.calls.at(-1)?.[0];
+const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
+
+it('shows the show with its counts, two genres, status buttons and the bell for a member', async () => {
+  await open();
+  expect(fetchTvDetails).toHaveBeenCalledWith(1399);
+  expect(fetchTvStream).toHaveBeenCalledWith(1399);
+  expect(api.getChildRequest).toHaveBeenCalledWith(4);
+  expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();
+  expect(screen.getByText('Seasons: 2, Episodes: 7')).toBeTruthy();
+  expect(screen.getByText('Drama, Crime')).toBeTruthy();
+  expect(buttons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+  expect(screen.getByTestId('tv-bell')).toBeTruthy();
+  expect(screen.queryByTestId('tv-view-requests')).toBeNull();
+});
+
+it('asks for no child requests for a show nobody asked for', async () => {
+  await open({ show: testShow() });
+  expect(api.getChildRequest).not.toHaveBeenCalled();
+  expect(buttons()).toEqual(['Report Issue']);
+});
+
+it.each([
+  {
+    name: 'available but not all of it',
+    fields: { available: true, fullyAvailable: false },
+    bell: true,
+  },
+  { name: 'all of it available', fields: { available: true, fullyAvailable: true }, bell: false },
+  { name: 'without subscriptions', fields: { showSubscribe: false }, bell: false },
+])('the bell on a show $name', async ({ fields, bell }) => {
+  await open({ show: { ...requestedShow, ...fields } });
+  expect(screen.queryByTestId('tv-bell') !== null).toBe(bell);
+});
+
+it('an administrator gets no bell, and View Requests opens the child requests', async () => {
+  await open({ admin: true });
+  expect(screen.queryByTestId('tv-bell')).toBeNull();
+  await press('tv-view-requests');
+  expect(screen.getByTestId('route-probe')).toHaveTextContent(
+    `Route: ChildRequests ${JSON.stringify({ requests: [child] })}`,
+  );
+});
+
+it('View Requests does nothing before the child requests have arrived', async () => {
+  api.getChildRequest.mockReturnValue(new Promise(() => undefined));
+  await open({ admin: true });
+  await press('tv-view-requests');
+  expect(screen.queryByTestId('route-probe')).toBeNull();
+});
+
+it('Episodes opens the episode screen with the key of the held show', async () => {
+  const stores = await open();
+  await press('tv-episodes');
+  const probe = String(screen.getByTestId('route-probe').props.children.join(''));
+  const { showKey } = JSON.parse(probe.replace('Route: EpisodeDetails ', ''));
+  // The episode screen reaches the very record this screen draws.
+  const held = stores.tvShowStore.showFor(showKey)!;
+  expect(held.id).toBe(1399);
+  setRequestFlags(held, 'all');
+  expect(stores.tvShowStore.showFor(showKey)!.requestAll).toBe(true);
+});
+
+it.each([
+  { button: 'tv-first-season', flags: { firstSeason: true, latestSeason: false } },
+  { button: 'tv-latest-season', flags: { firstSeason: false, latestSeason: true } },
+])('$button sends its flag afresh, without seasons', async ({ button, flags }) => {
+  await open({ show: testShow() });
+  await press(button);
+  expect(sentBody()).toEqual({ ...flags, requestAll: false, theMovieDbId: 1399 });
+  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
+    'Request Added. You have requested Harbour Lights',
+  );
+  expect(buttons()).toEqual(['Requested', 'Report Issue']);
+});
+
+it('"First Season" after a "Request All" on the episode screen sends only the first season', async () => {
+  const stores = await open({ show: testShow() });
+  // What the episode screen's "Request All" leaves on the shared record.
+  const [held] = [...stores.tvShowStore.shows.values()];
+  setRequestFlags(held, 'all');
+  await press('tv-first-season');
+  expect(sentBody()).toMatchObject({ requestAll: false, firstSeason: true, latestSeason: false });
+});
+
+it.each([
+  {
+    name: 'a refusal',
+    answer: ok({ result: false, errorMessage: 'Sonarr is down' }),
+    text: 'Sonarr is down',
+  },
+  { name: 'a call with no answer', answer: noAnswer, text: 'Network Error' },
+])('$name is reported and the show is not shown as requested', async ({ answer, text }) => {
+  api.requestTv.mockResolvedValue(answer as never);
+  await open({ show: testShow() });
+  await press('tv-latest-season');
+  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
+    `Request Error. ${text}`,
+  );
+  expect(buttons()).toEqual(['Report Issue']);
+});
+
+it('a second season press waits for the first request', async () => {
+  let answer!: (value: unknown) => void;
+  api.requestTv.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  await open({ show: testShow() });
+  await press('tv-first-season');
+  await press('tv-latest-season');
+  expect(api.requestTv).toHaveBeenCalledTimes(1);
+  await act(async () => answer(ok({ result: true })));
+  await press('tv-latest-season');
+  expect(api.requestTv).toHaveBeenCalledTimes(2);
+});
+
+it("an administrator with the dialog on requests the latest season with the dialog's choices", async () => {
+  jest.mocked(downloaders.fetchSonarrEnabled).mockResolvedValue(ok(true));
+  jest.mocked(downloaders.fetchSonarrRootFolders).mockResolvedValue(ok([{ id: 3, path: '/tv' }]));
+  jest
+    .mocked(downloaders.fetchSonarrQualityProfiles)
+    .mockResolvedValue(ok([{ id: 7, name: 'HD-1080p' }]));
+  jest
+    .mocked(getUsersDropdown)
+    .mockResolvedValue(ok([{ id: 'u-kit', username: 'kit', email: 'kit@zarn.example' }]));
+  await open({ admin: true, modal: true, show: testShow() });
+  await press('tv-latest-season');
+  expect(api.requestTv).not.toHaveBeenCalled();
+  await act(async () => undefined);
+  await press('request-on-behalf-select');
+  await fireEvent.press(screen.getByText('kit - kit@zarn.example'));
+  await press('dialog-submit');
+  await act(async () => undefined);
+  expect(sentBody()).toEqual({
+    firstSeason: false,
+    latestSeason: true,
+    requestAll: false,
+    theMovieDbId: 1399,
+    rootFolderOverride: 3,
+    qualityPathOverride: 7,
+    requestOnBehalf: 'u-kit',
+  });
+});
+
+it.each([
+  {
+    name: 'subscribes',
+    subscribed: false,
+    call: 'subscribeToRequest' as const,
+    text: 'You will now be notified for the show Harbour Lights',
+    icon: 'Stop notifying me',
+  },
+  {
+    name: 'unsubscribes',
+    subscribed: true,
+    call: 'unSubscribeToRequest' as const,
+    text: 'You will no longer be notified for the show Harbour Lights',
+    icon: 'Notify me',
+  },
+])('the bell $name', async ({ subscribed, call, text, icon }) => {
+  api[call].mockResolvedValue(ok(true));
+  await open({ show: { ...requestedShow, subscribed } });
+  await press('tv-bell');
+  expect(api[call]).toHaveBeenCalledWith(RequestType.tvShow, 4);
+  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
+    `Notification. ${text}`,
+  );
+  expect(screen.getByTestId('tv-bell').props.accessibilityLabel).toBe(icon);
+});
+
+it('a false subscription answer changes nothing and says nothing', async () => {
+  api.subscribeToRequest.mockResolvedValue(ok(false));
+  await open();
+  await press('tv-bell');
+  expect(screen.queryByTestId('dropdown-banner')).toBeNull();
+  expect(screen.getByTestId('tv-bell').props.accessibilityLabel).toBe('Notify me');
+});
+
+it('stays on the spinner when the details bring no answer', async () => {
+  jest.mocked(fetchTvDetails).mockResolvedValue(noAnswer);
+  const stores = createStores();
+  await renderScreen(TvDetailsScreen, { name: 'TvDetails', params: { id: 1399 }, stores });
+  await act(async () => undefined);
+  expect(screen.queryByTestId('tv-buttons')).toBeNull();
+  expect(api.getChildRequest).not.toHaveBeenCalled();
+});
+
+it("Trailer plays the show's trailer", async () => {
+  await open();
+  await press('request-button-Trailer');
+  expect(screen.getByTestId('video-modal')).toHaveTextContent('trailer-key');
+});
+
+it('Report Issue reports the show by its id and request, then says so', async () => {
+  const stores = await open();
+  stores.issueStore.setCategoies([{ id: 5, value: 'Wrong audio' }]);
+  await press('request-button-Report Issue');
+  await press('dialog-submit');
+  await act(async () => undefined);
+  expect(createIssue).toHaveBeenCalledWith(
+    expect.objectContaining({ providerId: '1399', requestType: RequestType.tvShow, requestId: 4 }),
+  );
+  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
+    'Issue. Issue Reported',
+  );
+});
+
+it('lets go of the held show when the screen closes', async () => {
+  const stores = await open();
+  expect(stores.tvShowStore.shows.size).toBe(1);
+  await act(async () => screen.unmount());
+  expect(stores.tvShowStore.shows.size).toBe(0);
+});

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { RequestType } from '../../api/enums';
+import {
+  type ChildRequestRecord,
+  getChildRequest,
+  subscribeToRequest,
+  unSubscribeToRequest,
+} from '../../api/requests';
+import type { Banner } from '../../api/resultReporting';
+import { fetchTvDetails, fetchTvStream, type StreamingProviderRecord } from '../../api/search';
+import { TranslateService } from '../../i18n/TranslateService';
+import { useStores } from '../../stores';
+
+import { checked, streamingRowsSchema } from './detailsRecords';
+import { childRequestsSchema, tvDetailsSchema } from './tvRecords';
+import {
+  processTvRequest,
+  setRequestFlags,
+  setSubscribed,
+  type TvRequestOverrides,
+} from './tvRequesting';
+
+const translate = new TranslateService('Details.Tv');
+
+export type TvModal = 'none' | 'issue' | 'trailer' | 'adminRequest';
+
+export interface TvDetailsOptions {
+  /** The Movie Database id of the show. */
+  id: number | string;
+  /** Where the show is held in the TV show store while the screen is open. */
+  showKey: string;
+  banner: Banner;
+}
+
+/**
+ * The TV screen's records and actions. The show is held in the TV show store under `showKey`,
+ * where the episode screen works on the same record; the child requests and streaming services
+ * are the screen's own. Nothing is loaded again after an action.
+ */
+export function useTvDetails({ id, showKey, banner }: TvDetailsOptions) {
+  const { tvShowStore, userStore, adminSettingsStore, hapticsStore } = useStores();
+  const show = tvShowStore.showFor(showKey);
+  const [childRequests, setChildRequests] = useState<ChildRequestRecord[] | undefined>();
+  const [streaming, setStreaming] = useState<StreamingProviderRecord[] | undefined>();
+  const [modal, setModal] = useState<TvModal>('none');
+  const present = useRef(true);
+
+  useEffect(() => {
+    present.current = true;
+    // Named as on the movie screen; it loads the show.
+    const loadMovie = async () => {
+      const details = await checked(fetchTvDetails(id), tvDetailsSchema);
+      // Without details the spinner stays; the back action still works.
+      if (!present.current || !details.ok) return;
+      const held = tvShowStore.holdShow(showKey, details.data);
+      if (held.requestId) {
+        const children = await checked(getChildRequest(held.requestId), childRequestsSchema);
+        if (present.current && children.ok) setChildRequests(children.data);
+      }
+    };
+    const loadStreaming = async () => {
+      const answer = await checked(fetchTvStream(id), streamingRowsSchema);
+      if (present.current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
+    };
+    // The two start together; the child requests wait for the details.
+    void loadMovie();
+    void loadStreaming();
+    return () => {
+      present.current = false;
+      tvShowStore.releaseShow(showKey);
+    };
+  }, [id, showKey, tvShowStore]);
+
+  const processRequest = async (overrides: TvRequestOverrides) => {
+    if (!show) return;
+    await processTvRequest({
+      key: showKey,
+      show,
+      overrides,
+      withSeasons: false,
+      banner,
+      haptics: hapticsStore,
+      guard: tvShowStore,
+    });
+  };
+
+  /** "First Season" or "Latest Season". */
+  const handleSeasonRequest = (choice: 'first' | 'latest') => {
+    if (!show) return;
+    setRequestFlags(show, choice);
+    if (userStore.isAdmin && adminSettingsStore.adminRequestModelEnabled) {
+      setModal('adminRequest');
+      return;
+    }
+    void processRequest({});
+  };
+
+  const handleAdminSubmit = (rootFolderId: number, qualityProfileId: number, userId?: string) => {
+    setModal('none');
+    void processRequest({
+      rootFolderOverride: rootFolderId,
+      qualityPathOverride: qualityProfileId,
+      ...(userId ? { requestOnBehalf: userId } : {}),
+    });
+  };
+
+  const handleSubscription = async () => {
+    if (!show?.requestId) return;
+    const subscribing = !show.subscribed;
+    const call = subscribing ? subscribeToRequest : unSubscribeToRequest;
+    const answer = await call(RequestType.tvShow, show.requestId);
+    // A false body, or none, changes nothing and says nothing.
+    if (!present.current || !answer.ok || answer.data !== true) return;
+    hapticsStore.hapticSuccess();
+    setSubscribed(show, subscribing);
+    banner.show(
+      'success',
+      translate.c('Notification'),
+      translate.t(subscribing ? 'Subscribe' : 'Unsubscribe', { title: show.title }),
+    );
+  };
+
+  const handleIssueReported = () => {
+    setModal('none');
+    banner.show('success', translate.a('Issues.Title'), translate.a('Issues.Reported'));
+  };
+
+  return {
+    showKey,
+    show,
+    childRequests,
+    streaming,
+    sending: tvShowStore.isSending(showKey),
+    modal,
+    showModal: setModal,
+    hideModal: () => setModal('none'),
+    handleSeasonRequest,
+    handleAdminSubmit,
+    handleSubscription,
+    handleIssueReported,
+  };
+}
+
+export type TvDetails = ReturnType<typeof useTvDetails>;
