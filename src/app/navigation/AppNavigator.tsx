@@ -19,6 +19,7 @@ import {
 import { useStores } from '../../stores';
 
 import { BottomTabBar } from './BottomTabBar';
+import { signedInLinking, signedOutLinking } from './linking';
 import { screens } from './screens';
 import {
   DiscoverNavigator,
@@ -86,6 +87,7 @@ export const AppNavigator = observer(function AppNavigator({
       <NavigationContainer
         key="signed-out"
         theme={DefaultTheme}
+        linking={signedOutLinking}
         initialState={signInAgainState(authStore.sessionExpired, authStore.applicationUrl)}
       >
         <SignedOut.Navigator screenOptions={{ headerShown: false }}>
@@ -102,7 +104,7 @@ export const AppNavigator = observer(function AppNavigator({
   };
 
   return (
-    <NavigationContainer key="signed-in" theme={darkTheme}>
+    <NavigationContainer key="signed-in" theme={darkTheme} linking={signedInLinking}>
       <Modal.Navigator
         initialRouteName={rootRoute}
         screenOptions={{ headerShown: false, presentation: 'modal' }}

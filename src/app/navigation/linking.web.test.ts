@@ -1,0 +1,125 @@
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { DiscoverType, RequestType } from '../../api/enums';
+
+import { signedInLinking, signedOutLinking } from './linking.web';
+
+const { getStateFromPath, getPathFromState, config } = signedInLinking;
+
+const stateOf = (path: string) => getStateFromPath!(path, config);
+const pathOf = (state: object) => getPathFromState!(state as never, config);
+const focused = (path: string) => {
+  const state = stateOf(path);
+  return state ? findFocusedRoute(state) : undefined;
+};
+
+const tabs = (tab: string, routes: object[]) => ({
+  name: 'Root',
+  state: { index: 0, routes: [{ name: tab, state: { index: routes.length - 1, routes } }] },
+});
+
+describe('an address of the signed-in app', () => {
+  it.each([
+    { path: '/', name: 'Discover', params: undefined },
+    { path: '/search', name: 'DiscoverCarousel', params: undefined },
+    {
+      path: '/discover/movie/anticipated',
+      name: 'DiscoverExpanded',
+      params: { mediaType: RequestType.movie, discoverType: DiscoverType.Anticipated },
+    },
+    {
+      path: '/discover/tv/popular',
+      name: 'DiscoverExpanded',
+      params: { mediaType: RequestType.tvShow, discoverType: DiscoverType.Popular },
+    },
+    { path: '/movie/603', name: 'MovieDetails', params: { movieId: 603 } },
+    { path: '/tv/1399', name: 'TvDetails', params: { id: 1399 } },
+    { path: '/requests/movies', name: 'MovieRequests', params: undefined },
+    { path: '/requests/tv', name: 'TvRequests', params: undefined },
+    { path: '/settings/app', name: 'AppSettings', params: undefined },
+  ])('$path opens $name', ({ path, name, params }) => {
+    expect(focused(path)).toMatchObject({ name, params });
+  });
+
+  it('opens the details above the tabs, so Back leads to Discover', () => {
+    expect(stateOf('/movie/603')?.routes.map((route) => route.name)).toEqual([
+      'Root',
+      'MovieDetails',
+    ]);
+  });
+
+  it('opens a grid above the Discover screen of its stack', () => {
+    const discover = stateOf('/discover/tv/trending')?.routes[0].state?.routes[0];
+    expect(discover?.state?.routes.map((route) => route.name)).toEqual([
+      'Discover',
+      'DiscoverExpanded',
+    ]);
+  });
+
+  it.each([
+    { what: 'an approval', path: '/movie/603?approve=true' },
+    { what: 'a stray parameter', path: '/movie/603?movieId=7&user=admin' },
+  ])('never reads $what from an address', ({ path }) => {
+    expect(focused(path)?.params).toEqual({ movieId: 603 });
+  });
+
+  it.each(['/nowhere', '/EpisodeDetails?show=1', '/UserDetails', '/LoginOptions?url=x'])(
+    '%s opens no screen of its own',
+    (path) => {
+      expect(stateOf(path)).toBeUndefined();
+    },
+  );
+
+  it('keeps an id that is not a number as it came', () => {
+    expect(focused('/tv/abc')?.params).toEqual({ id: 'abc' });
+  });
+});
+
+describe('the address of a screen', () => {
+  it.each([
+    {
+      path: '/movie/603',
+      state: [
+        tabs('Discover', [{ name: 'Discover' }]),
+        { name: 'MovieDetails', params: { movieId: 603, approve: true } },
+      ],
+    },
+    {
+      path: '/tv/1399',
+      state: [
+        tabs('Discover', [{ name: 'Discover' }]),
+        { name: 'TvDetails', params: { id: 1399 } },
+        { name: 'EpisodeDetails', params: { show: { id: 1399, title: 'Tidewater' } } },
+      ],
+    },
+    {
+      path: '/discover/movie/trending',
+      state: [
+        tabs('Discover', [
+          { name: 'Discover' },
+          {
+            name: 'DiscoverExpanded',
+            params: { mediaType: RequestType.movie, discoverType: DiscoverType.Trending },
+          },
+        ]),
+      ],
+    },
+    {
+      path: '/settings/users',
+      state: [
+        tabs('Settings', [
+          { name: 'Settings' },
+          { name: 'UserManagement' },
+          { name: 'UserDetails', params: { user: { id: 'u1', password: 'secret' } } },
+        ]),
+      ],
+    },
+  ])('is $path, with no record in it', ({ path, state }) => {
+    expect(pathOf({ index: state.length - 1, routes: state })).toBe(path);
+  });
+});
+
+it('the sign-in screens have the root as their one address and read none', () => {
+  expect(signedOutLinking.getStateFromPath!('/movie/603', undefined)).toBeUndefined();
+  expect(signedOutLinking.getPathFromState!({ routes: [] } as never, undefined)).toBe('/');
+});

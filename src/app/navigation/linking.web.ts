@@ -1,0 +1,149 @@
+import {
+  getPathFromState as pathOfState,
+  getStateFromPath as stateOfPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { DiscoverType, RequestType } from '../../api/enums';
+import { AppRoutes, rootRoute, type SignedOutParams } from '../../navigation/routes';
+
+import type { LinkedParams } from './linkedParams';
+
+// The web build's addresses, so that the browser's Back and Forward move between screens and a
+// reload opens the screen it shows. Only what an address can carry is in it: the details by id
+// and the lists by kind. Screens that are handed whole records (episode selection, a show's
+// child requests, a user's details) keep the address of the screen below them, and an address
+// never asks for an action: `approve` is not read from it, or a link could approve a request.
+
+type StateLike = {
+  index?: number;
+  routes: { name: string; params?: object; state?: StateLike }[];
+};
+
+/** The parameters an address may carry, route by route; all others stay out of it. */
+const addressParams = new Map<string, readonly string[]>([
+  [AppRoutes.MovieDetails, ['movieId']],
+  [AppRoutes.TvDetails, ['id']],
+  [AppRoutes.DiscoverExpanded, ['mediaType', 'discoverType']],
+]);
+
+const unlinkedRoutes = new Set<string>([
+  AppRoutes.EpisodeDetails,
+  AppRoutes.ChildRequests,
+  AppRoutes.UserDetails,
+]);
+
+/** A TMDB id: a number when it reads as one, as the lists give it; else the text as it came. */
+const titleId = (text: string): number | string => (/^\d{1,15}$/.test(text) ? Number(text) : text);
+
+const mediaWords = new Map<RequestType, string>([
+  [RequestType.movie, 'movie'],
+  [RequestType.tvShow, 'tv'],
+]);
+
+// A kind the app does not know shows an empty grid, as from any other route parameters.
+const mediaOfWord = (word: string): RequestType | number =>
+  [...mediaWords].find(([, known]) => known === word.toLowerCase())?.[0] ?? -1;
+
+const discoverOfWord = (word: string): DiscoverType | string =>
+  Object.values(DiscoverType).find((type) => type.toLowerCase() === word.toLowerCase()) ?? word;
+
+const signedInScreens: PathConfigMap<LinkedParams> = {
+  [rootRoute]: {
+    path: '',
+    screens: {
+      [AppRoutes.Discover]: {
+        path: '',
+        initialRouteName: AppRoutes.Discover,
+        screens: {
+          [AppRoutes.Discover]: '',
+          [AppRoutes.DiscoverCarousel]: 'search',
+          [AppRoutes.DiscoverExpanded]: {
+            path: 'discover/:mediaType/:discoverType',
+            parse: { mediaType: mediaOfWord, discoverType: discoverOfWord },
+            stringify: {
+              mediaType: (type: RequestType) => mediaWords.get(type) ?? String(type),
+              discoverType: (type: string) => type.toLowerCase(),
+            },
+          },
+        },
+      },
+      [AppRoutes.MovieRequests]: { screens: { [AppRoutes.MovieRequests]: 'requests/movies' } },
+      [AppRoutes.TvRequests]: { screens: { [AppRoutes.TvRequests]: 'requests/tv' } },
+      [AppRoutes.Settings]: {
+        initialRouteName: AppRoutes.Settings,
+        screens: {
+          [AppRoutes.Settings]: 'settings',
+          [AppRoutes.UserProfile]: 'settings/profile',
+          [AppRoutes.AppSettings]: 'settings/app',
+          [AppRoutes.UserManagement]: 'settings/users',
+        },
+      },
+    },
+  },
+  [AppRoutes.MovieDetails]: { path: 'movie/:movieId', parse: { movieId: titleId } },
+  [AppRoutes.TvDetails]: { path: 'tv/:id', parse: { id: titleId } },
+};
+
+function pick(params: object | undefined, names: readonly string[] | undefined) {
+  if (!params || !names) return undefined;
+  const kept = Object.entries(params).filter(([name]) => names.includes(name));
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
+/** Every route with only the parameters an address may carry. */
+export function withAddressParams<S extends StateLike>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: pick(route.params, addressParams.get(route.name)),
+      state: route.state ? withAddressParams(route.state) : undefined,
+    })),
+  };
+}
+
+/** The state whose address is shown: a screen that has no address of its own is left off. */
+export function withoutUnlinkedScreens<S extends StateLike>(state: S): S {
+  const index = state.index ?? state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return state;
+  if (unlinkedRoutes.has(route.name) && index > 0) {
+    return withoutUnlinkedScreens({
+      ...state,
+      index: index - 1,
+      routes: state.routes.slice(0, index),
+    });
+  }
+  if (!route.state) return state;
+  const routes = [...state.routes];
+  routes[index] = { ...route, state: withoutUnlinkedScreens(route.state) };
+  return { ...state, routes };
+}
+
+export const signedInLinking: LinkingOptions<LinkedParams> = {
+  prefixes: [],
+  config: { initialRouteName: rootRoute, screens: signedInScreens },
+  getStateFromPath(path, options) {
+    const state = stateOfPath(path, options);
+    return state ? (withAddressParams(state as StateLike) as typeof state) : undefined;
+  },
+  getPathFromState(state, options) {
+    return pathOfState(
+      withAddressParams(withoutUnlinkedScreens(state as StateLike)) as typeof state,
+      options,
+    );
+  },
+};
+
+/**
+ * The sign-in screens have one address, the root: a reload or an address of the signed-in app
+ * starts at the server address screen, and a sign-in then lands on Discover. The credentials
+ * screen gets none, so no link can open it for a server the user did not choose.
+ */
+export const signedOutLinking: LinkingOptions<SignedOutParams> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: () => '/',
+};
