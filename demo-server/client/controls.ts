@@ -2,11 +2,20 @@
 // benchmark, the API integration tests and the server's own tests. Plain `fetch`, so it runs in
 // Node and inside Playwright tests alike; the answer shapes are the server's own types.
 
-import type { ControlState, FiledIssue, MintedToken } from '../src/controls/routes';
+import type { ControlState, FiledIssue, MintedToken, Switches } from '../src/controls/routes';
 import type { Fault, FaultView, Malformed } from '../src/faults';
 import type { LoggedRequest } from '../src/requestLog';
 
-export type { ControlState, Fault, FaultView, FiledIssue, LoggedRequest, Malformed, MintedToken };
+export type {
+  ControlState,
+  Fault,
+  FaultView,
+  FiledIssue,
+  LoggedRequest,
+  Malformed,
+  MintedToken,
+  Switches,
+};
 
 /** The part of `fetch` the client needs, so a test can hand it another transport. */
 export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
@@ -71,6 +80,11 @@ export class DemoControl {
 
   async setVersion(version: string): Promise<void> {
     await this.call('POST', '/__control/version', { version });
+  }
+
+  /** Switches Radarr, Sonarr or issue reports on or off until the next reset. */
+  switches(changes: Partial<Switches>): Promise<Switches> {
+    return this.call('POST', '/__control/switches', changes);
   }
 
   /** A summary of the live state: request counts, users, devices, issues, PINs, faults. */

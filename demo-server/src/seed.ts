@@ -17,6 +17,7 @@ import { MovieRequest } from './domains/movieRequests/state';
 import { seedTvRequests } from './domains/tvRequests/seed';
 import { ChildRequest, TvRequest } from './domains/tvRequests/state';
 import { createRandom, startOfUtcDay } from './random';
+import { applyShowcase } from './showcase';
 
 export { defaultAccounts, type DemoAccounts } from './domains/accounts/seed';
 export { defaultCatalogue, type CatalogueSize } from './domains/catalogue/seed';
@@ -56,6 +57,7 @@ export function createSeed(
   };
   const movieRequests = seedMovieRequests(random, nowMs, movies, users, byName, accounts);
   const { tvRequests, children } = seedTvRequests(random, nowMs, shows, byName, accounts);
+  applyShowcase(movies, shows);
   return {
     movies,
     shows,

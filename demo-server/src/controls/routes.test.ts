@@ -269,3 +269,58 @@ describe('web client and cross-origin calls', () => {
     expect(answer.headers.get('access-control-allow-headers')).toMatch(/X-Plex-Client-Identifier/i);
   });
 });
+
+describe('switches and filed issues', () => {
+  it('switches the download managers and issue reports off until the next reset', async () => {
+    const admin = await server.tokenFor('admin');
+    const enabled = async () =>
+      Promise.all(
+        ['api/v1/Radarr/enabled', 'api/v1/Sonarr/enabled', 'api/v1/settings/issuesenabled'].map(
+          async (path) => (await server.call(path, { token: admin })).body,
+        ),
+      );
+    expect(await server.controls.switches({ radarr: false })).toEqual({
+      radarr: false,
+      sonarr: true,
+      issues: true,
+    });
+    await server.controls.switches({ sonarr: false, issues: false });
+    expect(await enabled()).toEqual([false, false, false]);
+    await server.reset();
+    expect(await enabled()).toEqual([true, true, true]);
+  });
+
+  it('lists the issues filed since the last reset, with who filed them', async () => {
+    expect(await server.controls.issues()).toEqual([]);
+    await server.call('api/v1/Issues/', {
+      token: member,
+      body: {
+        subject: 'Wrong language',
+        description: 'French audio only',
+        issueCategory: { value: '', id: 0 },
+        status: 0,
+        issueCategoryId: 1,
+        comments: [],
+        requestId: 4,
+        requestType: 1,
+        title: 'A title',
+        providerId: 'tt1234567',
+      },
+    });
+    expect(await server.controls.issues()).toEqual([
+      expect.objectContaining({
+        id: 1,
+        subject: 'Wrong language',
+        description: 'French audio only',
+        issueCategoryId: 1,
+        status: 0,
+        requestId: 4,
+        requestType: 1,
+        providerId: 'tt1234567',
+        userReported: 'member',
+      }),
+    ]);
+    await server.reset();
+    expect(await server.controls.issues()).toEqual([]);
+  });
+});

@@ -1,8 +1,8 @@
-// Test controls under /__control: reset, request log, faults, server version, a state summary,
-// the filed issues and ready-made access tokens. Registered only when the server runs with test
+// Test controls under /__control: reset, request log, faults, server version, settings switches,
+// a state summary, the filed issues and ready-made access tokens. Registered only when the server runs with test
 // controls on.
 
-import { Type } from 'typebox';
+import { type Static, Type } from 'typebox';
 
 import { Routes } from '../access';
 import { RequestState, requestState, requestStates } from '../domains/requests/state';
@@ -84,6 +84,20 @@ export function controlState(ctx: ServerContext) {
 
 export type ControlState = ReturnType<typeof controlState>;
 
+/** Settings a test may switch off to see how the client copes: download managers, issues. */
+export const switchesBody = Type.Object({
+  radarr: Type.Optional(Type.Boolean()),
+  sonarr: Type.Optional(Type.Boolean()),
+  issues: Type.Optional(Type.Boolean()),
+});
+
+export type Switches = Required<Static<typeof switchesBody>>;
+
+function switches(state: DemoState): Switches {
+  const { radarr, sonarr, issuesEnabled } = state.settings;
+  return { radarr: radarr.enabled, sonarr: sonarr.enabled, issues: issuesEnabled };
+}
+
 export const controlRoutes: Routes = (api, ctx) => {
   const open = { access: 'open' as const };
 
@@ -132,6 +146,19 @@ export const controlRoutes: Routes = (api, ctx) => {
     async (request, reply) => {
       ctx.state.settings.version = request.body.version;
       return sendJson(reply, { version: request.body.version });
+    },
+  );
+
+  api.post(
+    '/__control/switches',
+    { config: open, schema: { body: switchesBody } },
+    async (request, reply) => {
+      const { settings } = ctx.state;
+      const { radarr, sonarr, issues } = request.body;
+      if (radarr !== undefined) settings.radarr.enabled = radarr;
+      if (sonarr !== undefined) settings.sonarr.enabled = sonarr;
+      if (issues !== undefined) settings.issuesEnabled = issues;
+      return sendJson(reply, switches(ctx.state));
     },
   );
 

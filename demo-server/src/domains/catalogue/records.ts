@@ -40,7 +40,8 @@ export interface Movie {
   releaseDate: string;
   digitalReleaseDate: string;
   status: string;
-  voteAverage: number;
+  /** Absent when the image database has no votes to average; the answer then lacks it. */
+  voteAverage?: number;
   voteCount: number;
   popularity: number;
   originalLanguage: string;

@@ -348,8 +348,9 @@ export function discoverLists(movies: Movie[], shows: Show[], today: number): Di
   const trending = byDesc(shows, (s) => s.trending).slice(0, 50);
   return {
     popularMovies: byDesc(movies, (m) => m.popularity).map((m) => m.id),
-    topRatedMovies: [...released]
-      .sort((a, b) => b.voteAverage - a.voteAverage || b.voteCount - a.voteCount)
+    topRatedMovies: released
+      .filter((m) => m.voteAverage !== undefined)
+      .sort((a, b) => (b.voteAverage ?? 0) - (a.voteAverage ?? 0) || b.voteCount - a.voteCount)
       .map((m) => m.id),
     upcomingMovies: upcoming.map((m) => m.id),
     popularTv: byDesc(shows, (s) => s.popularity).map((s) => s.id),

@@ -195,3 +195,32 @@ describe('TV requests', () => {
     expect(details.seasonRequests[0].episodes.some((e: any) => e.requested)).toBe(false);
   });
 });
+
+describe('a new TV request elsewhere', () => {
+  it('leads the recently requested list and lists as pending', async () => {
+    const show = await freshShow();
+    const { requestId } = (
+      await server.call('api/v2/requests/TV', {
+        body: { latestSeason: true, theMovieDbId: show.id },
+        token: member,
+      })
+    ).body;
+    const recent = (await server.call('api/v2/requests/recentlyRequested', { token: member })).body;
+    expect(recent[0]).toMatchObject({
+      requestId,
+      mediaId: String(show.id),
+      type: 0,
+      title: show.title,
+      approved: false,
+      username: 'Demo Member',
+    });
+    const pending = (
+      await server.call('api/v2/requests/tv/pending/1/0/requestedDate/desc', { token: admin })
+    ).body.collection;
+    expect(pending[0]).toMatchObject({
+      title: show.title,
+      parentRequest: { id: requestId, externalProviderId: show.id },
+      requestedUser: { userName: 'member' },
+    });
+  });
+});
