@@ -25,6 +25,8 @@ import { MovieRequests } from '../../screens/requests/MovieRequests';
 import { TvRequests } from '../../screens/requests/TvRequests';
 import { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
+import { UserDetailsScreen } from '../../screens/settings/UserDetailsScreen';
+import { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
 import { UserProfileScreen } from '../../screens/settings/UserProfileScreen';
 
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -76,8 +78,8 @@ const tvRequestsScreens: ScreensOf<TvRequestsStackParams> = {
 const settingsScreens: ScreensOf<SettingsStackParams> = {
   Settings: withScreenBoundary(SettingsScreen),
   UserProfile: withScreenBoundary(UserProfileScreen),
-  UserManagement: placeholder,
-  UserDetails: placeholder,
+  UserManagement: withScreenBoundary(UserManagementScreen),
+  UserDetails: withScreenBoundary(UserDetailsScreen),
   AppSettings: withScreenBoundary(AppSettingsScreen),
 };
 

@@ -35,7 +35,7 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
     email: userStore.user?.emailAddress ?? '',
     password: '',
   }));
-  const validationSchema = useMemo(profileValidationSchema, []);
+  const validationSchema = useMemo(() => profileValidationSchema(), []);
   const [language, setLanguage] = useState(() => languageOf(userStore.user?.language));
   const [changingLanguage, setChangingLanguage] = useState(false);
 
