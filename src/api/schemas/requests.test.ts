@@ -1,0 +1,49 @@
+import * as v from 'valibot';
+
+import { movieRequestPageSchema, tvRequestPageSchema } from './requests';
+
+const movie = { id: 1, theMovieDbId: 603, title: 'Engine Eleven', requestedDate: '2024-01-01' };
+const show = { id: 2, title: 'Harbour Lights', parentRequest: { externalProviderId: 44 } };
+
+describe.each([
+  {
+    name: 'movie',
+    schema: movieRequestPageSchema,
+    row: movie,
+    broken: { ...movie, theMovieDbId: '603' },
+  },
+  { name: 'TV', schema: tvRequestPageSchema, row: show, broken: { ...show, parentRequest: null } },
+])('a $name request page', ({ schema, row, broken }) => {
+  it('leaves out a row that does not fit and keeps the others, unknown members included', () => {
+    const checked = v.safeParse(schema, {
+      collection: [row, broken, 'x', { ...row, id: 3, extra: true }],
+      total: 3,
+    });
+    expect(checked.success && checked.output.collection).toEqual([
+      row,
+      { ...row, id: 3, extra: true },
+    ]);
+  });
+
+  it.each([
+    { what: 'no collection', body: { total: 0 } },
+    { what: 'a collection that is not a list', body: { collection: {} } },
+    { what: 'a list instead of a page', body: [row] },
+    { what: 'an error page', body: '<html>Gateway</html>' },
+  ])('does not read $what', ({ body }) => {
+    expect(v.safeParse(schema, body).success).toBe(false);
+  });
+});
+
+it('reads a movie row whose requester, picture, status and date are missing or null', () => {
+  const bare = {
+    id: 1,
+    theMovieDbId: 2,
+    title: 'T',
+    requestedUser: null,
+    background: null,
+    status: null,
+  };
+  const checked = v.safeParse(movieRequestPageSchema, { collection: [bare] });
+  expect(checked.success && checked.output.collection).toEqual([bare]);
+});
