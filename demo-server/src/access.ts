@@ -52,8 +52,9 @@ export function userForToken(ctx: ServerContext, token: unknown): User | undefin
 }
 
 export function requireAccessDeclaration(route: RouteOptions): void {
-  const access = (route.config as { access?: unknown } | undefined)?.access;
-  if (!accessLevels.includes(access as Access)) {
+  // Read as unknown: a route written in plain JavaScript may carry any value here.
+  const access: unknown = route.config?.access;
+  if (!accessLevels.some((level) => level === access)) {
     const methods = [route.method].flat().join(',');
     throw new Error(
       `The route ${methods} ${route.url} declares no access (open, user, manager or admin)`,
