@@ -2,7 +2,13 @@
 // benchmark, the API integration tests and the server's own tests. Plain `fetch`, so it runs in
 // Node and inside Playwright tests alike; the answer shapes are the server's own types.
 
-import type { ControlState, FiledIssue, MintedToken, Switches } from '../src/controls/routes';
+import type {
+  ControlState,
+  FiledIssue,
+  MintedToken,
+  PendingRequests,
+  Switches,
+} from '../src/controls/routes';
 import type { Fault, FaultView, Malformed } from '../src/faults';
 import type { LoggedRequest } from '../src/requestLog';
 
@@ -14,6 +20,7 @@ export type {
   LoggedRequest,
   Malformed,
   MintedToken,
+  PendingRequests,
   Switches,
 };
 
@@ -85,6 +92,14 @@ export class DemoControl {
   /** Switches Radarr, Sonarr or issue reports on or off until the next reset. */
   switches(changes: Partial<Switches>): Promise<Switches> {
     return this.call('POST', '/__control/switches', changes);
+  }
+
+  /**
+   * Adds pending requests of the demo member for titles nobody asked for, most popular first,
+   * until the next reset; answers how many it made (fewer when the catalogue runs out).
+   */
+  addPendingRequests(wanted: Partial<PendingRequests>): Promise<PendingRequests> {
+    return this.call('POST', '/__control/pending', wanted);
   }
 
   /** A summary of the live state: request counts, users, devices, issues, PINs, faults. */

@@ -324,3 +324,36 @@ describe('switches and filed issues', () => {
     expect(await server.controls.issues()).toEqual([]);
   });
 });
+
+describe('extra pending requests', () => {
+  it('adds pending requests of the member, up to what the catalogue holds', async () => {
+    const big = await injectTestServer({ movieCount: 400 });
+    try {
+      const admin = await big.tokenFor('admin');
+      const pendingTotal = async (kind: string) =>
+        (
+          await big.call(`api/v2/requests/${kind}/pending/1/0/requestedDate/desc`, {
+            token: admin,
+          })
+        ).body.total;
+      const before = [await pendingTotal('movie'), await pendingTotal('tv')];
+      expect(await big.controls.addPendingRequests({ movies: 200, shows: 3 })).toEqual({
+        movies: 200,
+        shows: 3,
+      });
+      expect([await pendingTotal('movie'), await pendingTotal('tv')]).toEqual([
+        before[0] + 200,
+        before[1] + 3,
+      ]);
+      const newest = (
+        await big.call('api/v2/requests/movie/pending/1/0/requestedDate/desc', { token: admin })
+      ).body.collection[0];
+      expect(newest.requestedUser.userName).toBe('member');
+      const rest = await big.controls.addPendingRequests({ movies: 5000 });
+      expect(rest.movies).toBeLessThan(5000);
+      expect(await big.controls.addPendingRequests({ movies: 1 })).toEqual({ movies: 0, shows: 0 });
+    } finally {
+      await big.close();
+    }
+  });
+});

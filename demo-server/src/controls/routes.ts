@@ -1,5 +1,5 @@
 // Test controls under /__control: reset, request log, faults, server version, settings switches,
-// a state summary, the filed issues and ready-made access tokens. Registered only when the server runs with test
+// extra pending requests, a state summary, the filed issues and ready-made access tokens. Registered only when the server runs with test
 // controls on.
 
 import { type Static, Type } from 'typebox';
@@ -98,6 +98,35 @@ function switches(state: DemoState): Switches {
   return { radarr: radarr.enabled, sonarr: sonarr.enabled, issues: issuesEnabled };
 }
 
+/** How many pending requests to add, for lists longer than the seed's. */
+export const pendingBody = Type.Object({
+  movies: Type.Optional(Type.Integer({ minimum: 0, maximum: 5000 })),
+  shows: Type.Optional(Type.Integer({ minimum: 0, maximum: 5000 })),
+});
+
+export type PendingRequests = Required<Static<typeof pendingBody>>;
+
+/**
+ * Requests whole titles as the demo member, most popular first, for titles nobody asked for
+ * and the library lacks; answers how many it made, which is fewer when the catalogue runs out.
+ */
+function addPendingRequests(ctx: ServerContext, wanted: Partial<PendingRequests>): PendingRequests {
+  const { accounts, catalogue, movieRequests, tvRequests } = ctx.state;
+  const member = accounts.byName(ctx.seedAccounts.memberUser);
+  const made = { movies: 0, shows: 0 };
+  if (!member) return made;
+  for (const id of catalogue.discover.popularMovies) {
+    if (made.movies >= (wanted.movies ?? 0)) break;
+    if (movieRequests.request(member, { theMovieDbId: id }).result) made.movies += 1;
+  }
+  for (const id of catalogue.discover.popularTv) {
+    if (made.shows >= (wanted.shows ?? 0)) break;
+    if (tvRequests.forShow(id)) continue;
+    if (tvRequests.request(member, { theMovieDbId: id, requestAll: true }).result) made.shows += 1;
+  }
+  return made;
+}
+
 export const controlRoutes: Routes = (api, ctx) => {
   const open = { access: 'open' as const };
 
@@ -160,6 +189,12 @@ export const controlRoutes: Routes = (api, ctx) => {
       if (issues !== undefined) settings.issuesEnabled = issues;
       return sendJson(reply, switches(ctx.state));
     },
+  );
+
+  api.post(
+    '/__control/pending',
+    { config: open, schema: { body: pendingBody } },
+    async (request, reply) => sendJson(reply, addPendingRequests(ctx, request.body)),
   );
 
   api.get('/__control/state', { config: open }, async (_request, reply) =>
