@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { e2eOrigin } from '../scripts/ports';
+
+import { demoAccounts, expectBanner, field, goToCredentials, signIn, storedValues } from './flows';
+import { type DemoControl, expect, test } from './support';
+
+const cards = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('[data-testid="discover-card"]');
+
+async function callsTo(demo: DemoControl, pattern: RegExp): Promise<number> {
+  return (await demo.log()).filter((call) => pattern.test(call.url)).length;
+}
+
+const pause = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+test('a row whose first page fails settles empty and asks no more', async ({ page, demo }) => {
+  await demo.status('^/api/v2/search/Movie/Popular/', 500);
+  await signIn(page);
+  await expect(cards(page, 'discover-row-TopRatedMovies').first()).toBeVisible();
+  // An empty row has no size of its own: it is there, holding no card.
+  await expect(page.getByTestId('discover-row-PopularMovies')).toHaveCount(1);
+  await expect(cards(page, 'discover-row-PopularMovies')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-list')).toHaveCount(0);
+  await pause(page, 3000);
+  expect(await callsTo(demo, /^\/api\/v2\/search\/Movie\/Popular\//)).toBe(1);
+});
+
+test('a grid whose first page fails says so instead of a blank screen', async ({ page, demo }) => {
+  await signIn(page);
+  await demo.status('^/api/v2/search/tv/anticipated/', 500);
+  await demo.clearLog();
+  // Opened from its address, the grid's list has no page held from its row.
+  await page.goto('/discover/tv/anticipated');
+  await expect(page.getByTestId('discover-grid-failed')).toHaveText(
+    'This list could not be loaded.',
+  );
+  await pause(page, 3000);
+  expect(await callsTo(demo, /^\/api\/v2\/search\/tv\/anticipated\//)).toBe(1);
+});
+
+test('a token the server refuses leads back to sign-in for that server, with a word', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await demo.status('^/api/v(1/Identity|1/Issues|1/settings/issuesenabled|2/)', 401);
+  await demo.clearLog();
+  await page.reload();
+  await expectBanner(
+    page,
+    'error',
+    'Login Error',
+    'The server no longer accepts your session. Please sign in again.',
+  );
+  await expect(field(page, 'username')).toBeVisible();
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  expect(await storedValues(page)).toMatchObject({
+    ApplicationUrl: `${e2eOrigin}/`,
+    'zarn.secret.AccessToken': '',
+  });
+  const refused = await callsTo(demo, /^\/api\/v[12]\//);
+  await pause(page, 3000);
+  expect(await callsTo(demo, /^\/api\/v[12]\//)).toBe(refused);
+
+  await demo.clearFaults();
+  await field(page, 'username').fill(demoAccounts.member.user);
+  await field(page, 'password').fill(demoAccounts.member.password);
+  await page.getByTestId('sign-in-button').click();
+  await expect(cards(page, 'discover-row-PopularMovies').first()).toBeVisible();
+});
+
+test('an access token answered as an error page is not stored', async ({ page, demo }) => {
+  await demo.malformed('^/api/v1/identity/accesstoken', 'html');
+  await page.goto('/');
+  await goToCredentials(page);
+  await field(page, 'username').fill(demoAccounts.member.user);
+  await field(page, 'password').fill(demoAccounts.member.password);
+  await page.getByTestId('sign-in-button').click();
+  await expectBanner(page, 'error', 'Login Error', 'Failed to login');
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  expect((await storedValues(page))['zarn.secret.AccessToken'] ?? '').toBe('');
+});
+
+test("the page's own address is never taken as a launch link", async ({ page, demo }) => {
+  const { accessToken } = await demo.signInTexts('admin');
+  await page.goto(`/|${accessToken}`);
+  await expect(field(page, 'server-address')).toBeVisible();
+  await pause(page, 1500);
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  expect(page.url()).not.toContain(accessToken);
+  expect((await storedValues(page))['zarn.secret.AccessToken'] ?? '').toBe('');
+});
+
+test('a second user after a logout loads the lists afresh', async ({ page, demo }) => {
+  await signIn(page, demoAccounts.member);
+  await expect(cards(page, 'discover-row-PopularMovies').first()).toBeVisible();
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('logout-button').click();
+  await expect(field(page, 'server-address')).toBeVisible();
+  await demo.clearLog();
+  await goToCredentials(page);
+  await field(page, 'username').fill(demoAccounts.admin.user);
+  await field(page, 'password').fill(demoAccounts.admin.password);
+  await page.getByTestId('sign-in-button').click();
+  await expect(cards(page, 'discover-row-PopularMovies').first()).toBeVisible();
+  expect(await callsTo(demo, /^\/api\/v2\/search\/Movie\/Popular\/0\/20$/)).toBe(1);
+  expect(await callsTo(demo, /^\/api\/v2\/requests\/recentlyRequested$/)).toBe(1);
+});
+
+test('a record with objects for texts costs its own row, and the user can still log out', async ({
+  page,
+}) => {
+  await page.route('**/api/v2/search/Movie/Popular/0/20', (route) =>
+    route.fulfill({
+      json: [
+        {
+          id: 901,
+          title: { en: 'Not a text' },
+          available: false,
+          approved: false,
+          requested: false,
+        },
+        {
+          id: 902,
+          title: 'Harbour Lights',
+          overview: { text: 'Not a text either' },
+          available: false,
+          approved: false,
+          requested: false,
+        },
+      ],
+    }),
+  );
+  await signIn(page);
+  const row = cards(page, 'discover-row-PopularMovies');
+  await expect(row).toHaveCount(1);
+  await expect(page.getByTestId('discover-row-PopularMovies')).toContainText('Harbour Lights');
+  await page.getByTestId('tab-Settings').click();
+  await page.getByTestId('logout-button').click();
+  await expect(field(page, 'server-address')).toBeVisible();
+});

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { field, goToCredentials, signIn } from './flows';
+import { expect, test } from './support';
+
+const cards = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('[data-testid="discover-card"]');
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test('Back and Forward move between the screens, each under its own address', async ({ page }) => {
+  await signIn(page);
+  expect(path(page)).toBe('/');
+
+  await page.getByTestId('discover-heading-PopularMovies').click();
+  await expect(cards(page, 'discover-grid').first()).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/discover/movie/popular');
+
+  await cards(page, 'discover-grid').first().click();
+  await expect(page.getByTestId('movie-details')).toBeVisible();
+  await expect.poll(() => path(page)).toMatch(/^\/movie\/\d+$/);
+  const details = path(page);
+
+  await page.goBack();
+  await expect(page.getByTestId('movie-details')).toHaveCount(0);
+  await expect(cards(page, 'discover-grid').first()).toBeVisible();
+  expect(path(page)).toBe('/discover/movie/popular');
+
+  await page.goBack();
+  await expect(page.getByTestId('discover-heading-PopularMovies')).toBeVisible();
+  await expect(page.getByTestId('discover-grid')).toHaveCount(0);
+  expect(path(page)).toBe('/');
+
+  await page.goForward();
+  await expect(cards(page, 'discover-grid').first()).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('movie-details')).toBeVisible();
+  expect(path(page)).toBe(details);
+});
+
+test('the tabs have addresses, and Back returns to the tab before', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-Settings').click();
+  await expect(page.getByTestId('logout-button')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/settings');
+  await page.goBack();
+  await expect(page.getByTestId('discover-heading-PopularMovies')).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('a reload of a details address opens it again once the session is restored', async ({
+  page,
+}) => {
+  await signIn(page);
+  await cards(page, 'discover-row-PopularMovies').first().click();
+  await expect(page.getByTestId('movie-details')).toBeVisible();
+  await expect.poll(() => path(page)).toMatch(/^\/movie\/\d+$/);
+  const details = path(page);
+
+  await page.reload();
+  await expect(page.getByTestId('movie-details')).toBeVisible();
+  expect(path(page)).toBe(details);
+});
+
+test('signed out, a details address leads to the sign-in first and then to Discover', async ({
+  page,
+}) => {
+  await page.goto('/movie/603');
+  await expect(field(page, 'server-address')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/');
+  await goToCredentials(page);
+  await field(page, 'username').fill('member');
+  await field(page, 'password').fill('member-demo');
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('discover-heading-PopularMovies')).toBeVisible();
+  expect(path(page)).toBe('/');
+});
