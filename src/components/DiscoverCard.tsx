@@ -1,6 +1,6 @@
 import { Icon, useTheme } from '@ui-kitten/components';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoverProps } from '../api/discoverModel';
 import { RequestType } from '../api/enums';
@@ -10,6 +10,7 @@ import { TranslateService } from '../i18n/TranslateService';
 import { common } from '../theme/colours';
 import { kitTextStyle } from '../theme/styles';
 
+import { PosterPicture } from './PosterPicture';
 import { widthPercent } from './windowSize';
 
 export type DiscoverCardProps = DiscoverProps & { releaseDate?: string | null };
@@ -150,9 +151,8 @@ export const DiscoverCard = memo(function DiscoverCard({
   const renderCard = () => (
     <View testID="discover-card" style={styles.card}>
       <View style={styles.posterBox}>
-        <Image
+        <PosterPicture
           testID="card-picture"
-          accessibilityIgnoresInvertColors
           source={posterOf(posterPath, 'w500', type)}
           resizeMode="stretch"
           style={styles.poster}
@@ -191,9 +191,8 @@ export const DiscoverCard = memo(function DiscoverCard({
       ]}
     >
       <View style={styles.carouselPictureBox}>
-        <Image
+        <PosterPicture
           testID="card-picture"
-          accessibilityIgnoresInvertColors
           source={posterOf(posterPath, 'original', type)}
           resizeMode="cover"
           style={styles.carouselPicture}
