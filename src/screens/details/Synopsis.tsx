@@ -69,7 +69,7 @@ export function Synopsis({ overview }: { overview?: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, borderWidth: 0 },
+  card: { borderWidth: 0 },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   link: { color: linkColour, textAlign: 'right', marginTop: 6 },
 });
