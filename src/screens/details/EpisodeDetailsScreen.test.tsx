@@ -43,7 +43,14 @@ async function open({ user = member, modal = true } = {}) {
 }
 
 /** The switch of episode `n` on the open tab, as assistive technology reads it. */
-const switchOf = (n: number) => screen.getByLabelText(`Episode ${n}`);
+function switchState(n: number) {
+  const { props } = screen.getByLabelText(`Episode ${n}`);
+  const state = props.accessibilityState ?? {};
+  return {
+    on: (props['aria-checked'] ?? state.checked) === true,
+    fixed: (props['aria-disabled'] ?? state.disabled) === true,
+  };
+}
 
 /** A tap on the switch: the kit's switch reacts to the end of a touch, after its animation. */
 async function flip(n: number) {
@@ -77,20 +84,16 @@ it('titles the screen by the show, one tab per season', async () => {
 it('shows fixed switches for episodes in hand and lets the others be picked', async () => {
   const { show } = await open();
   await openSeasonTwo();
-  const states = [1, 2, 3, 4, 5].map((n) => [
-    switchOf(n).props.accessibilityState?.checked,
-    switchOf(n).props.accessibilityState?.disabled ?? false,
-  ]);
-  expect(states).toEqual([
-    [false, false],
-    [true, true],
-    [false, false],
-    [true, true],
-    [true, true],
+  expect([1, 2, 3, 4, 5].map(switchState)).toEqual([
+    { on: false, fixed: false },
+    { on: true, fixed: true },
+    { on: false, fixed: false },
+    { on: true, fixed: true },
+    { on: true, fixed: true },
   ]);
   await flip(3);
   expect(show.seasonRequests![1].episodes[2].selected).toBe(true);
-  expect(switchOf(3).props.accessibilityState?.checked).toBe(true);
+  expect(switchState(3).on).toBe(true);
 });
 
 it('"Request Selected" sends the picks, then fixes them as requested and asks for a review', async () => {
@@ -110,7 +113,7 @@ it('"Request Selected" sends the picks, then fixes them as requested and asks fo
     ],
   });
   expect(screen.getByTestId('dropdown-banner-success')).toHaveTextContent('Request Added');
-  expect(switchOf(1).props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+  expect(switchState(1)).toEqual({ on: true, fixed: true });
   expect(show.requested).toBe(true);
   expect(triggerReview).toHaveBeenCalledTimes(1);
 });
@@ -123,7 +126,7 @@ it('"Select Season" picks the open tab\'s episodes still to be had', async () =>
     s.episodes.filter((e) => e.selected).map((e) => e.episodeNumber),
   );
   expect(picked).toEqual([[], [1, 3]]);
-  expect(switchOf(3).props.accessibilityState?.checked).toBe(true);
+  expect(switchState(3).on).toBe(true);
   expect(requestTv).not.toHaveBeenCalled();
 });
 
@@ -143,7 +146,7 @@ it('a request with no answer is reported and leaves the picks changeable', async
   await chooseFromMenu('Request Selected');
   expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
   expect(show.requested).toBe(false);
-  expect(switchOf(1).props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+  expect(switchState(1)).toEqual({ on: true, fixed: false });
   expect(triggerReview).not.toHaveBeenCalled();
 });
 

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Icon, Tab, TabView, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { createContext, useContext, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { RequestType } from '../../api/enums';
 import type { SeasonRecord } from '../../api/search';
@@ -13,11 +13,27 @@ import { useStores } from '../../stores';
 
 import { AdminRequestModal } from './AdminRequestModal';
 import { getTitleText, renderSubtitle } from './detailsText';
-import { EpisodeRequestMenu } from './EpisodeRequestMenu';
+import { EpisodeRequestMenu, type EpisodeRequestMenuProps } from './EpisodeRequestMenu';
 import { useEpisodeRequests } from './episodeRequests';
 import { EpisodeRow } from './EpisodeRow';
 
 type Props = NativeStackScreenProps<ModalStackParams, AppRoutes.EpisodeDetails>;
+
+const MenuContext = createContext<EpisodeRequestMenuProps | undefined>(undefined);
+
+function ScreenRequestMenu() {
+  const menu = useContext(MenuContext);
+  return menu ? <EpisodeRequestMenu {...menu} /> : <View />;
+}
+
+/**
+ * The title bar draws its action as a component of its own. A new function at every drawing
+ * would be a new component, and the menu would be built afresh each time it opens, before it
+ * has measured where its anchor is; this one stays, and takes the menu's state from the screen.
+ */
+function renderRequest() {
+  return <ScreenRequestMenu />;
+}
 
 /** One tab per season, a switch per episode, and the menu that requests them. */
 export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
@@ -44,15 +60,13 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
     />
   );
 
-  const renderRequest = () => (
-    <EpisodeRequestMenu
-      open={requests.menuOpen}
-      onToggle={requests.toggleMenu}
-      onSelectSeason={requests.handleSelectSeason}
-      onRequest={requests.handleRequest}
-      sending={requests.sending}
-    />
-  );
+  const menu: EpisodeRequestMenuProps = {
+    open: requests.menuOpen,
+    onToggle: requests.toggleMenu,
+    onSelectSeason: requests.handleSelectSeason,
+    onRequest: requests.handleRequest,
+    sending: requests.sending,
+  };
 
   const renderTabs = (seasons: SeasonRecord[]) => (
     <TabView
@@ -84,25 +98,30 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
   );
 
   return (
-    <ZarnPage
-      title={getTitleText(show?.title, show?.firstAired)}
-      subtitle={renderSubtitle(show)}
-      renderLeftAction={renderLeftAction}
-      renderRightAction={renderRequest}
-    >
-      {show ? renderTabs(show.seasonRequests ?? []) : null}
-      <AdminRequestModal
-        visible={requests.adminModalShown}
-        onHide={requests.hideAdminModal}
-        admin={userStore.isAdmin}
-        type={RequestType.tvShow}
-        onSubmit={requests.handleAdminSubmit}
-      />
-      {bannerElement}
-    </ZarnPage>
+    <MenuContext.Provider value={menu}>
+      <View style={styles.screen} testID="episode-details">
+        <ZarnPage
+          title={getTitleText(show?.title, show?.firstAired)}
+          subtitle={renderSubtitle(show)}
+          renderLeftAction={renderLeftAction}
+          renderRightAction={renderRequest}
+        >
+          {show ? renderTabs(show.seasonRequests ?? []) : null}
+          <AdminRequestModal
+            visible={requests.adminModalShown}
+            onHide={requests.hideAdminModal}
+            admin={userStore.isAdmin}
+            type={RequestType.tvShow}
+            onSubmit={requests.handleAdminSubmit}
+          />
+          {bannerElement}
+        </ZarnPage>
+      </View>
+    </MenuContext.Provider>
   );
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   tabs: { flex: 1 },
 });

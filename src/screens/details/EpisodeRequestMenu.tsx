@@ -44,7 +44,13 @@ export function EpisodeRequestMenu({
   );
 
   return (
-    <OverflowMenu visible={open} anchor={renderAnchor} onBackdropPress={onToggle}>
+    // Hung from the anchor's right end: the anchor sits at the right edge of the title bar.
+    <OverflowMenu
+      visible={open}
+      anchor={renderAnchor}
+      placement="bottom end"
+      onBackdropPress={onToggle}
+    >
       {[
         <MenuItem
           key="select"

@@ -27,7 +27,8 @@ export const EpisodeRow = observer(function EpisodeRow({ episode }: { episode: E
             testID={`episode-switch-${episode.episodeNumber}`}
             accessibilityRole="switch"
             accessibilityLabel={`Episode ${episode.episodeNumber}`}
-            accessibilityState={{ checked: on, disabled: fixed }}
+            aria-checked={on}
+            aria-disabled={fixed}
             checked={on}
             disabled={fixed}
             onChange={(checked) => setEpisodeSelected(episode, checked)}
