@@ -5,13 +5,13 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { RequestStatus } from '../../api/enums';
 import type { RequestPages } from '../../queries/movieRequests';
 
+import { ListRefresh } from './ListRefresh';
 import { emptyText, failureText, failureTitle } from './listTexts';
 import { RequestListPlaceholder } from './RequestListPlaceholder';
-import { RequestRow, requestRowGap, requestRowHeight } from './RequestRow';
+import { RequestRow } from './RequestRow';
 import { requestRowKey, type RequestRowProps } from './requestRows';
 import { requestListEmptyTestId, requestListFailureTestId } from './testIds';
 
-const rowSpan = requestRowHeight + requestRowGap;
 const listInset = 8;
 
 export interface RequestListProps<T extends { id: number }> {
@@ -91,11 +91,6 @@ export function RequestList<T extends { id: number }>({
       data={rows}
       keyExtractor={requestRowKey}
       renderItem={renderItem}
-      getItemLayout={(_data, index) => ({
-        length: rowSpan,
-        offset: listInset + rowSpan * index,
-        index,
-      })}
       initialNumToRender={20}
       maxToRenderPerBatch={10}
       windowSize={5}
@@ -104,6 +99,9 @@ export function RequestList<T extends { id: number }>({
       onEndReached={handleEndReached}
       refreshing={isRefreshing}
       onRefresh={() => void refresh()}
+      ListHeaderComponent={
+        <ListRefresh refreshing={isRefreshing} onRefresh={() => void refresh()} />
+      }
       ListEmptyComponent={<EmptyList status={status} />}
       contentContainerStyle={rows.length > 0 ? styles.content : styles.emptyContent}
     />

@@ -145,11 +145,15 @@ describe('the movie requests screen', () => {
     await settle(queryClient);
     expect(rowsIn(requestListTestId('movie', RequestStatus.Approved))).toHaveLength(2);
     await fireEvent.press(screen.getByText('PENDING'));
+    await settle(queryClient);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
+    // The list of the other tab is kept, out of sight.
+    expect(screen.queryByTestId(requestListTestId('movie', RequestStatus.Approved))).toBeNull();
     await fireEvent.press(screen.getByText('APPROVED'));
     await settle(queryClient);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Approved))).toHaveLength(2);
     expect(pendingMovies).toHaveBeenCalledTimes(1);
     expect(processingMovies).toHaveBeenCalledTimes(1);
-    expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
   });
 
   it('asks for the first page again on a pull to refresh', async () => {

@@ -1,22 +1,25 @@
-import { Tab, TabView } from '@ui-kitten/components';
+import { Tab, TabBar } from '@ui-kitten/components';
 import { type ComponentType, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RequestStatus } from '../../api/enums';
 import { ZarnPage } from '../../components/ZarnPage';
 
 import { requestTabs } from './listTexts';
+import { type RequestListKind, requestTabsTestId } from './testIds';
 
 export interface RequestTabsProps {
+  kind: RequestListKind;
   title: string;
   List: ComponentType<{ type: RequestStatus }>;
 }
 
 /**
  * A request screen: its title bar and the four status tabs. A tab's list is made when the tab
- * is first chosen and then kept, so coming back to a tab finds it as it was left.
+ * is first chosen and then kept, hidden while another tab is chosen, so coming back to a tab
+ * finds it as it was left, scroll position included.
  */
-export function RequestTabs({ title, List }: RequestTabsProps) {
+export function RequestTabs({ kind, title, List }: RequestTabsProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -27,23 +30,29 @@ export function RequestTabs({ title, List }: RequestTabsProps) {
 
   return (
     <ZarnPage title={title}>
-      <TabView
-        testID="request-tabs"
-        selectedIndex={selectedIndex}
-        onSelect={handleSelect}
-        shouldLoadComponent={(index) => opened.has(index)}
-        style={styles.tabs}
-      >
-        {requestTabs.map((tab) => (
-          <Tab key={tab.status} title={tab.title} testID={`request-tab-${tab.status}`}>
-            <List type={tab.status} />
-          </Tab>
-        ))}
-      </TabView>
+      <View testID={requestTabsTestId(kind)} style={styles.tabs}>
+        <TabBar selectedIndex={selectedIndex} onSelect={handleSelect}>
+          {requestTabs.map((tab) => (
+            <Tab key={tab.status} title={tab.title} testID={`request-tab-${kind}-${tab.status}`} />
+          ))}
+        </TabBar>
+        {requestTabs.map((tab, index) =>
+          opened.has(index) ? (
+            <View
+              key={tab.status}
+              style={[styles.page, index === selectedIndex ? null : styles.hidden]}
+            >
+              <List type={tab.status} />
+            </View>
+          ) : null,
+        )}
+      </View>
     </ZarnPage>
   );
 }
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -3,5 +3,5 @@ import { TvRequestList } from './TvRequestList';
 
 /** The TV requests tab: the server's TV requests by status, newest first. */
 export function TvRequests() {
-  return <RequestTabs title="TV Requests" List={TvRequestList} />;
+  return <RequestTabs kind="tv" title="TV Requests" List={TvRequestList} />;
 }
