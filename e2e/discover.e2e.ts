@@ -86,7 +86,7 @@ test('a search shows the title, whose status appears once its details load', asy
 test('a tap on a card opens the title', async ({ page }) => {
   await signIn(page);
   await cards(page, 'discover-row-PopularMovies').first().click();
-  await expect(page.getByTestId('placeholder-MovieDetails')).toBeVisible();
+  await expect(page.getByTestId('movie-details')).toBeVisible();
 });
 
 test('the grid button of the search screen leads back to the Discover screen below', async ({
