@@ -35,8 +35,13 @@ test('a grid whose first page fails says so instead of a blank screen', async ({
   await expect(page.getByTestId('discover-grid-failed')).toHaveText(
     'This list could not be loaded.',
   );
+  // Asked once by the grid and at most once more by its row on the Discover screen below,
+  // which mounts with it; then no more.
+  await pause(page, 1000);
+  const asked = await callsTo(demo, /^\/api\/v2\/search\/tv\/anticipated\//);
+  expect(asked).toBeLessThanOrEqual(2);
   await pause(page, 3000);
-  expect(await callsTo(demo, /^\/api\/v2\/search\/tv\/anticipated\//)).toBe(1);
+  expect(await callsTo(demo, /^\/api\/v2\/search\/tv\/anticipated\//)).toBe(asked);
 });
 
 test('a token the server refuses leads back to sign-in for that server, with a word', async ({
@@ -44,6 +49,9 @@ test('a token the server refuses leads back to sign-in for that server, with a w
   demo,
 }) => {
   await signIn(page);
+  // Every row has had its answer, so the refusals all come after the reload.
+  await expect(cards(page, 'discover-row-AnticipatedTv').first()).toBeVisible();
+  await expect(page.getByTestId('placeholder-list')).toHaveCount(0);
   await demo.status('^/api/v(1/Identity|1/Issues|1/settings/issuesenabled|2/)', 401);
   await demo.clearLog();
   await page.reload();
@@ -59,9 +67,10 @@ test('a token the server refuses leads back to sign-in for that server, with a w
     ApplicationUrl: `${e2eOrigin}/`,
     'zarn.secret.AccessToken': '',
   });
-  const refused = await callsTo(demo, /^\/api\/v[12]\//);
+  const refusals = async () => (await demo.log()).filter((call) => call.status === 401).length;
+  const refused = await refusals();
   await pause(page, 3000);
-  expect(await callsTo(demo, /^\/api\/v[12]\//)).toBe(refused);
+  expect(await refusals()).toBe(refused);
 
   await demo.clearFaults();
   await field(page, 'username').fill(demoAccounts.member.user);
