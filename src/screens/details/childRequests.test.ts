@@ -158,21 +158,26 @@ describe('runChildAction', () => {
     expect(record).toEqual(child(row.fields));
   });
 
+  const refusal = ok({ result: false, errorMessage: 'Sonarr is down' });
   it.each([
+    { action: 'Approve' as const, call: approveChild, outcome: refusal, text: 'Sonarr is down' },
     {
-      name: 'a refusal shows its error message',
-      outcome: ok({ result: false, errorMessage: 'Sonarr is down' }),
+      action: 'Mark Available' as const,
+      call: markTvAvailable,
+      outcome: noAnswer,
+      text: 'Network Error',
+    },
+    {
+      action: 'Mark Unavailable' as const,
+      call: markTvUnavailable,
+      outcome: refusal,
       text: 'Sonarr is down',
     },
-    { name: 'no answer shows the failure', outcome: noAnswer, text: 'Network Error' },
-    {
-      name: 'an unreadable answer is a failure',
-      outcome: ok('<html>'),
-      text: 'Unreadable answer',
-    },
-  ])('$name and leaves the record as it was', async ({ outcome, text }) => {
-    jest.mocked(approveChild).mockResolvedValue(outcome as never);
-    const changed = await runChildAction('Approve', child(), banner);
+    { action: 'Deny' as const, call: denyChild, outcome: ok('<html>'), text: 'Unreadable answer' },
+  ])('$action that fails shows "$text" and leaves the record as it was', async (row) => {
+    const { action, call, outcome, text } = row;
+    jest.mocked(call).mockResolvedValue(outcome as never);
+    const changed = await runChildAction(action, child(), banner);
     expect(changed).toBeUndefined();
     expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', text);
   });
