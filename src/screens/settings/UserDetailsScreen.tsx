@@ -163,6 +163,7 @@ export function UserDetailsScreen({ navigation, route }: UserDetailsScreenProps)
                 accessibilityRole="switch"
                 accessibilityLabel={claim.value}
                 accessibilityState={{ checked: claim.enabled }}
+                aria-checked={claim.enabled}
                 checked={claim.enabled}
                 onChange={(checked) => void setFieldValue(`claims.${index}.enabled`, checked)}
               />
