@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchUser } from '../api/identity';
+import { reportError } from '../config/crashReporter';
 import { stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
 import { failed } from '../testing/outcomes';
@@ -33,6 +34,15 @@ jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').m
 jest.mock('../api/identity', () => ({
   ...jest.requireActual('../api/identity'),
   fetchUser: jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' })),
+}));
+jest.mock('../config/crashReporter', () => ({
+  ...jest.requireActual('../config/crashReporter'),
+  reportError: jest.fn(),
+}));
+// A logout tells the server to forget the device; here no call leaves the test.
+jest.mock('../api/mobile', () => ({
+  ...jest.requireActual('../api/mobile'),
+  deleteMobileDevice: jest.fn(async () => ({ ok: false, kind: 'not-sent', message: 'test' })),
 }));
 jest.mock('../api/serverSettings', () => {
   const offline = jest.fn(async () => ({ ok: false, kind: 'no-connection', message: 'offline' }));
@@ -87,14 +97,16 @@ describe('App start-up', () => {
   it('a fault outside every screen boundary leaves the user a way to log out', async () => {
     mockConfig.extra = { imageServiceUrl: 'https://img.example' };
     mockFault.on = true;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
     secrets.set('AccessToken', 'kept-token');
     await render(<App />);
     expect(await screen.findByTestId('root-fault')).toBeTruthy();
+    expect(reportError).toHaveBeenCalledWith(new Error('Objects are not valid as a React child'));
     await fireEvent.press(screen.getByTestId('fault-log-out'));
     expect(await screen.findByTestId('login-title')).toBeTruthy();
     expect(stores.authStore.isSignedIn).toBe(false);
+    consoleError.mockRestore();
   });
 
   it('names a malformed setting instead of starting half configured', async () => {
