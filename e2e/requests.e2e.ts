@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { requestListTestId, requestTabsTestId } from '../src/screens/requests/testIds';
+import {
+  requestListTestId,
+  requestPagePattern,
+  requestRowTestId,
+  requestTabsTestId,
+} from '../src/screens/requests/testIds';
 
 import { demoAccounts, signIn } from './flows';
 import { scrollToEnd } from './scroll';
@@ -8,15 +13,11 @@ import { type DemoControl, expect, test } from './support';
 
 const pendingMovies = requestListTestId('movie', 'Pending');
 
-const rows = (page: Page, listId: string) =>
-  page.getByTestId(listId).locator('[data-testid="request-row"]');
+const rows = (page: Page, listId: string) => page.getByTestId(listId).getByTestId(requestRowTestId);
 
 /** The offsets at which the server was asked for pages of one list, in order. */
 async function offsetsAsked(demo: DemoControl, kind: 'movie' | 'tv', status: string) {
-  const pattern = new RegExp(
-    `^/api/v2/requests/${kind}/${status}/20/(\\d+)/requestedDate/desc$`,
-    'i',
-  );
+  const pattern = requestPagePattern(kind, status);
   return (await demo.log())
     .map((call) => pattern.exec(call.url)?.[1])
     .filter((offset): offset is string => offset !== undefined)

@@ -19,3 +19,11 @@ export const requestListFailureTestId = 'request-list-failure';
 export function requestTabsTestId(kind: RequestListKind): string {
   return `request-tabs-${kind}`;
 }
+
+/**
+ * The path of a page call of one list as the server logs it, with the offset as its one group:
+ * `statusWord` is the server's ("pending", "processing", "available", "denied").
+ */
+export function requestPagePattern(kind: RequestListKind, statusWord: string): RegExp {
+  return new RegExp(`^/api/v2/requests/${kind}/${statusWord}/20/(\\d+)/requestedDate/desc$`, 'i');
+}
