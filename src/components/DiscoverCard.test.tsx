@@ -8,6 +8,8 @@ import { fetchMovieDetails, fetchTvDetails } from '../api/search';
 import { TranslateService } from '../i18n/TranslateService';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { common } from '../theme/colours';
+import { contrastRatio } from '../theme/contrast';
+import { theme } from '../theme/theme';
 
 import { DiscoverCard, type DiscoverCardProps } from './DiscoverCard';
 
@@ -94,11 +96,13 @@ describe('status', () => {
       colour: common.purple,
     },
     { name: 'requested only', flags: { requested: true }, text: 'Pending', colour: common.orange },
-  ])('card: $name gives "$text" on its colour', async ({ flags, text, colour }) => {
+  ])('card: $name gives "$text" on its colour, readable', async ({ flags, text, colour }) => {
     await renderWithProviders(<DiscoverCard {...cardProps(flags)} />);
     const status = screen.getByTestId('card-status');
     expect(status).toHaveTextContent(text);
     expect(status).toHaveStyle({ backgroundColor: colour });
+    const { color } = StyleSheet.flatten(status.props.style);
+    expect(contrastRatio(String(color), colour)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['card', 'carousel'])('%s: no flag, no status', async (mode) => {
@@ -117,10 +121,10 @@ describe('status', () => {
     const [available, pending] = screen.getAllByTestId('card-status');
     expect(available).toHaveTextContent('Available');
     expect(pending).toHaveTextContent('Pending');
-    expect(available).not.toHaveStyle({ backgroundColor: common.green });
-    expect(StyleSheet.flatten(pending.props.style).backgroundColor).toBe(
-      StyleSheet.flatten(available.props.style).backgroundColor,
-    );
+    const strip = theme['color-primary-transparent-700'];
+    expect(strip).toMatch(/^rgba\(/);
+    expect(available).toHaveStyle({ backgroundColor: strip });
+    expect(pending).toHaveStyle({ backgroundColor: strip });
   });
 });
 
@@ -207,13 +211,14 @@ describe('release year', () => {
 
 describe('texts', () => {
   const font = ['fontSize', 'fontWeight', 'fontFamily', 'color'] as const;
-  // The carousel's heading and overview have a colour of their own, the heading a weight too.
+  // The carousel's heading and overview have a colour of their own, the heading a weight too;
+  // the card's status takes the text colour that reads on its strip.
   const fontOnly = font.slice(0, 3);
 
   it.each([
     { mode: 'card', text: 'card-title', category: 's2', keep: font },
     { mode: 'card', text: 'card-year', category: 'c1', appearance: 'hint', keep: font },
-    { mode: 'card', text: 'card-status', category: 'c2', keep: font },
+    { mode: 'card', text: 'card-status', category: 'c2', keep: fontOnly },
     { mode: 'carousel', text: 'card-heading', category: 'h6', keep: ['fontSize', 'fontFamily'] },
     { mode: 'carousel', text: 'card-overview', category: 'p2', keep: fontOnly },
     { mode: 'carousel', text: 'card-status', category: 's1', keep: font },

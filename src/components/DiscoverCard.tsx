@@ -8,6 +8,7 @@ import { fetchMovieDetails, fetchTvDetails } from '../api/search';
 import { getBuildSettings } from '../config/settings';
 import { TranslateService } from '../i18n/TranslateService';
 import { common } from '../theme/colours';
+import { textOn } from '../theme/contrast';
 import { kitTextStyle } from '../theme/styles';
 
 import { PosterPicture } from './PosterPicture';
@@ -160,7 +161,12 @@ export const DiscoverCard = memo(function DiscoverCard({
         {status ? (
           <Text
             testID="card-status"
-            style={[text('c2'), styles.strip, { backgroundColor: status.colour }]}
+            style={[
+              text('c2'),
+              styles.strip,
+              // The strip keeps the status's colour; its text is whichever reads on it.
+              { backgroundColor: status.colour, color: textOn(status.colour) },
+            ]}
           >
             {status.text}
           </Text>
