@@ -5,9 +5,13 @@ import * as eva from '@eva-design/eva';
 import { render, screen } from '@testing-library/react-native';
 import { ApplicationProvider, Icon, IconRegistry } from '@ui-kitten/components';
 import { findIconByName } from 'react-native-eva-icons/icons';
-import ts from 'typescript';
 
 import { appIcons, drawings } from './icons';
+
+// Required rather than imported: the lint's import checks would read all of the compiler's
+// nine megabytes to learn its exports, which took them fourteen seconds.
+const ts: typeof import('typescript') = require('typescript');
+type Node = import('typescript').Node;
 
 const src = join(__dirname, '..');
 const drawingFolders = ['app', 'components', 'screens', 'theme'];
@@ -21,7 +25,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function nameOf(node: ts.Node): string | undefined {
+function nameOf(node: Node): string | undefined {
   if (ts.isJsxAttribute(node) || ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) {
     return node.name.getText();
   }
@@ -32,7 +36,7 @@ function nameOf(node: ts.Node): string | undefined {
  * Whether a text stands where an icon's name goes: an icon component's `name`, a member or a
  * table called after icons, through any choice (`a ? 'x' : 'y'`, `table[key] ?? 'z'`).
  */
-function inIconSlot(node: ts.Node): boolean {
+function inIconSlot(node: Node): boolean {
   let at = node.parent;
   while (
     ts.isConditionalExpression(at) ||
@@ -60,7 +64,7 @@ function namedIcons(): { name: string; file: string }[] {
   for (const file of drawingFolders.flatMap((folder) => sourceFiles(join(src, folder)))) {
     const text = readFileSync(file, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-    const visit = (node: ts.Node) => {
+    const visit = (node: Node) => {
       if (
         (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
         findIconByName(node.text) !== undefined &&
