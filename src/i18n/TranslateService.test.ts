@@ -70,7 +70,8 @@ describe('the tables', () => {
   it('both keep the empty error areas', () => {
     for (const table of [en, fr] as Tree[]) {
       const keys = paths(table);
-      for (const area of ['Discover', 'Details.Movie', 'Details.Tv', 'Issues']) {
+      // Discover's error area now holds the texts of failed lists and searches.
+      for (const area of ['Details.Movie', 'Details.Tv', 'Issues']) {
         expect(keys).toContain(`${area}.Errors.{}`);
       }
     }
