@@ -3,8 +3,6 @@ import { e2eOrigin } from '../scripts/ports';
 import { demoAccounts, expectBanner, field, goToCredentials, signIn, storedValues } from './flows';
 import { expect, test } from './support';
 
-const incorrectUrl =
-  'The URL you are using looks to be incorrect, please verify that its the correct server';
 const olderServer =
   'You have attempted to login to an older Zarn server! Please contact your administrator to update.';
 
@@ -37,7 +35,7 @@ test('an unreachable address warns and stays on the address screen', async ({ pa
   await page.goto('/');
   await field(page, 'server-address').fill('http://127.0.0.1:9');
   await page.getByTestId('next-button').click();
-  await expectBanner(page, 'warn', 'Wrong Server Version', incorrectUrl);
+  await expectBanner(page, 'warn', 'Server Not Reachable', 'The server could not be reached.');
   await expect(field(page, 'server-address')).toHaveValue('http://127.0.0.1:9/');
   await expect(field(page, 'username')).toHaveCount(0);
 });
