@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { focusRingColour } from '../theme/focusRing';
 
 import { DiscoverSearch } from './DiscoverSearch';
 
@@ -36,4 +38,19 @@ it('hands on each change and offers a clear button only while there is text', as
   await fireEvent.press(screen.getByLabelText('Clear search'));
   expect(onClear).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText('Clear search')).toBeNull();
+});
+
+it('marks the focused field with the theme’s focus colour instead of the browser’s ring', async () => {
+  await renderWithProviders(<Screen onSearch={jest.fn()} onClear={jest.fn()} />);
+  // The kit draws the field's border on the box around its text input.
+  const border = () =>
+    StyleSheet.flatten(screen.getByLabelText('Search').parent?.props.style).borderColor;
+  const unfocused = border();
+  expect(unfocused).not.toBe(focusRingColour);
+
+  await fireEvent(screen.getByLabelText('Search'), 'focus', {});
+  expect(border()).toBe(focusRingColour);
+  expect(StyleSheet.flatten(screen.getByLabelText('Search').props.style).outlineWidth).toBe(0);
+  await fireEvent(screen.getByLabelText('Search'), 'blur', {});
+  expect(border()).toBe(unfocused);
 });

@@ -1,6 +1,11 @@
 import { Icon, Input, useTheme } from '@ui-kitten/components';
 import { type ImageProps, Pressable, StyleSheet, View } from 'react-native';
 
+import { TranslateService } from '../i18n/TranslateService';
+import { focusRingColour, focusRingStyle, useFocusRing } from '../theme/focusRing';
+
+const translate = new TranslateService('Discover');
+
 /**
  * The longest search text: a title is far shorter, and a longer text (a paste gone wrong)
  * makes an address that servers refuse (414 URI Too Long) instead of searching.
@@ -18,28 +23,17 @@ export interface DiscoverSearchProps {
 export function DiscoverSearch({ onSearch, onClear, searchText }: DiscoverSearchProps) {
   const theme = useTheme();
   const fill = theme['background-basic-color-3'];
+  const fieldFocus = useFocusRing();
 
   const renderSearchIcon = (props?: Partial<ImageProps>) => (
     <Icon {...props} name="search-outline" />
-  );
-
-  const renderClear = (props?: Partial<ImageProps>) => (
-    <Pressable
-      testID="search-clear"
-      accessibilityRole="button"
-      accessibilityLabel="Clear search"
-      hitSlop={8}
-      onPress={onClear}
-    >
-      <Icon {...props} name="close-outline" />
-    </Pressable>
   );
 
   return (
     <View style={[styles.bar, { backgroundColor: fill }]}>
       <Input
         testID="discover-search"
-        accessibilityLabel="Search"
+        accessibilityLabel={translate.t('SearchTitle')}
         placeholder="Search"
         value={searchText}
         onChangeText={onSearch}
@@ -48,14 +42,48 @@ export function DiscoverSearch({ onSearch, onClear, searchText }: DiscoverSearch
         autoCorrect={false}
         returnKeyType="search"
         accessoryLeft={renderSearchIcon}
-        accessoryRight={searchText ? renderClear : undefined}
-        style={[styles.field, { backgroundColor: fill, borderColor: fill }]}
+        accessoryRight={searchText ? <ClearButton onClear={onClear} /> : undefined}
+        onFocus={fieldFocus.onFocus}
+        onBlur={fieldFocus.onBlur}
+        // The field's own border shows focus; the browser's ring inside it would not fit.
+        textStyle={styles.text}
+        style={[
+          styles.field,
+          {
+            backgroundColor: fill,
+            borderColor: fieldFocus.focused ? focusRingColour : fill,
+          },
+        ]}
       />
     </View>
+  );
+}
+
+/**
+ * The clear button, handed to the field as an element: the kit makes a new component of a new
+ * function at every draw, which would replace the button (and lose the keyboard's focus) each
+ * time the field takes or leaves focus.
+ */
+function ClearButton({ onClear, ...iconProps }: { onClear: () => void } & Partial<ImageProps>) {
+  const focus = useFocusRing();
+  return (
+    <Pressable
+      testID="search-clear"
+      accessibilityRole="button"
+      accessibilityLabel={translate.t('ClearSearch')}
+      hitSlop={8}
+      onPress={onClear}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={focus.focused ? focusRingStyle : undefined}
+    >
+      <Icon {...iconProps} name="close-outline" />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingVertical: 8 },
   field: { borderRadius: 8 },
+  text: { outlineWidth: 0 },
 });

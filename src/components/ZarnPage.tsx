@@ -3,8 +3,13 @@ import { Divider, Icon, Layout, TopNavigation, TopNavigationAction } from '@ui-k
 import type { ReactElement, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { TranslateService } from '../i18n/TranslateService';
+import { focusRingStyle, useFocusRing } from '../theme/focusRing';
+
 import { ScreenErrorBoundary } from './ErrorBoundary';
 import { SafeAreaLayout } from './SafeAreaLayout';
+
+const translate = new TranslateService('');
 
 export interface ZarnPageProps {
   title?: string;
@@ -35,12 +40,17 @@ export function ZarnPage({
   children,
 }: ZarnPageProps) {
   const navigation = useNavigation();
+  const backFocus = useFocusRing();
 
   // Unlike BackAction, the page's own back button gives no haptic press.
   const renderBack = () => (
     <TopNavigationAction
       testID="page-back"
-      accessibilityLabel="Back"
+      accessibilityRole="button"
+      accessibilityLabel={translate.c('Back')}
+      onFocus={backFocus.onFocus}
+      onBlur={backFocus.onBlur}
+      style={backFocus.focused ? focusRingStyle : undefined}
       icon={(props) => <Icon {...props} name="arrow-ios-back-outline" />}
       onPress={() => navigation.goBack()}
     />

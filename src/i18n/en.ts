@@ -16,6 +16,13 @@ export const en = {
     ScreenFault: 'Something went wrong while showing this screen.',
     TryAgain: 'Try again',
     LogOut: 'Log out',
+    Back: 'Back',
+  },
+  Tabs: {
+    Discover: 'Discover',
+    MovieRequests: 'Movie Requests',
+    TvRequests: 'TV Requests',
+    Settings: 'Settings',
   },
   Settings: {
     Logout: 'Logout',
@@ -40,6 +47,8 @@ export const en = {
     UsernamePlaceholder: 'Username',
     PasswordPlaceholder: 'Password',
     ZarnUrlPlaceholder: 'Zarn URL',
+    ShowPassword: 'Show password',
+    HidePassword: 'Hide password',
     Errors: {
       LoginError: 'Login Error',
       WrongServerTitle: 'Wrong Server Version',
@@ -64,6 +73,7 @@ export const en = {
     RecentlyRequested: 'Recently Requested',
     PopularMovies: 'Popular Movies',
     SearchTitle: 'Search',
+    ClearSearch: 'Clear search',
     DiscoverTitle: 'Discover',
     PopularTv: 'Popular TV',
     TopRatedMovies: 'Top Rated Movies',

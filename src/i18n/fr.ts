@@ -20,6 +20,13 @@ export const fr: PartialTable<TranslationTable> = {
     ScreenFault: "Un problème est survenu à l'affichage de cet écran.",
     TryAgain: 'Réessayer',
     LogOut: 'Se déconnecter',
+    Back: 'Retour',
+  },
+  Tabs: {
+    Discover: 'Découvrir',
+    MovieRequests: 'Demandes de films',
+    TvRequests: 'Demandes de séries',
+    Settings: 'Paramètres',
   },
   Settings: {
     Logout: 'Déconnexion',
@@ -44,6 +51,8 @@ export const fr: PartialTable<TranslationTable> = {
     UsernamePlaceholder: "Nom d'utilisateur",
     PasswordPlaceholder: 'Mot de passe',
     ZarnUrlPlaceholder: 'URL Zarn',
+    ShowPassword: 'Afficher le mot de passe',
+    HidePassword: 'Masquer le mot de passe',
     Errors: {
       LoginError: "Erreur d'identification",
       WrongServerTitle: 'Mauvaise version du serveur',
@@ -67,6 +76,7 @@ export const fr: PartialTable<TranslationTable> = {
   Discover: {
     PopularMovies: 'Films populaires',
     SearchTitle: 'Rechercher',
+    ClearSearch: 'Effacer la recherche',
     DiscoverTitle: 'Découvrir',
     PopularTv: 'Séries populaires',
     TopRatedMovies: 'Films les mieux notés',

@@ -1,9 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '../../navigation/routes';
 import { createStores } from '../../stores';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { focusRingColour } from '../../theme/focusRing';
 
 import { AppNavigatorTabs } from './AppNavigator';
 
@@ -59,5 +61,31 @@ describe('the tab bar', () => {
     await fireEvent.press(screen.getByTestId('tab-Discover'));
     expect(press).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('placeholder-DiscoverCarousel')).toBeVisible();
+  });
+
+  it('names each tab from the tables for screen readers and keyboards, marking the open one', async () => {
+    await renderTabs();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Discover',
+      'Movie Requests',
+      'TV Requests',
+      'Settings',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Settings', selected: false })).toBeTruthy();
+  });
+
+  it('rings the tab that has keyboard focus, and only while it has it', async () => {
+    await renderTabs();
+    const ring = () =>
+      screen
+        .getAllByRole('tab')
+        .map((tab) => StyleSheet.flatten(tab.props.style)?.outlineColor === focusRingColour);
+    expect(ring()).toEqual([false, false, false, false]);
+    await fireEvent(screen.getByTestId('tab-TvRequests'), 'focus', {});
+    expect(ring()).toEqual([false, false, true, false]);
+    await fireEvent(screen.getByTestId('tab-TvRequests'), 'blur');
+    expect(ring()).toEqual([false, false, false, false]);
   });
 });

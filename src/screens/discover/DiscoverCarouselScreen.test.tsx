@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Outcome } from '../../api/client';
 import { RequestType } from '../../api/enums';
@@ -10,6 +11,7 @@ import {
 } from '../../api/search';
 import { createStores } from '../../stores';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { focusRingColour } from '../../theme/focusRing';
 
 import { DiscoverCarouselScreen } from './DiscoverCarouselScreen';
 import { cardMounts, cardsIn, deferred, movies, noAnswer, ok, shows } from './discoverTestKit';
@@ -430,6 +432,16 @@ describe('taps', () => {
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(route);
+  });
+
+  it('the grid action is a named button that shows keyboard focus', async () => {
+    await renderCarousel();
+    const action = screen.getByRole('button', { name: 'Discover' });
+    expect(StyleSheet.flatten(action.props.style).outlineColor).not.toBe(focusRingColour);
+    await fireEvent(action, 'focus', {});
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Discover' }).props.style).outlineColor,
+    ).toBe(focusRingColour);
   });
 
   it('the grid action leads to the Discover screen after a haptic press', async () => {

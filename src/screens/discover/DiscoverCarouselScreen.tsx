@@ -10,6 +10,7 @@ import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
+import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
 
 import { CardEntry } from './CardEntry';
 import { type SearchStatus, useDiscoverSearch } from './useDiscoverSearch';
@@ -38,6 +39,7 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
   const search = useDiscoverSearch();
   const openTitle = useOpenTitle();
   const { items, status } = search;
+  const gridFocus = useFocusRing();
   const loading = status === 'loading';
 
   const handleGridPress = () => {
@@ -49,7 +51,11 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
   const renderGridAction = () => (
     <TopNavigationAction
       testID="carousel-grid-action"
-      accessibilityLabel="Discover"
+      accessibilityRole="button"
+      accessibilityLabel={translate.t('DiscoverTitle')}
+      onFocus={gridFocus.onFocus}
+      onBlur={gridFocus.onBlur}
+      style={gridFocus.focused ? focusRingStyle : undefined}
       icon={(props?: Partial<IconProps>) => <Icon {...props} name="grid-outline" />}
       onPress={handleGridPress}
     />

@@ -10,6 +10,7 @@ import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
 import { useStores } from '../../stores';
+import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
 
 import { MoviesList } from './MoviesList';
 import { RecentlyRequestedList } from './RecentlyRequestedList';
@@ -62,6 +63,7 @@ export const DiscoverScreen = observer(function DiscoverScreen({
 }: DiscoverScreenProps) {
   const { hapticsStore } = useStores();
   const theme = useTheme();
+  const searchFocus = useFocusRing();
   useNotificationSetup(navigation);
 
   const handleSearchPress = () => {
@@ -77,7 +79,11 @@ export const DiscoverScreen = observer(function DiscoverScreen({
   const renderSearchAction = () => (
     <TopNavigationAction
       testID="discover-search-action"
-      accessibilityLabel="Search"
+      accessibilityRole="button"
+      accessibilityLabel={translate.t('SearchTitle')}
+      onFocus={searchFocus.onFocus}
+      onBlur={searchFocus.onBlur}
+      style={searchFocus.focused ? focusRingStyle : undefined}
       icon={(props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />}
       onPress={handleSearchPress}
     />

@@ -10,6 +10,7 @@ import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, LoginStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
+import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
 
 import { HelpLink } from './HelpLink';
 import { LoginLayout } from './LoginLayout';
@@ -92,17 +93,6 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
 
   const renderPerson = (props?: Partial<IconProps>) => <Icon {...props} name="person-outline" />;
 
-  const renderEye = (props?: Partial<IconProps>) => (
-    <Pressable
-      testID="password-visibility"
-      accessibilityRole="button"
-      accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-      onPress={() => setPasswordShown((shown) => !shown)}
-    >
-      <Icon {...props} name={passwordShown ? 'eye-off-outline' : 'eye-outline'} />
-    </Pressable>
-  );
-
   return (
     <View style={styles.screen}>
       <LoginLayout picture={picture} title={applicationName || 'Zarn'}>
@@ -132,7 +122,9 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             placeholder={translate.t('PasswordPlaceholder')}
             value={password}
             onChangeText={setPassword}
-            accessoryRight={renderEye}
+            accessoryRight={
+              <PasswordEye shown={passwordShown} onToggle={() => setPasswordShown((on) => !on)} />
+            }
             secureTextEntry={!passwordShown}
             autoCapitalize="none"
             autoCorrect={false}
@@ -165,6 +157,33 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
     </View>
   );
 });
+
+interface PasswordEyeProps extends Partial<IconProps> {
+  shown: boolean;
+  onToggle: () => void;
+}
+
+/**
+ * The password field's eye. Handed to the field as an element, not a function: the kit makes a
+ * new component of a new function at every draw, so the button would be replaced (losing the
+ * keyboard's focus) each time the field takes or leaves focus.
+ */
+function PasswordEye({ shown, onToggle, ...iconProps }: PasswordEyeProps) {
+  const focus = useFocusRing();
+  return (
+    <Pressable
+      testID="password-visibility"
+      accessibilityRole="button"
+      accessibilityLabel={translate.t(shown ? 'HidePassword' : 'ShowPassword')}
+      onPress={onToggle}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={focus.focused ? focusRingStyle : undefined}
+    >
+      <Icon {...iconProps} name={shown ? 'eye-off-outline' : 'eye-outline'} />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -3,6 +3,10 @@ import { type BarcodeScanningResult, CameraView } from 'expo-camera';
 import { StyleSheet } from 'react-native';
 
 import { SafeAreaLayout } from '../../components/SafeAreaLayout';
+import { TranslateService } from '../../i18n/TranslateService';
+import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
+
+const translate = new TranslateService('');
 
 export interface QrScannerProps {
   onScanned: (result: BarcodeScanningResult) => void;
@@ -12,10 +16,15 @@ export interface QrScannerProps {
 
 /** The camera filling the screen under a bar with a back arrow, reading QR codes. */
 export function QrScanner({ onScanned, onBack }: QrScannerProps) {
+  const backFocus = useFocusRing();
   const renderBack = () => (
     <TopNavigationAction
       testID="scanner-back"
-      accessibilityLabel="Back"
+      accessibilityRole="button"
+      accessibilityLabel={translate.c('Back')}
+      onFocus={backFocus.onFocus}
+      onBlur={backFocus.onBlur}
+      style={backFocus.focused ? focusRingStyle : undefined}
       icon={(props) => <Icon {...props} name="arrow-back-outline" />}
       onPress={onBack}
     />
