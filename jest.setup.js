@@ -12,3 +12,32 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props) => createElement(View, props) };
 });
+
+// Messages known to be harmless in these tests, kept out of the output so that a new warning
+// stands out. Anything else still reaches the console, and a test's own spy still sees all.
+const harmlessMessages = [
+  // expo-notifications says at import that Expo Go has no remote push; no test runs in Expo Go.
+  /^expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/,
+  // The route names are the product's: the Discover and Settings tabs each open a stack whose
+  // first screen bears the tab's name, which React Navigation points out at every render.
+  /^Found screens with the same name nested inside one another/,
+  // Animated moves its values on timers of its own (the banner's slide), outside React's act();
+  // an act warning about any other component still shows.
+  /^An update to Animated\(\w+\) inside a test was not wrapped in act\(/,
+];
+
+const { format } = require('node:util');
+
+for (const level of ['warn', 'error']) {
+  const write = console[level];
+  // Jest's console names the line that called it by counting stack frames, so a filter that
+  // called the console's own method would be named instead; this one hands the text to what
+  // that method hands it to, in its place.
+  const sink = console._logError ?? console._log;
+  console[level] = function (...args) {
+    const message = format(...args);
+    if (harmlessMessages.some((pattern) => pattern.test(message))) return;
+    if (typeof sink === 'function') sink.call(console, level, message);
+    else write.apply(console, args);
+  };
+}
