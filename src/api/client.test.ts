@@ -1,7 +1,13 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import * as v from 'valibot';
 
-import { client, describeFailure, send } from './client';
+import {
+  client,
+  describeFailure,
+  send,
+  setTokenRefusedListener,
+  userAccessTokenHeader,
+} from './client';
 
 function axiosFailure(code: string | undefined, status?: number): AxiosError {
   const config = { headers: {} } as InternalAxiosRequestConfig;
@@ -70,5 +76,79 @@ describe('send with a schema', () => {
       kind: 'unreadable',
       status: 200,
     });
+  });
+});
+
+describe('a refused token', () => {
+  const original = client.defaults.adapter;
+  const listener = jest.fn();
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    listener.mockReset();
+    setTokenRefusedListener(listener);
+  });
+  afterEach(() => {
+    setTokenRefusedListener(undefined);
+    client.defaults.adapter = original;
+    delete client.defaults.headers.common[userAccessTokenHeader];
+  });
+
+  // As the transports do: a status outside 200 to 299 rejects with the call's merged config.
+  function answerWithStatus(status: number) {
+    client.defaults.adapter = async (config) => {
+      const response = { data: '', status, statusText: '', headers: {}, config };
+      throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, undefined, response);
+    };
+  }
+
+  it.each([
+    { name: 'a 401 to a signed-in call', held: 'kept', headers: {}, status: 401, told: ['kept'] },
+    {
+      name: 'a 401 to a call carrying its own token',
+      held: undefined,
+      headers: { [userAccessTokenHeader]: 'given' },
+      status: 401,
+      told: ['given'],
+    },
+    {
+      name: 'a 401 to a call without the token',
+      held: undefined,
+      headers: {},
+      status: 401,
+      told: [],
+    },
+    {
+      name: 'a 401 to a call that leaves the held token out (an outside service)',
+      held: 'kept',
+      headers: { [userAccessTokenHeader]: null },
+      status: 401,
+      told: [],
+    },
+    { name: 'a 403 to a signed-in call', held: 'kept', headers: {}, status: 403, told: [] },
+    { name: 'a 500 to a signed-in call', held: 'kept', headers: {}, status: 500, told: [] },
+  ])('$name tells the listener $told', async ({ held, headers, status, told }) => {
+    if (held) client.defaults.headers.common[userAccessTokenHeader] = held;
+    answerWithStatus(status);
+    await expect(send({ url: 'x', headers })).resolves.toMatchObject({ ok: false, status });
+    expect(listener.mock.calls).toEqual(told.map((token) => [token]));
+  });
+
+  it('tells nothing of a call that reached no server', async () => {
+    client.defaults.headers.common[userAccessTokenHeader] = 'kept';
+    client.defaults.adapter = async (config) => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    };
+    await expect(send({ url: 'x' })).resolves.toMatchObject({ kind: 'no-connection' });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('still completes the call with its no-answer when the listener fails', async () => {
+    listener.mockImplementation(() => {
+      throw new Error('listener broke');
+    });
+    client.defaults.headers.common[userAccessTokenHeader] = 'kept';
+    answerWithStatus(401);
+    await expect(send({ url: 'x' })).resolves.toMatchObject({ ok: false, kind: 'not-signed-in' });
+    expect(listener).toHaveBeenCalledWith('kept');
   });
 });

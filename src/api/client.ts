@@ -1,5 +1,13 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, isAxiosError } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
 import * as v from 'valibot';
+
+import { reportError } from '../config/crashReporter';
 
 /** A call that reached the server and was answered with a status from 200 to 299. */
 export interface Answer<T> {
@@ -103,13 +111,43 @@ function addressOf(config: AxiosRequestConfig | undefined): string {
   }
 }
 
+/** Told of each token the server refused, with the token the refused call carried. */
+export type TokenRefusedListener = (token: string) => void;
+
+let tokenRefusedListener: TokenRefusedListener | undefined;
+
+/**
+ * Sets who is told when the server refuses a call's access token (401): the one place that
+ * sees every call, whichever screen or store made it. Setting it again replaces the last one.
+ */
+export function setTokenRefusedListener(listener: TokenRefusedListener | undefined): void {
+  tokenRefusedListener = listener;
+}
+
+/** The server token a call carried; calls that left it out carry null here. */
+function tokenCarried(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const token = AxiosHeaders.from(config?.headers).get(userAccessTokenHeader);
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 // The failure convention: a 2xx answer passes unchanged; anything else is logged by method,
 // address and message only (headers and bodies carry credentials) and completes with no answer.
+// Only a refusal of a call that carried the server token ends a session: a sign-in call or an
+// outside service answering 401 says nothing about it.
 client.interceptors.response.use(undefined, (error: unknown) => {
   const config = isAxiosError(error) ? error.config : undefined;
   const method = (config?.method ?? 'get').toUpperCase();
   const problem = describeFailure(error);
   console.log('err', method, addressOf(config), problem.message);
+  const token = problem.kind === 'not-signed-in' ? tokenCarried(config) : undefined;
+  if (token !== undefined) {
+    try {
+      tokenRefusedListener?.(token);
+    } catch (listenerError) {
+      // The call still completes with its no-answer, whatever became of the listener.
+      reportError(listenerError);
+    }
+  }
   return Promise.resolve<FailedCall>({ failed: true, problem });
 });
 

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
+import { client } from '../api/client';
 import { fetchUser } from '../api/identity';
 import { reportError } from '../config/crashReporter';
 import { stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
-import { failed } from '../testing/outcomes';
 
 import App from './App';
 
@@ -55,12 +56,19 @@ jest.mock('../api/serverSettings', () => {
   };
 });
 
+const transport = client.defaults.adapter;
+
 beforeEach(async () => {
   mockFault.on = false;
   secrets.clear();
   await AsyncStorage.clear();
   stores.authStore.logout();
   await stores.authStore.whenStored();
+});
+
+afterEach(() => {
+  client.defaults.adapter = transport;
+  jest.restoreAllMocks();
 });
 
 describe('App start-up', () => {
@@ -83,7 +91,14 @@ describe('App start-up', () => {
 
   it('a stored token the server refuses: the credentials screen of that server, saying why', async () => {
     mockConfig.extra = { imageServiceUrl: 'https://img.example' };
-    (fetchUser as jest.Mock).mockResolvedValueOnce(failed('not-signed-in', 401));
+    // The user load goes to the wire, whose every call is refused.
+    const { fetchUser: sendFetchUser } = jest.requireActual('../api/identity');
+    (fetchUser as jest.Mock).mockImplementationOnce(sendFetchUser);
+    client.defaults.adapter = async (config) => {
+      const response = { data: '', status: 401, statusText: '', headers: {}, config };
+      throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, undefined, response);
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('ApplicationUrl', 'https://zarn.example/');
     secrets.set('AccessToken', 'revoked-token');
     await render(<App />);
@@ -92,6 +107,7 @@ describe('App start-up', () => {
     expect(screen.getByTestId('dropdown-banner')).toHaveTextContent(
       /no longer accepts your session/,
     );
+    expect(stores.authStore.applicationUrl).toBe('https://zarn.example/');
   });
 
   it('a fault outside every screen boundary leaves the user a way to log out', async () => {

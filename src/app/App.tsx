@@ -14,25 +14,17 @@ import { getBuildSettings } from '../config/settings';
 import { configureTranslations } from '../i18n/TranslateService';
 import { AppRoutes } from '../navigation/routes';
 import { stores } from '../stores';
-import { endRefusedSession } from '../stores/logout';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './Providers';
 import { createQueryClient } from './queryClient';
-import { installSignInReaction, restoreSession } from './startup';
+import { installSignInReaction, restoreSession, watchRefusedTokens } from './startup';
 
 // The splash stays up until the stored session has been restored.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/**
- * One query cache for the whole run. A list the server refused for the token ends the session;
- * the cache is emptied at each sign-in, so no refusal of an older session reaches here.
- */
-export const queryClient = createQueryClient({
-  onFailure: (kind) => {
-    if (kind === 'not-signed-in') endRefusedSession(stores);
-  },
-});
+/** One query cache for the whole run. */
+export const queryClient = createQueryClient();
 
 function readSettingsProblem(): string | undefined {
   try {
@@ -45,13 +37,17 @@ function readSettingsProblem(): string | undefined {
 
 let started = false;
 
-/** Crash reporter, translations and the one sign-in reaction, before the session is restored. */
+/**
+ * Crash reporter, translations, the one sign-in reaction and the watch on refused tokens, before
+ * the session is restored (a restored token may be refused by the first call).
+ */
 function startOnce(): void {
   if (started) return;
   started = true;
   startCrashReporter(getBuildSettings().crashReportDsn);
   configureTranslations();
   installSignInReaction(stores, queryClient);
+  watchRefusedTokens(stores);
 }
 
 function SettingsProblem({ problem }: { problem: string }) {

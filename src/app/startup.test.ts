@@ -1,20 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient } from '@tanstack/react-query';
+import { AxiosError } from 'axios';
 
-import { client, type NoAnswer, userAccessTokenHeader } from '../api/client';
+import { client, setTokenRefusedListener, userAccessTokenHeader } from '../api/client';
 import type { UserRecord } from '../api/identity';
 import { reportError } from '../config/crashReporter';
 import { createStores, type Stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
-import { failed } from '../testing/outcomes';
 
-import { initLoad, installSignInReaction, restoreSession } from './startup';
+import { initLoad, installSignInReaction, restoreSession, watchRefusedTokens } from './startup';
 
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
 
 let stores: Stores;
 let dispose: () => void;
+const originalAdapter = client.defaults.adapter;
 const baseUrlAtLoad: (string | undefined)[] = [];
 
 function spyLoads(target: Stores) {
@@ -26,6 +27,21 @@ function spyLoads(target: Stores) {
     issues: jest.spyOn(target.issueStore, 'loadIssueSettings').mockResolvedValue(undefined),
     haptics: jest.spyOn(target.hapticsStore, 'loadSettings').mockResolvedValue(),
     admin: jest.spyOn(target.adminSettingsStore, 'loadSettings').mockResolvedValue(),
+  };
+}
+
+interface Reply {
+  /** The server's status; none when the server cannot be reached. */
+  status: number | undefined;
+}
+
+/** Answers the calls that reach the client by the token each carried, as a transport would. */
+function answerWith(reply: (token: unknown) => Reply | Promise<Reply>) {
+  client.defaults.adapter = async (config) => {
+    const { status } = await reply(config.headers.get(userAccessTokenHeader));
+    if (status === undefined) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    const response = { data: '', status, statusText: '', headers: {}, config };
+    throw new AxiosError('failed', 'ERR_BAD_REQUEST', config, undefined, response);
   };
 }
 
@@ -44,9 +60,16 @@ beforeEach(async () => {
   client.defaults.baseURL = undefined;
   stores = createStores();
   dispose = installSignInReaction(stores);
+  watchRefusedTokens(stores);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => dispose());
+afterEach(() => {
+  dispose();
+  setTokenRefusedListener(undefined);
+  client.defaults.adapter = originalAdapter;
+  jest.restoreAllMocks();
+});
 
 describe('the sign-in reaction', () => {
   it('starts each of the four loads once per sign-in, again after a logout', () => {
@@ -84,7 +107,8 @@ describe('the sign-in reaction', () => {
   it.each(['user', 'issues'] as const)(
     'ends the session when the %s load is refused the token, keeping the server',
     async (load) => {
-      spyLoads(stores)[load].mockResolvedValue(failed('not-signed-in', 401));
+      spyLoads(stores)[load].mockRestore();
+      answerWith(() => ({ status: 401 }));
       stores.userStore.setUser({ userName: 'rowan' } as UserRecord);
       stores.authStore.setApplicationUrl('https://zarn.example/');
       stores.authStore.setAccessToken('revoked');
@@ -99,26 +123,31 @@ describe('the sign-in reaction', () => {
   );
 
   it.each([
-    { kind: 'no-connection' as const, status: undefined },
-    { kind: 'server-error' as const, status: 500 },
-  ])('keeps the session when a load fails with $kind', async ({ kind, status }) => {
-    const loads = spyLoads(stores);
-    loads.user.mockResolvedValue(failed(kind, status));
+    { kind: 'no-connection', status: undefined },
+    { kind: 'server-error', status: 500 },
+  ])('keeps the session when a load fails with $kind', async ({ status }) => {
+    spyLoads(stores).user.mockRestore();
+    answerWith(() => ({ status }));
     stores.authStore.setAccessToken('kept');
     await waitForReaction();
     expect(stores.authStore.isSignedIn).toBe(true);
   });
 
   it('leaves a new session alone when the old one is refused late', async () => {
-    const loads = spyLoads(stores);
-    let refuse: (failure: NoAnswer) => void = () => undefined;
-    loads.user.mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)));
+    spyLoads(stores).user.mockRestore();
+    let refuse: () => void = () => undefined;
+    answerWith((token) =>
+      token === 'old'
+        ? new Promise((resolve) => (refuse = () => resolve({ status: 401 })))
+        : { status: undefined },
+    );
     stores.authStore.setAccessToken('old');
     stores.authStore.logout();
     stores.authStore.setAccessToken('new');
-    refuse(failed('not-signed-in', 401));
     await waitForReaction();
-    expect(stores.authStore.accessToken).toBe('new');
+    refuse();
+    await waitForReaction();
+    expect(stores.authStore).toMatchObject({ accessToken: 'new', sessionExpired: false });
   });
 
   it('is never installed twice', () => {

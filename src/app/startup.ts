@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { reaction } from 'mobx';
 
-import type { NoAnswer } from '../api/client';
+import { setTokenRefusedListener } from '../api/client';
 import { reportError } from '../config/crashReporter';
 import { readSecret } from '../config/secureStorage';
 import { AccessToken, ApplicationUrlStorageKey } from '../config/storageKeys';
@@ -28,20 +28,24 @@ export function installSignInReaction(stores: Stores, queryClient?: QueryClient)
     (signedIn) => {
       queryClient?.clear();
       if (!signedIn) return;
-      // A refused token ends the session it belonged to, not one signed in since.
-      const token = stores.authStore.accessToken;
-      const watchSession = (failure: NoAnswer | undefined) => {
-        if (failure?.kind === 'not-signed-in') endRefusedSession(stores, token);
-      };
-      // Not awaited: each load handles its own failures.
-      void stores.userStore.loadUser().then(watchSession).catch(reportError);
-      void stores.issueStore.loadIssueSettings().then(watchSession).catch(reportError);
+      // Not awaited: each load handles its own failures; a refused token is the client's to see.
+      void stores.userStore.loadUser().catch(reportError);
+      void stores.issueStore.loadIssueSettings().catch(reportError);
       void stores.hapticsStore.loadSettings().catch(reportError);
       void stores.adminSettingsStore.loadSettings().catch(reportError);
     },
   );
   signInReaction = dispose;
   return dispose;
+}
+
+/**
+ * Ends the session whenever the server refuses its token, from whichever call the refusal came:
+ * the client tells the token that call carried, so a late refusal of an older session's call
+ * leaves a session signed in since alone.
+ */
+export function watchRefusedTokens(stores: Stores): void {
+  setTokenRefusedListener((token) => endRefusedSession(stores, token));
 }
 
 /** Applies the stored server address, then the stored token, so the loads go to that server. */

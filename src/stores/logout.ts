@@ -20,11 +20,11 @@ export function logoutUser({
 /**
  * Ends a session that the server refused (its token revoked or expired): the user is taken to
  * sign in again to the same server, told why. `refusedToken` is the token the refused call
- * carried, where known, so that a late refusal of an old session leaves a new one alone.
+ * carried, so that a late refusal of an old session leaves a new one alone.
  */
 export function endRefusedSession(
   { authStore, userStore }: Pick<Stores, 'authStore' | 'userStore'>,
-  refusedToken?: string,
+  refusedToken: string,
 ): void {
   if (authStore.expireSession(refusedToken)) userStore.clearUser();
 }
