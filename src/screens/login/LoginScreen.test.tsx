@@ -129,6 +129,13 @@ it.each([
 });
 
 describe('the typed address', () => {
+  it("starts with the kept server's address rather than the demo's", async () => {
+    const stores = createStores();
+    stores.authStore.setApplicationUrl('https://media.example/');
+    await openLoginScreen(stores);
+    expect(screen.getByLabelText('Zarn URL')).toHaveDisplayValue('https://media.example/');
+  });
+
   it('is checked without the spaces, query and fragment of a paste', async () => {
     mockVersion.mockResolvedValue({ ok: false, kind: 'refused', status: 404, message: '404' });
     await openLoginScreen();

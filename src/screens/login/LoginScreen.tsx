@@ -33,7 +33,10 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
   const { banner, bannerElement } = useDropdownBanner();
   const picture = useBackgroundPicture();
   const cameraAllowed = useCameraAllowed();
-  const [address, setAddress] = useState(() => getBuildSettings().demoServerUrl);
+  // The server of a session that ended (or of the last run) saves the user retyping it.
+  const [address, setAddress] = useState(
+    () => authStore.applicationUrl || getBuildSettings().demoServerUrl,
+  );
   const [scanning, setScanning] = useState(false);
   const [tooltipShown, setTooltipShown] = useState(false);
   const gate = useMemo<GateContext>(
