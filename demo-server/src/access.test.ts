@@ -1,18 +1,8 @@
 import { Routes } from './access';
 import { buildDemoApp, domainRoutes } from './server';
-import { TestServer, injectTestServer } from './testServer';
+import { routeTestKit } from './testKit';
 
-let server: TestServer;
-let member: string;
-
-beforeAll(async () => {
-  server = await injectTestServer({ publicOrigin: 'http://demo.example:8080/' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-});
+const { server, tokens } = routeTestKit({ publicOrigin: 'http://demo.example:8080/' });
 
 describe('token checks', () => {
   const guarded: [string, string][] = [
@@ -71,7 +61,7 @@ describe('token checks', () => {
   it.each([...managerRoutes, ...adminRoutes])(
     'a member gets 403 from %s %s',
     async (method, path, body) => {
-      expect((await server.call(path, { method, body, token: member })).status).toBe(403);
+      expect((await server.call(path, { method, body, token: tokens.member })).status).toBe(403);
     },
   );
 
@@ -96,7 +86,7 @@ describe('case-insensitive paths', () => {
   it.each(['api/v1/identity', 'API/V1/IDENTITY', 'api/v1/Identity/'])(
     '%s is the identity route',
     async (path) => {
-      const answer = await server.call(path, { token: member });
+      const answer = await server.call(path, { token: tokens.member });
       expect(answer.status).toBe(200);
       expect(answer.body.userName).toBe('member');
     },

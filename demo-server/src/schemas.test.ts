@@ -1,16 +1,6 @@
-import { TestServer, injectTestServer } from './testServer';
+import { routeTestKit } from './testKit';
 
-let server: TestServer;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  admin = await server.tokenFor('admin');
-});
+const { server, tokens } = routeTestKit();
 
 describe('route schemas', () => {
   it.each([
@@ -43,19 +33,19 @@ describe('route schemas', () => {
     ['GET', 'api/v2/search/movie/the-one', undefined, 'params/id must be integer'],
     ['POST', 'api/v1/request/Movie', '{"theMovieDbId": 4', 'The body is not valid JSON'],
   ])('%s %s refuses %j with 400 and says why', async (method, path, body, message) => {
-    const answer = await server.call(path, { method, body, token: admin });
+    const answer = await server.call(path, { method, body, token: tokens.admin });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toContain(message);
   });
 
   it('takes a number written as text, as forms build them', async () => {
     const pending = await server.call('api/v2/requests/movie/pending/1/0/requestedDate/desc', {
-      token: admin,
+      token: tokens.admin,
     });
     const id = pending.body.collection[0].id;
     const approve = await server.call('api/v1/request/Movie/Approve', {
       body: { id: String(id) },
-      token: admin,
+      token: tokens.admin,
     });
     expect(approve.body).toMatchObject({ result: true });
   });

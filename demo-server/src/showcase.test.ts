@@ -1,19 +1,12 @@
 import { showcaseMovies, showcaseShows } from './showcase';
-import { TestServer, injectTestServer } from './testServer';
+import { routeTestKit } from './testKit';
 
-let server: TestServer;
-let member: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-  member = await server.tokenFor('member');
-});
-afterAll(() => server.close());
-
-const movie = async (id: number) =>
-  (await server.call(`api/v2/search/movie/${id}`, { token: member })).body;
-const show = async (id: number) =>
-  (await server.call(`api/v2/search/tv/${id}`, { token: member })).body;
+const {
+  server,
+  tokens,
+  movieDetails: movie,
+  showDetails: show,
+} = routeTestKit({ resetEachTest: false });
 
 describe('showcase movies', () => {
   it.each([
@@ -85,7 +78,9 @@ describe('showcase shows', () => {
   it('lists the show without a backdrop with an empty background', async () => {
     const record = await show(showcaseShows.noBackdrop);
     const pending = (
-      await server.call('api/v2/requests/tv/pending/100/0/requestedDate/desc', { token: member })
+      await server.call('api/v2/requests/tv/pending/100/0/requestedDate/desc', {
+        token: tokens.member,
+      })
     ).body.collection;
     const row = pending.find((r: any) => r.parentRequest.externalProviderId === record.id);
     expect(row.parentRequest).toMatchObject({ background: '', posterPath: record.posterPath });

@@ -2,19 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { routeTestKit } from '../testKit';
 import { TestServer, injectTestServer, startTestServer } from '../testServer';
 
-let server: TestServer;
-let member: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-});
+const { server, tokens, movieDetails } = routeTestKit();
 
 const installFaults = async (faults: unknown) => {
   const answer = await server.call('/__control/faults', { body: faults });
@@ -54,11 +45,11 @@ describe('faults', () => {
     ],
   ])('answers a %s fault', async (_kind, fault, status, type, check) => {
     await installFaults({ path: '^/api/v2/search/movie/popular/', ...fault });
-    const answer = await server.call('api/v2/search/Movie/Popular/0/20', { token: member });
+    const answer = await server.call('api/v2/search/Movie/Popular/0/20', { token: tokens.member });
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toMatch(type);
     check(answer);
-    const other = await server.call('api/v2/search/tv/Popular/0/20', { token: member });
+    const other = await server.call('api/v2/search/tv/Popular/0/20', { token: tokens.member });
     expect(Array.isArray(other.body)).toBe(true);
   });
 
@@ -104,17 +95,17 @@ describe('faults', () => {
   });
 
   it('never runs the route of a faulted call', async () => {
-    const movies = (await server.call('api/v2/search/Movie/Popular/0/100', { token: member })).body;
+    const movies = (
+      await server.call('api/v2/search/Movie/Popular/0/100', { token: tokens.member })
+    ).body;
     const movie = movies.find((m: any) => !m.requested && !m.available);
     await installFaults({ path: '^/api/v1/request/movie$', status: 500, times: 1 });
     const failed = await server.call('api/v1/request/Movie', {
       body: { theMovieDbId: movie.id },
-      token: member,
+      token: tokens.member,
     });
     expect(failed.status).toBe(500);
-    expect(
-      (await server.call(`api/v2/search/movie/${movie.id}`, { token: member })).body.requested,
-    ).toBe(false);
+    expect((await movieDetails(movie.id)).requested).toBe(false);
   });
 
   it.each([
@@ -138,7 +129,7 @@ describe('request log', () => {
   it('records method, url, headers, raw body and status of every call but the controls', async () => {
     await server.call('api/v2/mobile/notification?via=test', {
       body: { token: 'abc' },
-      token: member,
+      token: tokens.member,
     });
     await server.call('api/v1/Identity', { token: 'wrong' });
     await server.call('/__control/state');
@@ -148,7 +139,7 @@ describe('request log', () => {
         method: 'POST',
         url: '/api/v2/mobile/notification?via=test',
         headers: expect.objectContaining({
-          useraccesstoken: member,
+          useraccesstoken: tokens.member,
           'content-type': 'application/json',
         }),
         body: '{"token":"abc"}',
@@ -163,13 +154,14 @@ describe('request log', () => {
 
 describe('reset, version and tokens', () => {
   it('restores the seed, the version, and clears faults and the log', async () => {
-    const admin = await server.tokenFor('admin');
     const pending = (
-      await server.call('api/v2/requests/movie/pending/1/0/requestedDate/desc', { token: admin })
+      await server.call('api/v2/requests/movie/pending/1/0/requestedDate/desc', {
+        token: tokens.admin,
+      })
     ).body;
     await server.call('api/v1/request/Movie/Approve', {
       body: { id: pending.collection[0].id },
-      token: admin,
+      token: tokens.admin,
     });
     await server.call('/__control/version', { body: { version: '3.0.4.12' } });
     await installFaults({ path: '^/nowhere$', status: 500 });
@@ -190,10 +182,10 @@ describe('reset, version and tokens', () => {
     const minted = (await server.call('/__control/token', { body: { user: 'Member' } })).body;
     expect(minted).toEqual({
       userName: 'member',
-      accessToken: member,
+      accessToken: tokens.member,
       serverUrl: server.url,
-      qrText: `${server.url}|${member}`,
-      launchLink: `zarn://${server.url}|${member}`,
+      qrText: `${server.url}|${tokens.member}`,
+      launchLink: `zarn://${server.url}|${tokens.member}`,
     });
     expect((await server.call('/__control/token', { body: { user: 'ghost' } })).status).toBe(404);
   });
@@ -272,11 +264,10 @@ describe('web client and cross-origin calls', () => {
 
 describe('switches and filed issues', () => {
   it('switches the download managers and issue reports off until the next reset', async () => {
-    const admin = await server.tokenFor('admin');
     const enabled = async () =>
       Promise.all(
         ['api/v1/Radarr/enabled', 'api/v1/Sonarr/enabled', 'api/v1/settings/issuesenabled'].map(
-          async (path) => (await server.call(path, { token: admin })).body,
+          async (path) => (await server.call(path, { token: tokens.admin })).body,
         ),
       );
     expect(await server.controls.switches({ radarr: false })).toEqual({
@@ -293,7 +284,7 @@ describe('switches and filed issues', () => {
   it('lists the issues filed since the last reset, with who filed them', async () => {
     expect(await server.controls.issues()).toEqual([]);
     await server.call('api/v1/Issues/', {
-      token: member,
+      token: tokens.member,
       body: {
         subject: 'Wrong language',
         description: 'French audio only',

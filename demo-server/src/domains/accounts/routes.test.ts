@@ -1,25 +1,13 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-  admin = await server.tokenFor('admin');
-});
+const { server, tokens } = routeTestKit();
 
 async function users(): Promise<any[]> {
-  return (await server.call('api/v1/Identity/Users', { token: admin })).body;
+  return (await server.call('api/v1/Identity/Users', { token: tokens.admin })).body;
 }
 
 async function newUserForm(changes: object) {
-  const claims = (await server.call('api/v1/identity/claims', { token: admin })).body;
+  const claims = (await server.call('api/v1/identity/claims', { token: tokens.admin })).body;
   return {
     id: '',
     userName: '',
@@ -60,7 +48,7 @@ describe('password sign-in', () => {
       headers: { Authorization: `Bearer ${login.body.access_token}` },
     });
     expect(exchange.status).toBe(200);
-    expect(exchange.body).toBe(member);
+    expect(exchange.body).toBe(tokens.member);
     const me = await server.call('api/v1/Identity', { token: exchange.body });
     expect(me.body.userName).toBe('member');
     expect(me.body.hasLoggedIn).toBe(true);
@@ -88,7 +76,7 @@ describe('password sign-in', () => {
 
 describe('user records', () => {
   it('answers the signed-in user without secrets', async () => {
-    const me = (await server.call('api/v1/Identity', { token: member })).body;
+    const me = (await server.call('api/v1/Identity', { token: tokens.member })).body;
     expect(me).toMatchObject({
       userName: 'member',
       alias: 'Demo Member',
@@ -107,13 +95,13 @@ describe('user records', () => {
     expect([...new Set(list.map((u) => u.userType))].sort()).toEqual([1, 2, 3, 4, 5]);
     expect(list.some((u) => u.alias === '')).toBe(true);
     const text = JSON.stringify(list);
-    expect(text).not.toContain(member);
+    expect(text).not.toContain(tokens.member);
     expect(text).not.toContain('member-demo');
     expect(text).not.toMatch(/passwordHash|[0-9a-f]{32}:[0-9a-f]{64}/);
   });
 
   it('offers every role, switched off, for a new user', async () => {
-    const claims = (await server.call('api/v1/identity/claims', { token: admin })).body;
+    const claims = (await server.call('api/v1/identity/claims', { token: tokens.admin })).body;
     expect(claims.map((c: any) => c.value)).toEqual(
       expect.arrayContaining([
         'Admin',
@@ -129,7 +117,8 @@ describe('user records', () => {
   });
 
   it('lists users for the on-behalf choice', async () => {
-    const rows = (await server.call('api/v1/identity/dropdown/users', { token: admin })).body;
+    const rows = (await server.call('api/v1/identity/dropdown/users', { token: tokens.admin }))
+      .body;
     expect(rows).toContainEqual({
       id: expect.any(String),
       username: 'member',
@@ -146,7 +135,7 @@ describe('creating and changing users', () => {
       password: 'pw-1',
     });
     form.claims = form.claims.map((c: any) => ({ ...c, enabled: c.value === 'RequestTv' }));
-    const answer = (await server.call('api/v1/identity', { body: form, token: admin })).body;
+    const answer = (await server.call('api/v1/identity', { body: form, token: tokens.admin })).body;
     expect(answer).toEqual({ successful: true, errors: [] });
 
     const created = (await users()).find((u) => u.userName === 'newcomer');
@@ -172,7 +161,10 @@ describe('creating and changing users', () => {
     ['no password for a local user', { userName: 'x2' }, /needs a password/],
   ])('refuses to create a user with %s', async (_case, changes, error) => {
     const answer = (
-      await server.call('api/v1/identity', { body: await newUserForm(changes), token: admin })
+      await server.call('api/v1/identity', {
+        body: await newUserForm(changes),
+        token: tokens.admin,
+      })
     ).body;
     expect(answer.successful).toBe(false);
     expect(answer.errors[0]).toMatch(error);
@@ -188,8 +180,8 @@ describe('creating and changing users', () => {
       claims: kit.claims.map((c: any) => ({ ...c, enabled: c.value === 'PowerUser' || c.enabled })),
     };
     expect(
-      (await server.call('api/v1/identity', { method: 'PUT', body: edited, token: admin })).body
-        .successful,
+      (await server.call('api/v1/identity', { method: 'PUT', body: edited, token: tokens.admin }))
+        .body.successful,
     ).toBe(true);
     const after = (await users()).find((u) => u.id === kit.id);
     expect(after).toMatchObject({ alias: 'Kit K.', emailAddress: 'kit.k@zarn.example' });
@@ -207,7 +199,11 @@ describe('creating and changing users', () => {
   ])('refuses an update with %s', async (_case, change, error) => {
     const kit = (await users()).find((u) => u.userName === 'kit');
     const answer = (
-      await server.call('api/v1/identity', { method: 'PUT', body: change(kit), token: admin })
+      await server.call('api/v1/identity', {
+        method: 'PUT',
+        body: change(kit),
+        token: tokens.admin,
+      })
     ).body;
     expect(answer.successful).toBe(false);
     expect(answer.errors[0]).toMatch(error);
@@ -219,15 +215,16 @@ describe('creating and changing users', () => {
     const me = list.find((u) => u.userName === 'admin');
     const kitToken = await server.tokenFor('kit');
 
-    const self = (await server.call(`api/v1/identity/${me.id}`, { method: 'DELETE', token: admin }))
-      .body;
+    const self = (
+      await server.call(`api/v1/identity/${me.id}`, { method: 'DELETE', token: tokens.admin })
+    ).body;
     expect(self).toMatchObject({
       successful: false,
       errors: [expect.stringMatching(/your own account/)],
     });
 
     const gone = (
-      await server.call(`api/v1/identity/${kit.id}`, { method: 'DELETE', token: admin })
+      await server.call(`api/v1/identity/${kit.id}`, { method: 'DELETE', token: tokens.admin })
     ).body;
     expect(gone).toEqual({ successful: true, errors: [] });
     expect((await users()).some((u) => u.id === kit.id)).toBe(false);
@@ -237,7 +234,7 @@ describe('creating and changing users', () => {
   it.each([['api/v1/identity/'], ['api/v1/identity/not-a-user']])(
     'answers an error for DELETE %s',
     async (path) => {
-      const answer = await server.call(path, { method: 'DELETE', token: admin });
+      const answer = await server.call(path, { method: 'DELETE', token: tokens.admin });
       expect(answer.status).toBe(200);
       expect(answer.body).toMatchObject({ successful: false, errors: [expect.any(String)] });
     },
@@ -245,7 +242,8 @@ describe('creating and changing users', () => {
 });
 
 describe('own profile', () => {
-  const memberId = async () => (await server.call('api/v1/Identity', { token: member })).body.id;
+  const memberId = async () =>
+    (await server.call('api/v1/Identity', { token: tokens.member })).body.id;
 
   it.each([
     ['a wrong current password', async () => ({ id: await memberId(), currentPassword: 'nope' })],
@@ -257,11 +255,11 @@ describe('own profile', () => {
   ])('keeps the e-mail address with %s', async (_case, make) => {
     const body = { emailAddress: 'changed@zarn.example', ...(await make()) };
     const answer = (
-      await server.call('api/v1/identity/local', { method: 'PUT', body, token: member })
+      await server.call('api/v1/identity/local', { method: 'PUT', body, token: tokens.member })
     ).body;
     expect(answer.successful).toBe(false);
     expect(answer.errors[0]).toEqual(expect.any(String));
-    expect((await server.call('api/v1/Identity', { token: member })).body.emailAddress).toBe(
+    expect((await server.call('api/v1/Identity', { token: tokens.member })).body.emailAddress).toBe(
       'member@zarn.example',
     );
   });
@@ -273,10 +271,10 @@ describe('own profile', () => {
       currentPassword: 'member-demo',
     };
     const answer = (
-      await server.call('api/v1/identity/local', { method: 'PUT', body, token: member })
+      await server.call('api/v1/identity/local', { method: 'PUT', body, token: tokens.member })
     ).body;
     expect(answer).toEqual({ successful: true, errors: [] });
-    expect((await server.call('api/v1/Identity', { token: member })).body.emailAddress).toBe(
+    expect((await server.call('api/v1/Identity', { token: tokens.member })).body.emailAddress).toBe(
       'changed@zarn.example',
     );
   });
@@ -284,13 +282,15 @@ describe('own profile', () => {
   it('stores the chosen language and refuses a malformed one', async () => {
     const set = await server.call('api/v1/identity/language', {
       body: { lang: 'fr' },
-      token: member,
+      token: tokens.member,
     });
     expect(set.status).toBe(200);
-    expect((await server.call('api/v1/Identity', { token: member })).body.language).toBe('fr');
+    expect((await server.call('api/v1/Identity', { token: tokens.member })).body.language).toBe(
+      'fr',
+    );
     const bad = await server.call('api/v1/identity/language', {
       body: { lang: 'French!' },
-      token: member,
+      token: tokens.member,
     });
     expect(bad.status).toBe(400);
   });

@@ -1,13 +1,7 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
+import { injectTestServer } from '../../testServer';
 
-let server: TestServer;
-let member: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-  member = await server.tokenFor('member');
-});
-afterAll(() => server.close());
+const { server, tokens, movieDetails, showDetails } = routeTestKit({ resetEachTest: false });
 
 const today = new Date().toISOString().slice(0, 10);
 
@@ -15,7 +9,7 @@ async function readWholeList(path: string): Promise<{ pages: number[]; rows: any
   const pages: number[] = [];
   const rows: any[] = [];
   for (let position = 0; position < 1000; position += 20) {
-    const page = await server.call(`${path}/${position}/20`, { token: member });
+    const page = await server.call(`${path}/${position}/20`, { token: tokens.member });
     expect(page.status).toBe(200);
     pages.push(page.body.length);
     rows.push(...page.body);
@@ -55,7 +49,7 @@ describe('discover lists', () => {
   });
 
   it('gives TV rows both a backdrop and a poster', async () => {
-    const page = await server.call('api/v2/search/tv/Popular/0/20', { token: member });
+    const page = await server.call('api/v2/search/tv/Popular/0/20', { token: tokens.member });
     for (const show of page.body) {
       expect(show.backdropPath).toMatch(/^\/backdrop-.+\.png$/);
       expect(show.posterPath).toMatch(/^\/poster-.+\.png$/);
@@ -65,15 +59,16 @@ describe('discover lists', () => {
   it.each([['api/v2/search/Movie/Popular/x/20'], ['api/v2/search/Movie/Popular/0/-1']])(
     'refuses the bad page %s',
     async (path) => {
-      expect((await server.call(path, { token: member })).status).toBe(400);
+      expect((await server.call(path, { token: tokens.member })).status).toBe(400);
     },
   );
 });
 
 describe('details', () => {
   it('answers a movie with everything its screen shows', async () => {
-    const [first] = (await server.call('api/v2/search/Movie/Popular/0/1', { token: member })).body;
-    const movie = (await server.call(`api/v2/search/movie/${first.id}`, { token: member })).body;
+    const [first] = (await server.call('api/v2/search/Movie/Popular/0/1', { token: tokens.member }))
+      .body;
+    const movie = await movieDetails(first.id);
     expect(movie).toMatchObject({
       id: first.id,
       title: first.title,
@@ -99,8 +94,9 @@ describe('details', () => {
   });
 
   it('answers a show with its seasons and episodes', async () => {
-    const [first] = (await server.call('api/v2/search/tv/Popular/0/1', { token: member })).body;
-    const show = (await server.call(`api/v2/search/tv/${first.id}`, { token: member })).body;
+    const [first] = (await server.call('api/v2/search/tv/Popular/0/1', { token: tokens.member }))
+      .body;
+    const show = await showDetails(first.id);
     expect(show).toMatchObject({
       id: first.id,
       type: 0,
@@ -142,7 +138,7 @@ describe('details', () => {
     ['api/v2/search/stream/movie/1', 404],
     ['api/v2/search/stream/tv/1', 404],
   ])('%s answers %i for an unknown title', async (path, status) => {
-    expect((await server.call(path, { token: member })).status).toBe(status);
+    expect((await server.call(path, { token: tokens.member })).status).toBe(status);
   });
 
   it('lists streaming offers with logo and service name', async () => {
@@ -150,7 +146,7 @@ describe('details', () => {
     const offers = await Promise.all(
       rows
         .slice(0, 20)
-        .map((m) => server.call(`api/v2/search/stream/movie/${m.id}`, { token: member })),
+        .map((m) => server.call(`api/v2/search/stream/movie/${m.id}`, { token: tokens.member })),
     );
     const some = offers.map((o) => o.body).find((list) => list.length > 0);
     expect(some[0]).toEqual(
@@ -182,7 +178,7 @@ describe('details', () => {
 
 describe('multi search', () => {
   const search = (text: string, body: unknown = { movies: true, tvShows: true }) =>
-    server.call(`api/v2/search/multi/${encodeURIComponent(text)}`, { body, token: member });
+    server.call(`api/v2/search/multi/${encodeURIComponent(text)}`, { body, token: tokens.member });
 
   it.each([
     [{ movies: true, tvShows: true }, ['movie', 'tv']],

@@ -1,35 +1,24 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-  admin = await server.tokenFor('admin');
-});
+const { server, tokens } = routeTestKit();
 
 const controlState = async () => (await server.call('/__control/state')).body;
 
 describe('push registrations', () => {
   it('registers and removes the push token of the signed-in user', async () => {
     expect(
-      (await server.call('api/v2/mobile/notification', { body: {}, token: member })).status,
+      (await server.call('api/v2/mobile/notification', { body: {}, token: tokens.member })).status,
     ).toBe(400);
     const token = 'ExponentPushToken[demo-123]';
     expect(
-      (await server.call('api/v2/mobile/notification', { body: { token }, token: member })).status,
+      (await server.call('api/v2/mobile/notification', { body: { token }, token: tokens.member }))
+        .status,
     ).toBe(200);
     expect(
       (
         await server.call('api/v2/mobile/notification', {
           body: { token: 'admin-phone' },
-          token: admin,
+          token: tokens.admin,
         })
       ).status,
     ).toBe(200);
@@ -38,7 +27,8 @@ describe('push registrations', () => {
       expect.objectContaining({ userName: 'admin', token: 'admin-phone' }),
     ]);
     expect(
-      (await server.call('api/v2/mobile/notification', { method: 'DELETE', token: member })).status,
+      (await server.call('api/v2/mobile/notification', { method: 'DELETE', token: tokens.member }))
+        .status,
     ).toBe(200);
     expect((await controlState()).devices).toEqual([
       expect.objectContaining({ userName: 'admin' }),

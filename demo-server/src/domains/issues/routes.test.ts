@@ -1,22 +1,13 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-});
+const { server, tokens } = routeTestKit();
 
 const controlState = async () => (await server.call('/__control/state')).body;
 
 describe('issue reports', () => {
   it('files an issue under one of the categories', async () => {
-    const categories = (await server.call('api/v1/Issues/categories', { token: member })).body;
+    const categories = (await server.call('api/v1/Issues/categories', { token: tokens.member }))
+      .body;
     expect(categories.length).toBeGreaterThanOrEqual(3);
     const report = {
       subject: 'No sound',
@@ -29,7 +20,7 @@ describe('issue reports', () => {
       title: 'Some movie',
       providerId: '',
     };
-    const filed = await server.call('api/v1/Issues/', { body: report, token: member });
+    const filed = await server.call('api/v1/Issues/', { body: report, token: tokens.member });
     expect(filed.status).toBe(200);
     expect((await controlState()).issues).toEqual([
       expect.objectContaining({
@@ -42,7 +33,7 @@ describe('issue reports', () => {
     ]);
     const unknown = await server.call('api/v1/Issues/', {
       body: { ...report, issueCategoryId: 99 },
-      token: member,
+      token: tokens.member,
     });
     expect(unknown.status).toBe(400);
   });

@@ -1,51 +1,6 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-  admin = await server.tokenFor('admin');
-});
-
-async function all(path: string, token: string): Promise<any[]> {
-  const rows: any[] = [];
-  for (let position = 0; ; position += 100) {
-    const page = (await server.call(`${path}/${position}/100`, { token })).body;
-    rows.push(...page);
-    if (page.length < 100) return rows;
-  }
-}
-
-async function freshMovie(): Promise<any> {
-  const movies = await all('api/v2/search/Movie/Popular', member);
-  return movies.find((m) => !m.requested && !m.available && !m.approved);
-}
-
-async function movieDetails(id: number, token = member) {
-  return (await server.call(`api/v2/search/movie/${id}`, { token })).body;
-}
-
-async function movieList(status: string, count = 100, position = 0, order = 'desc', token = admin) {
-  return (
-    await server.call(
-      `api/v2/requests/movie/${status}/${count}/${position}/requestedDate/${order}`,
-      { token },
-    )
-  ).body;
-}
-
-async function requestMovie(id: number, token = member, extra: object = {}) {
-  return (
-    await server.call('api/v1/request/Movie', { body: { theMovieDbId: id, ...extra }, token })
-  ).body;
-}
+const { server, tokens, all, freshMovie, movieDetails, movieList, requestMovie } = routeTestKit();
 
 describe('movie requests', () => {
   it('makes a pending request that every view of the movie shows', async () => {
@@ -57,7 +12,9 @@ describe('movie requests', () => {
     expect(details).toMatchObject({ requested: true, approved: false, available: false });
     expect(details.requestId).toBeGreaterThan(0);
 
-    const row = (await all('api/v2/search/Movie/Popular', member)).find((m) => m.id === movie.id);
+    const row = (await all('api/v2/search/Movie/Popular', tokens.member)).find(
+      (m) => m.id === movie.id,
+    );
     expect(row.requested).toBe(true);
 
     const pending = await movieList('pending');
@@ -65,7 +22,9 @@ describe('movie requests', () => {
     expect(pending.collection[0]).toMatchObject({ id: details.requestId, title: movie.title });
     expect(pending.collection[0].requestedUser.userName).toBe('member');
 
-    const recent = (await server.call('api/v2/requests/recentlyRequested', { token: member })).body;
+    const recent = (
+      await server.call('api/v2/requests/recentlyRequested', { token: tokens.member })
+    ).body;
     expect(recent).toHaveLength(12);
     expect(recent[0]).toMatchObject({
       mediaId: String(movie.id),
@@ -102,7 +61,9 @@ describe('movie requests', () => {
 
   it('refuses an unknown movie and an available one', async () => {
     expect((await requestMovie(42)).result).toBe(false);
-    const available = (await all('api/v2/search/Movie/Popular', member)).find((m) => m.available);
+    const available = (await all('api/v2/search/Movie/Popular', tokens.member)).find(
+      (m) => m.available,
+    );
     expect(await requestMovie(available.id)).toMatchObject({
       result: false,
       errorMessage: expect.stringContaining('already available'),
@@ -117,20 +78,24 @@ describe('movie requests', () => {
 
     const approve = await server.call('api/v1/request/Movie/Approve', {
       body: { id: requestId },
-      token: admin,
+      token: tokens.admin,
     });
     expect(approve.body.result).toBe(true);
     expect((await movieDetails(movie.id)).approved).toBe(true);
     expect(await inList('processing')).toBe(true);
     expect(await inList('pending')).toBe(false);
 
-    await server.call('api/v1/request/Movie/available', { body: { id: requestId }, token: admin });
+    await server.call('api/v1/request/Movie/available', {
+      body: { id: requestId },
+      token: tokens.admin,
+    });
     const available = await movieDetails(movie.id);
     expect(available.available).toBe(true);
     expect(available.plexUrl).toEqual(expect.any(String));
     expect(await inList('available')).toBe(true);
-    const info = (await server.call(`api/v1/request/Movie/info/${requestId}`, { token: admin }))
-      .body;
+    const info = (
+      await server.call(`api/v1/request/Movie/info/${requestId}`, { token: tokens.admin })
+    ).body;
     expect(info).toMatchObject({
       id: requestId,
       approved: true,
@@ -140,16 +105,20 @@ describe('movie requests', () => {
 
     const removed = await server.call(`api/v1/request/Movie/${requestId}`, {
       method: 'DELETE',
-      token: admin,
+      token: tokens.admin,
     });
     expect(removed.status).toBe(200);
     expect(await movieDetails(movie.id)).toMatchObject({ requested: false, requestId: 0 });
     expect(
-      (await server.call(`api/v1/request/Movie/info/${requestId}`, { token: admin })).status,
+      (await server.call(`api/v1/request/Movie/info/${requestId}`, { token: tokens.admin })).status,
     ).toBe(404);
     expect(
-      (await server.call(`api/v1/request/Movie/${requestId}`, { method: 'DELETE', token: admin }))
-        .status,
+      (
+        await server.call(`api/v1/request/Movie/${requestId}`, {
+          method: 'DELETE',
+          token: tokens.admin,
+        })
+      ).status,
     ).toBe(404);
   });
 
@@ -159,11 +128,12 @@ describe('movie requests', () => {
     const deny = await server.call('api/v1/request/Movie/deny', {
       method: 'PUT',
       body: { id: requestId, reason: '' },
-      token: admin,
+      token: tokens.admin,
     });
     expect(deny.body.result).toBe(true);
-    const info = (await server.call(`api/v1/request/Movie/info/${requestId}`, { token: member }))
-      .body;
+    const info = (
+      await server.call(`api/v1/request/Movie/info/${requestId}`, { token: tokens.member })
+    ).body;
     expect(info).toMatchObject({ denied: true, approved: false, status: 'Denied' });
     expect((await movieDetails(movie.id)).requested).toBe(true);
     expect((await movieList('denied')).collection.some((r: any) => r.id === requestId)).toBe(true);
@@ -177,7 +147,7 @@ describe('movie requests', () => {
     const answer = await server.call(`api/v1/request/Movie/${action}`, {
       method,
       body: { id: 0, reason: '' },
-      token: admin,
+      token: tokens.admin,
     });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ result: false, errorMessage: expect.any(String) });
@@ -185,16 +155,17 @@ describe('movie requests', () => {
 
   it('lets an administrator request on behalf of a member with download options', async () => {
     const movie = await freshMovie();
-    const users = (await server.call('api/v1/identity/dropdown/users', { token: admin })).body;
+    const users = (await server.call('api/v1/identity/dropdown/users', { token: tokens.admin }))
+      .body;
     const memberRow = users.find((u: any) => u.username === 'member');
-    const answer = await requestMovie(movie.id, admin, {
+    const answer = await requestMovie(movie.id, tokens.admin, {
       qualityPathOverride: 4,
       requestOnBehalf: memberRow.id,
       rootFolderOverride: 2,
     });
     expect(answer.result).toBe(true);
     const info = (
-      await server.call(`api/v1/request/Movie/info/${answer.requestId}`, { token: admin })
+      await server.call(`api/v1/request/Movie/info/${answer.requestId}`, { token: tokens.admin })
     ).body;
     expect(info).toMatchObject({ qualityOverride: 4, rootPathOverride: 2, approved: true });
     expect(info.requestedUser.userName).toBe('member');
@@ -219,11 +190,12 @@ describe('movie requests', () => {
     const body = { qualityOverride: 5, rootPathOverride: 3, requestId };
     const answer = await server.call('api/v2/requests/movie/advancedoptions', {
       body,
-      token: admin,
+      token: tokens.admin,
     });
     expect(answer.body.result).toBe(true);
-    const info = (await server.call(`api/v1/request/Movie/info/${requestId}`, { token: admin }))
-      .body;
+    const info = (
+      await server.call(`api/v1/request/Movie/info/${requestId}`, { token: tokens.admin })
+    ).body;
     expect(info).toMatchObject({ qualityOverride: 5, rootPathOverride: 3 });
   });
 });

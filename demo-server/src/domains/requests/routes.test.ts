@@ -1,51 +1,6 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-  admin = await server.tokenFor('admin');
-});
-
-async function all(path: string, token: string): Promise<any[]> {
-  const rows: any[] = [];
-  for (let position = 0; ; position += 100) {
-    const page = (await server.call(`${path}/${position}/100`, { token })).body;
-    rows.push(...page);
-    if (page.length < 100) return rows;
-  }
-}
-
-async function freshMovie(): Promise<any> {
-  const movies = await all('api/v2/search/Movie/Popular', member);
-  return movies.find((m) => !m.requested && !m.available && !m.approved);
-}
-
-async function movieDetails(id: number, token = member) {
-  return (await server.call(`api/v2/search/movie/${id}`, { token })).body;
-}
-
-async function movieList(status: string, count = 100, position = 0, order = 'desc', token = admin) {
-  return (
-    await server.call(
-      `api/v2/requests/movie/${status}/${count}/${position}/requestedDate/${order}`,
-      { token },
-    )
-  ).body;
-}
-
-async function requestMovie(id: number, token = member, extra: object = {}) {
-  return (
-    await server.call('api/v1/request/Movie', { body: { theMovieDbId: id, ...extra }, token })
-  ).body;
-}
+const { server, tokens, freshMovie, movieDetails, movieList, requestMovie } = routeTestKit();
 
 describe('paged request lists', () => {
   it('pages the 45 pending movie requests in pages of 20, newest first', async () => {
@@ -86,7 +41,9 @@ describe('paged request lists', () => {
     'lists %s TV rows with their show request',
     async (status) => {
       const page = (
-        await server.call(`api/v2/requests/tv/${status}/20/0/requestedDate/desc`, { token: member })
+        await server.call(`api/v2/requests/tv/${status}/20/0/requestedDate/desc`, {
+          token: tokens.member,
+        })
       ).body;
       expect(page.collection.length).toBeGreaterThan(0);
       for (const row of page.collection) {
@@ -109,7 +66,7 @@ describe('paged request lists', () => {
     ['api/v2/requests/movie/pending/20/0/requestedDate/sideways'],
     ['api/v2/requests/tv/pending/x/0/requestedDate/desc'],
   ])('refuses %s', async (path) => {
-    expect((await server.call(path, { token: admin })).status).toBe(400);
+    expect((await server.call(path, { token: tokens.admin })).status).toBe(400);
   });
 });
 
@@ -122,18 +79,18 @@ describe('notifications about a request', () => {
     expect(other.showSubscribe).toBe(true);
     const subscribe = await server.call(`api/v1/request/movie/subscribe/${other.id}`, {
       method: 'POST',
-      token: member,
+      token: tokens.member,
     });
     expect(subscribe.body).toBe(true);
     expect(
-      (await server.call(`api/v1/request/Movie/info/${other.id}`, { token: member })).body
+      (await server.call(`api/v1/request/Movie/info/${other.id}`, { token: tokens.member })).body
         .subscribed,
     ).toBe(true);
     expect((await movieDetails(other.theMovieDbId)).subscribed).toBe(true);
 
     await server.call(`api/v1/request/movie/unsubscribe/${other.id}`, {
       method: 'POST',
-      token: member,
+      token: tokens.member,
     });
     expect((await movieDetails(other.theMovieDbId)).subscribed).toBe(false);
   });
@@ -141,7 +98,7 @@ describe('notifications about a request', () => {
   it('answers false for a request that does not exist', async () => {
     const answer = await server.call('api/v1/request/tv/subscribe/9999', {
       method: 'POST',
-      token: member,
+      token: tokens.member,
     });
     expect(answer.body).toBe(false);
   });
@@ -150,6 +107,6 @@ describe('notifications about a request', () => {
     const movie = await freshMovie();
     await requestMovie(movie.id);
     expect((await movieDetails(movie.id)).showSubscribe).toBe(false);
-    expect((await movieDetails(movie.id, admin)).showSubscribe).toBe(true);
+    expect((await movieDetails(movie.id, tokens.admin)).showSubscribe).toBe(true);
   });
 });

@@ -1,18 +1,6 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-  admin = await server.tokenFor('admin');
-});
+const { server, tokens } = routeTestKit();
 
 describe('routes open before sign-in', () => {
   it.each([
@@ -39,9 +27,9 @@ describe('routes open before sign-in', () => {
 
 describe('download managers', () => {
   it.each([['Radarr'], ['Sonarr']])('describes %s with its folders and profiles', async (name) => {
-    expect((await server.call(`api/v1/${name}/enabled`, { token: member })).body).toBe(true);
-    const folders = (await server.call(`api/v1/${name}/RootFolders`, { token: admin })).body;
-    const profiles = (await server.call(`api/v1/${name}/Profiles`, { token: admin })).body;
+    expect((await server.call(`api/v1/${name}/enabled`, { token: tokens.member })).body).toBe(true);
+    const folders = (await server.call(`api/v1/${name}/RootFolders`, { token: tokens.admin })).body;
+    const profiles = (await server.call(`api/v1/${name}/Profiles`, { token: tokens.admin })).body;
     expect(folders.length).toBeGreaterThanOrEqual(2);
     expect(folders[0]).toEqual(
       expect.objectContaining({ id: expect.any(Number), path: expect.any(String) }),

@@ -1,42 +1,21 @@
-import { TestServer, injectTestServer } from '../../testServer';
+import { routeTestKit } from '../../testKit';
 
-let server: TestServer;
-let member: string;
-let admin: string;
-
-beforeAll(async () => {
-  server = await injectTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.reset();
-  member = await server.tokenFor('member');
-  admin = await server.tokenFor('admin');
-});
-
-async function all(path: string, token: string): Promise<any[]> {
-  const rows: any[] = [];
-  for (let position = 0; ; position += 100) {
-    const page = (await server.call(`${path}/${position}/100`, { token })).body;
-    rows.push(...page);
-    if (page.length < 100) return rows;
-  }
-}
+const { server, tokens, all, showDetails } = routeTestKit();
 
 /** A show nobody asked for yet; by default an ended one with two seasons or more. */
 async function freshShow(
   fits = (show: any) => show.status === 'Ended' && show.seasonRequests.length >= 2,
 ): Promise<any> {
-  const shows = await all('api/v2/search/tv/Popular', member);
+  const shows = await all('api/v2/search/tv/Popular', tokens.member);
   for (const row of shows.filter((s) => !s.requested && !s.available)) {
-    const show = (await server.call(`api/v2/search/tv/${row.id}`, { token: member })).body;
+    const show = await showDetails(row.id);
     if (fits(show)) return show;
   }
   throw new Error('no fitting show in the seed');
 }
 
 describe('TV requests', () => {
-  const requestTv = (body: object, token = member) =>
+  const requestTv = (body: object, token = tokens.member) =>
     server.call('api/v2/requests/TV', { body, token }).then((a) => a.body);
 
   it('turns a season and episode choice into a child request', async () => {
@@ -55,7 +34,7 @@ describe('TV requests', () => {
     });
     expect(answer.result).toBe(true);
 
-    const details = (await server.call(`api/v2/search/tv/${show.id}`, { token: member })).body;
+    const details = await showDetails(show.id);
     expect(details).toMatchObject({ requested: true, approved: false });
     expect(details.requestId).toBeGreaterThan(0);
     const flags = details.seasonRequests[0].episodes.map((e: any) => e.requested);
@@ -63,7 +42,7 @@ describe('TV requests', () => {
     expect(flags[0] && flags[2] && !flags[1]).toBe(true);
 
     const children = (
-      await server.call(`api/v1/request/tv/${details.requestId}/child`, { token: admin })
+      await server.call(`api/v1/request/tv/${details.requestId}/child`, { token: tokens.admin })
     ).body;
     expect(children).toHaveLength(1);
     expect(children[0]).toMatchObject({
@@ -107,7 +86,7 @@ describe('TV requests', () => {
       theMovieDbId: show.id,
     });
     expect(answer.result).toBe(true);
-    const details = (await server.call(`api/v2/search/tv/${show.id}`, { token: member })).body;
+    const details = await showDetails(show.id);
     const requestedSeasons = details.seasonRequests
       .filter((s: any) => s.episodes.every((e: any) => e.requested))
       .map((s: any) => s.seasonNumber);
@@ -130,7 +109,7 @@ describe('TV requests', () => {
       { firstSeason: true, theMovieDbId: show.id },
       await server.tokenFor('rowan.hale'),
     );
-    const details = (await server.call(`api/v2/search/tv/${show.id}`, { token: member })).body;
+    const details = await showDetails(show.id);
     expect(details.approved).toBe(true);
     expect(details.seasonRequests[0].episodes.every((e: any) => e.approved)).toBe(true);
   });
@@ -138,15 +117,15 @@ describe('TV requests', () => {
   it('acts on child requests: approve, available, unavailable, deny, delete', async () => {
     const show = await freshShow();
     const { requestId } = await requestTv({ firstSeason: true, theMovieDbId: show.id });
-    const [child] = (await server.call(`api/v1/request/tv/${requestId}/child`, { token: admin }))
-      .body;
-    const tvDetails = async () =>
-      (await server.call(`api/v2/search/tv/${show.id}`, { token: member })).body;
+    const [child] = (
+      await server.call(`api/v1/request/tv/${requestId}/child`, { token: tokens.admin })
+    ).body;
+    const tvDetails = () => showDetails(show.id);
     const act = (path: string, method = 'POST') =>
       server.call(`api/v1/request/tv/${path}`, {
         method,
         body: { id: child.id, reason: '' },
-        token: admin,
+        token: tokens.admin,
       });
 
     expect((await act('Approve')).body.result).toBe(true);
@@ -162,18 +141,19 @@ describe('TV requests', () => {
     expect((await tvDetails()).available).toBe(false);
 
     expect((await act('deny', 'PUT')).body.result).toBe(true);
-    const [denied] = (await server.call(`api/v1/request/tv/${requestId}/child`, { token: admin }))
-      .body;
+    const [denied] = (
+      await server.call(`api/v1/request/tv/${requestId}/child`, { token: tokens.admin })
+    ).body;
     expect(denied).toMatchObject({ denied: true, approved: false, status: 'Denied' });
 
     const removed = await server.call(`api/v1/request/tv/child/${child.id}`, {
       method: 'DELETE',
-      token: admin,
+      token: tokens.admin,
     });
     expect(removed.status).toBe(200);
     expect(await tvDetails()).toMatchObject({ requested: false, requestId: 0 });
     expect(
-      (await server.call(`api/v1/request/tv/${requestId}/child`, { token: admin })).status,
+      (await server.call(`api/v1/request/tv/${requestId}/child`, { token: tokens.admin })).status,
     ).toBe(404);
   });
 
@@ -182,15 +162,15 @@ describe('TV requests', () => {
     const first = await requestTv({ firstSeason: true, theMovieDbId: show.id });
     await requestTv({ requestAll: true, theMovieDbId: show.id }, await server.tokenFor('kit'));
     const children = (
-      await server.call(`api/v1/request/tv/${first.requestId}/child`, { token: admin })
+      await server.call(`api/v1/request/tv/${first.requestId}/child`, { token: tokens.admin })
     ).body;
     expect(children).toHaveLength(2);
     expect(children[1].seasonRequests.map((s: any) => s.seasonNumber)).not.toContain(1);
     await server.call(`api/v1/request/tv/child/${children[0].id}`, {
       method: 'DELETE',
-      token: admin,
+      token: tokens.admin,
     });
-    const details = (await server.call(`api/v2/search/tv/${show.id}`, { token: member })).body;
+    const details = await showDetails(show.id);
     expect(details).toMatchObject({ requested: true, requestId: first.requestId });
     expect(details.seasonRequests[0].episodes.some((e: any) => e.requested)).toBe(false);
   });
@@ -202,10 +182,12 @@ describe('a new TV request elsewhere', () => {
     const { requestId } = (
       await server.call('api/v2/requests/TV', {
         body: { latestSeason: true, theMovieDbId: show.id },
-        token: member,
+        token: tokens.member,
       })
     ).body;
-    const recent = (await server.call('api/v2/requests/recentlyRequested', { token: member })).body;
+    const recent = (
+      await server.call('api/v2/requests/recentlyRequested', { token: tokens.member })
+    ).body;
     expect(recent[0]).toMatchObject({
       requestId,
       mediaId: String(show.id),
@@ -215,7 +197,9 @@ describe('a new TV request elsewhere', () => {
       username: 'Demo Member',
     });
     const pending = (
-      await server.call('api/v2/requests/tv/pending/1/0/requestedDate/desc', { token: admin })
+      await server.call('api/v2/requests/tv/pending/1/0/requestedDate/desc', {
+        token: tokens.admin,
+      })
     ).body.collection;
     expect(pending[0]).toMatchObject({
       title: show.title,
