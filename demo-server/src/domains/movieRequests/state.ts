@@ -9,13 +9,12 @@ import { Catalogue } from '../catalogue/state';
 import {
   RequestDecision,
   RequestResult,
-  autoApproves,
   checkNewRequest,
   downloadOptionsProblem,
   failed,
   isResult,
-  newDecision,
   nextId,
+  requestAdded,
   succeeded,
 } from '../requests/state';
 import { ServerSettings } from '../settings/state';
@@ -73,22 +72,16 @@ export class MovieRequests {
     if (movie.library) return failed(`${movie.title} is already available`);
     if (this.forMovie(movie.id)) return failed(`${movie.title} has already been requested`);
 
-    const approved = autoApproves(actor, RequestType.movie);
     const request: MovieRequest = {
       id: nextId(this.requests),
       movieId: movie.id,
-      ...newDecision(terms.owner, approved, new Date().toISOString()),
+      ...terms.decision,
       qualityOverride: terms.quality,
       rootPathOverride: terms.root,
       subscriberIds: [],
     };
     this.requests.push(request);
-    return succeeded(
-      approved
-        ? `Request for ${movie.title} has been added and approved`
-        : `Request for ${movie.title} has been added and is waiting for approval`,
-      request.id,
-    );
+    return requestAdded(movie.title, terms.decision.approved, request.id);
   }
 
   updateOptions(actor: User, body: AdvancedOptionsBody): RequestResult {

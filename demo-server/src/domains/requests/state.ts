@@ -115,7 +115,8 @@ export interface NewRequestBody {
 }
 
 export interface NewRequestTerms {
-  owner: User;
+  /** Whose request it is, and whether it is approved at once. */
+  decision: RequestDecision;
   /** The chosen quality profile and root folder, 0 for none. */
   quality: number;
   root: number;
@@ -129,7 +130,8 @@ const kindWords = {
 /**
  * The checks every new request goes through, in the server's order: the role to ask for the
  * kind, whose request it is (a manager may ask on behalf of another user), and download options
- * that only managers may choose and that must exist in the download manager.
+ * that only managers may choose and that must exist in the download manager. Whether it is
+ * approved at once goes by the one who asks, not the one it is for.
  */
 export function checkNewRequest(
   accounts: Accounts,
@@ -154,7 +156,21 @@ export function checkNewRequest(
   const root = body.rootFolderOverride ?? 0;
   const problem = downloadOptionsProblem(actor, manager, quality, root);
   if (problem) return failed(problem);
-  return { owner, quality: Math.max(quality, 0), root: Math.max(root, 0) };
+  return {
+    decision: newDecision(owner, autoApproves(actor, kind), new Date().toISOString()),
+    quality: Math.max(quality, 0),
+    root: Math.max(root, 0),
+  };
+}
+
+/** The answer to a new request, worded by whether it was approved at once. */
+export function requestAdded(title: string, approved: boolean, requestId: number): RequestResult {
+  return succeeded(
+    approved
+      ? `Request for ${title} has been added and approved`
+      : `Request for ${title} has been added and is waiting for approval`,
+    requestId,
+  );
 }
 
 export function downloadOptionsProblem(

@@ -11,13 +11,11 @@ import { Catalogue, SeasonEpisodes, markEpisodes } from '../catalogue/state';
 import {
   RequestDecision,
   RequestResult,
-  autoApproves,
   checkNewRequest,
   failed,
   isResult,
-  newDecision,
   nextId,
-  succeeded,
+  requestAdded,
 } from '../requests/state';
 import { ServerSettings } from '../settings/state';
 
@@ -143,19 +141,13 @@ export class TvRequests {
       };
       this.parents.push(request);
     }
-    const approved = autoApproves(actor, RequestType.tvShow);
     this.children.push({
       id: nextId(this.children),
       parentId: request.id,
-      ...newDecision(terms.owner, approved, new Date().toISOString()),
+      ...terms.decision,
       seasons,
     });
-    return succeeded(
-      approved
-        ? `Request for ${show.title} has been added and approved`
-        : `Request for ${show.title} has been added and is waiting for approval`,
-      request.id,
-    );
+    return requestAdded(show.title, terms.decision.approved, request.id);
   }
 
   /** Marks a child request's episodes as in the library or not. */
