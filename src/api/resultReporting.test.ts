@@ -52,7 +52,12 @@ describe('handleRequestResponse', () => {
 
 it('handleRequestError shows the failure as a request error', () => {
   const { banner, shown } = recorder();
-  handleRequestError(banner, { ok: false, kind: 'server-error', status: 503, message: 'The server answered 503' });
+  handleRequestError(banner, {
+    ok: false,
+    kind: 'server-error',
+    status: 503,
+    message: 'The server answered 503',
+  });
   handleRequestError(banner, '');
   expect(shown).toEqual([
     ['error', 'Request Error', 'The server answered 503'],
