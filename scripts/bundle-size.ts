@@ -1,0 +1,27 @@
+// The web client's JavaScript after gzip, as a browser fetches it: what loads at the start (the
+// scripts the page names) apart from the chunks fetched only on demand. Reads a finished web
+// build: `npm run export:web`, then `npm run size` (or give another build's folder).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const buildDir = process.argv[2] ?? 'dist';
+const scriptsDir = join(buildDir, '_expo', 'static', 'js', 'web');
+const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+let atStart = 0;
+let onDemand = 0;
+for (const file of readdirSync(scriptsDir).filter((name) => name.endsWith('.js'))) {
+  const text = readFileSync(join(scriptsDir, file));
+  const zipped = gzipSync(text, { level: 9 }).length;
+  const loaded = page.includes(file);
+  if (loaded) atStart += zipped;
+  else onDemand += zipped;
+  console.log(
+    `${kb(zipped).padStart(7)} gzip ${kb(text.length).padStart(8)} raw  ${loaded ? 'at start ' : 'on demand'}  ${file}`,
+  );
+}
+console.log(
+  `web JavaScript after gzip: ${kb(atStart)} at the start, ${kb(onDemand)} more on demand`,
+);
