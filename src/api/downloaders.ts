@@ -1,37 +1,36 @@
 import { type Outcome, send } from './client';
+import {
+  downloaderEnabledSchema,
+  qualityProfilesSchema,
+  type QualityProfile,
+  type RootFolder,
+  rootFoldersSchema,
+} from './schemas/downloaders';
 
 // Radarr (movies) and Sonarr (TV), the download managers behind the server.
 
-export interface RootFolder {
-  id: number;
-  path: string;
-}
-
-export interface QualityProfile {
-  id: number;
-  name: string;
-}
+export type { QualityProfile, RootFolder } from './schemas/downloaders';
 
 export function fetchRadarrEnabled(): Promise<Outcome<boolean>> {
-  return send({ method: 'GET', url: 'api/v1/Radarr/enabled' });
+  return send({ method: 'GET', url: 'api/v1/Radarr/enabled' }, downloaderEnabledSchema);
 }
 
 export function fetchRootFolders(): Promise<Outcome<RootFolder[]>> {
-  return send({ method: 'GET', url: 'api/v1/Radarr/RootFolders' });
+  return send({ method: 'GET', url: 'api/v1/Radarr/RootFolders' }, rootFoldersSchema);
 }
 
 export function fetchQualityProfiles(): Promise<Outcome<QualityProfile[]>> {
-  return send({ method: 'GET', url: 'api/v1/Radarr/Profiles' });
+  return send({ method: 'GET', url: 'api/v1/Radarr/Profiles' }, qualityProfilesSchema);
 }
 
 export function fetchSonarrEnabled(): Promise<Outcome<boolean>> {
-  return send({ method: 'GET', url: 'api/v1/Sonarr/enabled' });
+  return send({ method: 'GET', url: 'api/v1/Sonarr/enabled' }, downloaderEnabledSchema);
 }
 
 export function fetchSonarrRootFolders(): Promise<Outcome<RootFolder[]>> {
-  return send({ method: 'GET', url: 'api/v1/Sonarr/RootFolders' });
+  return send({ method: 'GET', url: 'api/v1/Sonarr/RootFolders' }, rootFoldersSchema);
 }
 
 export function fetchSonarrQualityProfiles(): Promise<Outcome<QualityProfile[]>> {
-  return send({ method: 'GET', url: 'api/v1/Sonarr/Profiles' });
+  return send({ method: 'GET', url: 'api/v1/Sonarr/Profiles' }, qualityProfilesSchema);
 }

@@ -4,9 +4,13 @@ import { segment } from './paths';
 import {
   claimListSchema,
   identityResultSchema,
+  type UserDropdownEntry,
   userListSchema,
   userRecordSchema,
+  usersDropdownSchema,
 } from './schemas/identity';
+
+export type { UserDropdownEntry } from './schemas/identity';
 
 export interface Claim {
   value: string;
@@ -37,13 +41,6 @@ export interface UserRecord {
 export interface IdentityResult {
   successful: boolean;
   errors: string[];
-}
-
-/** A row of the "Request on Behalf" choice. */
-export interface UserDropdownEntry {
-  id: string;
-  username: string;
-  email: string;
 }
 
 export interface ProfileBody {
@@ -88,7 +85,7 @@ export function fetchAvailableClaims(): Promise<Outcome<Claim[]>> {
 }
 
 export function getUsersDropdown(): Promise<Outcome<UserDropdownEntry[]>> {
-  return send({ method: 'GET', url: 'api/v1/identity/dropdown/users' });
+  return send({ method: 'GET', url: 'api/v1/identity/dropdown/users' }, usersDropdownSchema);
 }
 
 export function createUser(user: UserRecord): Promise<Outcome<IdentityResult>> {

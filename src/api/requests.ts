@@ -1,85 +1,31 @@
 import { type Outcome, send } from './client';
 import { RequestType } from './enums';
 import { segment } from './paths';
-import { recentlyRequestedRowsSchema } from './schemas/discover';
+import { type RecentlyRequestedItem, recentlyRequestedRowsSchema } from './schemas/discover';
 import {
+  type ChildRequestRecord,
+  childRequestsSchema,
+  type MovieRequestRecord,
   type MovieRequestRow,
   movieRequestPageSchema,
+  movieRequestSchema,
+  type RequestedSeason,
+  type RequestResult,
+  requestResultSchema,
   type TvRequestRow,
   tvRequestPageSchema,
 } from './schemas/requests';
 
-export type { MovieRequestRow, TvRequestRow };
-
-/** The answer of request actions. */
-export interface RequestResult {
-  result: boolean;
-  message?: string | null;
-  errorMessage?: string | null;
-}
-
-export interface RequestedUser {
-  alias?: string | null;
-  userName: string;
-}
-
-export interface MovieRequestRecord {
-  id: number;
-  theMovieDbId: number;
-  title: string;
-  background?: string | null;
-  status?: string | null;
-  requestedDate: string;
-  requestedUser?: RequestedUser | null;
-  approved: boolean;
-  available: boolean;
-  denied?: boolean | null;
-  subscribed?: boolean;
-  showSubscribe?: boolean;
-  qualityOverride?: number;
-  rootPathOverride?: number;
-}
-
-export interface TvParentRequest {
-  title?: string;
-  background?: string | null;
-  posterPath?: string | null;
-  externalProviderId: number;
-  status?: string | null;
-}
-
-export interface TvRequestRecord {
-  id: number;
-  title: string;
-  requestedDate: string;
-  parentRequest: TvParentRequest;
-}
-
-export interface RequestedSeason {
-  seasonNumber: number;
-  episodes: { episodeNumber: number }[];
-}
-
-export interface ChildRequestRecord {
-  id: number;
-  approved: boolean;
-  available: boolean;
-  denied?: boolean | null;
-  requestedUser?: RequestedUser | null;
-  parentRequest: { title: string };
-  seasonRequests: RequestedSeason[];
-}
-
-export interface RecentlyRequestedItem {
-  mediaId: string | number;
-  type: RequestType;
-  title: string;
-  overview?: string | null;
-  posterPath?: string | null;
-  releaseDate?: string | null;
-  approved: boolean;
-  available: boolean;
-}
+// The records are the schemas' own types, so what a caller is given is what was checked.
+export type { RecentlyRequestedItem } from './schemas/discover';
+export type {
+  ChildRequestRecord,
+  MovieRequestRecord,
+  MovieRequestRow,
+  RequestedSeason,
+  RequestResult,
+  TvRequestRow,
+} from './schemas/requests';
 
 /** A page of a request list. */
 export interface PagedAnswer<T> {
@@ -124,13 +70,19 @@ export interface DownloadOptionsBody {
 // Reading requests.
 
 export function getMovieRequest(requestId: number | string): Promise<Outcome<MovieRequestRecord>> {
-  return send({ method: 'GET', url: `api/v1/request/Movie/info/${segment(requestId)}` });
+  return send(
+    { method: 'GET', url: `api/v1/request/Movie/info/${segment(requestId)}` },
+    movieRequestSchema,
+  );
 }
 
 export function getChildRequest(
   requestId: number | string,
 ): Promise<Outcome<ChildRequestRecord[]>> {
-  return send({ method: 'GET', url: `api/v1/request/tv/${segment(requestId)}/child` });
+  return send(
+    { method: 'GET', url: `api/v1/request/tv/${segment(requestId)}/child` },
+    childRequestsSchema,
+  );
 }
 
 export function getRecentlyRequested(): Promise<Outcome<RecentlyRequestedItem[]>> {
@@ -255,39 +207,54 @@ export function fetchDeniedTvRequests(
 // Actions.
 
 export function requestMovie(body: MovieRequestBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v1/request/Movie', data: body });
+  return send({ method: 'POST', url: 'api/v1/request/Movie', data: body }, requestResultSchema);
 }
 
 export function requestTv(body: TvRequestBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v2/requests/TV', data: body });
+  return send({ method: 'POST', url: 'api/v2/requests/TV', data: body }, requestResultSchema);
 }
 
 export function approveMovie(body: RequestIdBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v1/request/Movie/Approve', data: body });
+  return send(
+    { method: 'POST', url: 'api/v1/request/Movie/Approve', data: body },
+    requestResultSchema,
+  );
 }
 
 export function approveChild(body: RequestIdBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v1/request/tv/Approve', data: body });
+  return send(
+    { method: 'POST', url: 'api/v1/request/tv/Approve', data: body },
+    requestResultSchema,
+  );
 }
 
 export function denyMovie(body: DenyBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'PUT', url: 'api/v1/request/Movie/deny', data: body });
+  return send({ method: 'PUT', url: 'api/v1/request/Movie/deny', data: body }, requestResultSchema);
 }
 
 export function denyChild(body: DenyBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'PUT', url: 'api/v1/request/tv/deny', data: body });
+  return send({ method: 'PUT', url: 'api/v1/request/tv/deny', data: body }, requestResultSchema);
 }
 
 export function markMovieAvailable(body: RequestIdBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v1/request/Movie/available', data: body });
+  return send(
+    { method: 'POST', url: 'api/v1/request/Movie/available', data: body },
+    requestResultSchema,
+  );
 }
 
 export function markTvAvailable(body: RequestIdBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v1/request/tv/available', data: body });
+  return send(
+    { method: 'POST', url: 'api/v1/request/tv/available', data: body },
+    requestResultSchema,
+  );
 }
 
 export function markTvUnavailable(body: RequestIdBody): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v1/request/tv/unavailable', data: body });
+  return send(
+    { method: 'POST', url: 'api/v1/request/tv/unavailable', data: body },
+    requestResultSchema,
+  );
 }
 
 /** The caller reads only whether the status was 200 to 299. */
@@ -302,7 +269,10 @@ export function deleteChild(child: Pick<ChildRequestRecord, 'id'>): Promise<Outc
 export function updateMovieAdvancedOptions(
   body: DownloadOptionsBody,
 ): Promise<Outcome<RequestResult>> {
-  return send({ method: 'POST', url: 'api/v2/requests/movie/advancedoptions', data: body });
+  return send(
+    { method: 'POST', url: 'api/v2/requests/movie/advancedoptions', data: body },
+    requestResultSchema,
+  );
 }
 
 function subscriptionPath(kind: RequestType, action: string, requestId: number | string): string {

@@ -1,47 +1,22 @@
 import * as v from 'valibot';
 
-import { RequestType } from '../enums';
-import type { RecentlyRequestedItem } from '../requests';
-import type { MovieSearchResult, MultiSearchResult, TvSearchResult } from '../search';
-
-import { rowsOf } from './requests';
+import { flag, optionalText, rowsOf } from './common';
+import { movieSchema, tvSchema } from './titles';
 
 // The rows of the Discover lists, the expanded grid, the search and the recently requested
 // titles, checked as they arrive. A row without a numeric id or a text title cannot be drawn
 // and is left out; any other member of the wrong type (an overview that is a record, say)
 // becomes absent or false, so that no record reaches a drawing in a form it cannot take.
-
-const optionalText = v.fallback(v.nullish(v.string()), undefined);
-const flag = v.fallback(v.boolean(), false);
-
-/** What a card of a list reads of a title: its name, words, picture and status. */
-const titleRow = {
-  id: v.number(),
-  title: v.string(),
-  overview: optionalText,
-  posterPath: optionalText,
-  backdropPath: optionalText,
-  available: flag,
-  approved: flag,
-  requested: flag,
-};
-
-export const movieRowSchema = v.object({
-  ...titleRow,
-  releaseDate: optionalText,
-  type: v.fallback(v.enum(RequestType), RequestType.movie),
-}) satisfies v.GenericSchema<unknown, MovieSearchResult>;
-
-export const tvRowSchema = v.object({
-  ...titleRow,
-  type: v.fallback(v.enum(RequestType), RequestType.tvShow),
-}) satisfies v.GenericSchema<unknown, TvSearchResult>;
+//
+// A Discover row is the title's own record (as the details call sends it), with one difference:
+// its title must be a text. A card has nothing else to name the title by, so a row without one
+// is left out, where the details screen keeps its record and shows an empty title.
 
 /** A page of a movie discover list (popular, top rated, upcoming). */
-export const movieRowsSchema = rowsOf(movieRowSchema);
+export const movieRowsSchema = rowsOf(v.object({ ...movieSchema.entries, title: v.string() }));
 
 /** A page of a TV discover list (popular, trending, anticipated). */
-export const tvRowsSchema = rowsOf(tvRowSchema);
+export const tvRowsSchema = rowsOf(v.object({ ...tvSchema.entries, title: v.string() }));
 
 /** The free-text search: its rows carry no status. */
 export const multiSearchRowsSchema = rowsOf(
@@ -49,9 +24,10 @@ export const multiSearchRowsSchema = rowsOf(
     id: v.number(),
     title: v.string(),
     poster: optionalText,
+    /** "tv" for a show; any other value is a movie. */
     mediaType: optionalText,
     overview: optionalText,
-  }) satisfies v.GenericSchema<unknown, MultiSearchResult>,
+  }),
 );
 
 /**
@@ -68,5 +44,8 @@ export const recentlyRequestedRowsSchema = rowsOf(
     releaseDate: optionalText,
     approved: flag,
     available: flag,
-  }) satisfies v.GenericSchema<unknown, RecentlyRequestedItem>,
+  }),
 );
+
+export type MultiSearchResult = v.InferOutput<typeof multiSearchRowsSchema>[number];
+export type RecentlyRequestedItem = v.InferOutput<typeof recentlyRequestedRowsSchema>[number];

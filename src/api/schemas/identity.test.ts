@@ -2,7 +2,12 @@ import * as v from 'valibot';
 
 import { newUserRecord } from '../identity';
 
-import { claimListSchema, identityResultSchema, userListSchema } from './identity';
+import {
+  claimListSchema,
+  identityResultSchema,
+  userListSchema,
+  usersDropdownSchema,
+} from './identity';
 
 const user = {
   ...newUserRecord([{ value: 'Admin', enabled: true }], new Date(0)),
@@ -51,3 +56,8 @@ it.each([{ body: '' }, { body: { errors: [] } }, { body: { successful: 'yes' } }
     expect(v.safeParse(identityResultSchema, body).success).toBe(false);
   },
 );
+
+it('takes a numbered user id in the users drop-down as text', () => {
+  const rows = v.parse(usersDropdownSchema, [{ id: 7, username: 'kit', email: 'k@x.io' }]);
+  expect(rows).toEqual([{ id: '7', username: 'kit', email: 'k@x.io' }]);
+});

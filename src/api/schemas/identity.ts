@@ -1,8 +1,6 @@
 import * as v from 'valibot';
 
-import { rowsOf } from './requests';
-
-const text = v.nullish(v.string());
+import { nullableText, rowsOf, text } from './common';
 
 export const claimSchema = v.looseObject({ value: v.string(), enabled: v.boolean() });
 
@@ -13,22 +11,22 @@ export const claimSchema = v.looseObject({ value: v.string(), enabled: v.boolean
 export const userRecordSchema = v.looseObject({
   id: v.string(),
   userName: v.string(),
-  alias: text,
-  emailAddress: text,
-  password: text,
+  alias: nullableText,
+  emailAddress: nullableText,
+  password: nullableText,
   // A role that cannot be read is not dropped: an update would then take it from the user.
   claims: v.nullish(v.array(claimSchema)),
   // Any number: a kind the app does not know is shown without a name, not hidden.
   userType: v.number(),
   hasLoggedIn: v.boolean(),
-  lastLoggedIn: text,
+  lastLoggedIn: nullableText,
   movieRequestLimit: v.number(),
   episodeRequestLimit: v.number(),
   musicRequestLimit: v.number(),
-  userAccessToken: text,
-  userAlias: text,
+  userAccessToken: nullableText,
+  userAlias: nullableText,
   streamingCountry: v.string(),
-  language: text,
+  language: nullableText,
 });
 
 /** The users list: a user whose record does not fit is left out, the others shown. */
@@ -42,3 +40,17 @@ export const identityResultSchema = v.pipe(
   v.looseObject({ successful: v.boolean(), errors: v.nullish(v.array(v.string())) }),
   v.transform((result) => ({ ...result, errors: result.errors ?? [] })),
 );
+
+/**
+ * The rows of the "Request on Behalf" choice: the users an administrator may request for. Servers that number their users send the id as a
+ * number; it goes back as text.
+ */
+export const usersDropdownSchema = rowsOf(
+  v.object({
+    id: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
+    username: text,
+    email: text,
+  }),
+);
+
+export type UserDropdownEntry = v.InferOutput<typeof usersDropdownSchema>[number];

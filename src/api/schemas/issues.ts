@@ -2,7 +2,7 @@ import * as v from 'valibot';
 
 import type { IssueCategory } from '../issues';
 
-import { rowsOf } from './requests';
+import { rowsOf } from './common';
 
 /** The issue categories the report dialog offers; one without an id or a name is left out. */
 export const issueCategoriesSchema = rowsOf(

@@ -1,6 +1,11 @@
 import * as v from 'valibot';
 
-import { movieRequestPageSchema, tvRequestPageSchema } from './requests';
+import {
+  childRequestsSchema,
+  movieRequestPageSchema,
+  movieRequestSchema,
+  tvRequestPageSchema,
+} from './requests';
 
 const movie = { id: 1, theMovieDbId: 603, title: 'Engine Eleven', requestedDate: '2024-01-01' };
 const show = { id: 2, title: 'Harbour Lights', parentRequest: { externalProviderId: 44 } };
@@ -46,4 +51,43 @@ it('reads a movie row whose requester, picture, status and date are missing or n
   };
   const checked = v.safeParse(movieRequestPageSchema, { collection: [bare] });
   expect(checked.success && checked.output.collection).toEqual([bare]);
+});
+
+it('reads the movie screen’s request record with missing flags as false', () => {
+  expect(v.parse(movieRequestSchema, { id: 4, title: 'Harbour' })).toMatchObject({
+    id: 4,
+    approved: false,
+    available: false,
+  });
+});
+
+describe('the child requests', () => {
+  it('fill what a row needs and leave out unfit rows and seasons', () => {
+    const parsed = v.parse(childRequestsSchema, [
+      {
+        approved: 'no',
+        available: true,
+        seasonRequests: [
+          { seasonNumber: 2, episodes: [{ episodeNumber: 3 }, { episodeNumber: 'x' }] },
+          { seasonNumber: 'x', episodes: [] },
+        ],
+      },
+      'not a record',
+    ]);
+    expect(parsed).toEqual([
+      {
+        id: 0,
+        approved: false,
+        available: true,
+        denied: undefined,
+        requestedUser: null,
+        parentRequest: { title: '' },
+        seasonRequests: [{ seasonNumber: 2, episodes: [{ episodeNumber: 3 }] }],
+      },
+    ]);
+  });
+
+  it('refuse a body that is no list', () => {
+    expect(v.safeParse(childRequestsSchema, { collection: [] }).success).toBe(false);
+  });
 });

@@ -1,38 +1,30 @@
 import * as v from 'valibot';
 
-const text = v.nullish(v.string());
-
-/**
- * A list whose rows are checked one by one: a row that does not fit is left out, so that one
- * broken record costs its own row and not the page around it.
- */
-export function rowsOf<S extends v.GenericSchema>(row: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((rows) =>
-      rows.flatMap((candidate) => {
-        const checked = v.safeParse(row, candidate);
-        return checked.success ? [checked.output as v.InferOutput<S>] : [];
-      }),
-    ),
-  );
-}
+import {
+  flag,
+  nullableText,
+  optionalFlag,
+  optionalNumber,
+  optionalText,
+  rowsOf,
+  text,
+} from './common';
 
 /** A page of a request list; only its `collection` is read. */
 export function pageOf<S extends v.GenericSchema>(row: S) {
   return v.looseObject({ collection: rowsOf(row) });
 }
 
-const requestedUser = v.looseObject({ alias: text, userName: text });
+const requestedUser = v.looseObject({ alias: nullableText, userName: nullableText });
 
 /** A row of the movie request lists: what the row draws and what opens its movie. */
 export const movieRequestRowSchema = v.looseObject({
   id: v.number(),
   theMovieDbId: v.number(),
   title: v.string(),
-  background: text,
-  status: text,
-  requestedDate: text,
+  background: nullableText,
+  status: nullableText,
+  requestedDate: nullableText,
   requestedUser: v.nullish(requestedUser),
 });
 
@@ -40,17 +32,73 @@ export const movieRequestRowSchema = v.looseObject({
 export const tvRequestRowSchema = v.looseObject({
   id: v.number(),
   title: v.string(),
-  requestedDate: text,
+  requestedDate: nullableText,
   parentRequest: v.looseObject({
     externalProviderId: v.number(),
-    background: text,
-    posterPath: text,
-    status: text,
+    background: nullableText,
+    posterPath: nullableText,
+    status: nullableText,
   }),
 });
 
 export const movieRequestPageSchema = pageOf(movieRequestRowSchema);
 export const tvRequestPageSchema = pageOf(tvRequestRowSchema);
 
+/** Whether a request was denied; the member may be absent or null. */
+const denied = v.fallback(v.nullish(v.boolean()), undefined);
+
+/**
+ * The request record of the movie screen. Not a list row, though the server sends much the same
+ * members: the screen has its movie already, so a record without the movie's id or a title still
+ * gives it the flags and overrides it reads (they default to 0, '' and false), where a list row
+ * that cannot open its movie or name it is left out of its page.
+ */
+export const movieRequestSchema = v.object({
+  id: v.number(),
+  theMovieDbId: v.fallback(v.number(), 0),
+  title: text,
+  requestedDate: text,
+  approved: flag,
+  available: flag,
+  denied,
+  subscribed: optionalFlag,
+  showSubscribe: optionalFlag,
+  qualityOverride: optionalNumber,
+  rootPathOverride: optionalNumber,
+});
+
+const requestedSeasonSchema = v.object({
+  seasonNumber: v.number(),
+  episodes: v.fallback(rowsOf(v.object({ episodeNumber: v.number() })), []),
+});
+
+/**
+ * A child request of a show's request. Its requester is read leniently, unlike a list row's: a
+ * child request is still shown and acted on when its requester cannot be read.
+ */
+export const childRequestSchema = v.object({
+  id: v.fallback(v.number(), 0),
+  approved: flag,
+  available: flag,
+  denied,
+  requestedUser: v.fallback(v.nullish(v.object({ alias: optionalText, userName: text })), null),
+  parentRequest: v.fallback(v.object({ title: text }), { title: '' }),
+  seasonRequests: v.fallback(rowsOf(requestedSeasonSchema), []),
+});
+
+/** The child requests of one show's request; a row that does not fit is left out. */
+export const childRequestsSchema = rowsOf(childRequestSchema);
+
+/** The answer of the request actions. */
+export const requestResultSchema = v.object({
+  result: v.boolean(),
+  message: optionalText,
+  errorMessage: optionalText,
+});
+
 export type MovieRequestRow = v.InferOutput<typeof movieRequestRowSchema>;
 export type TvRequestRow = v.InferOutput<typeof tvRequestRowSchema>;
+export type MovieRequestRecord = v.InferOutput<typeof movieRequestSchema>;
+export type ChildRequestRecord = v.InferOutput<typeof childRequestSchema>;
+export type RequestedSeason = v.InferOutput<typeof requestedSeasonSchema>;
+export type RequestResult = v.InferOutput<typeof requestResultSchema>;

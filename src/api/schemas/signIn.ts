@@ -3,6 +3,8 @@ import * as v from 'valibot';
 import type { PlexPin, TokenResult } from '../login';
 import type { AuthenticationSettings, CustomizationSettings } from '../serverSettings';
 
+import { optionalNumber, optionalText } from './common';
+
 // The answers of the calls made before and during sign-in, and of the server's settings, checked
 // as they arrive.
 
@@ -26,13 +28,11 @@ export const accessTokenSchema = v.pipe(
   v.regex(/^[A-Za-z0-9\-._~+/]+=*$/, 'not an access token'),
 );
 
-const optionalText = v.fallback(v.nullish(v.string()), undefined);
-
 /** The token calls' answer; a member of the wrong type is as good as absent. */
 export const tokenResultSchema = v.object({
   access_token: v.fallback(v.optional(v.string()), undefined),
   url: v.fallback(v.optional(v.string()), undefined),
-  pinId: v.fallback(v.optional(v.number()), undefined),
+  pinId: optionalNumber,
 }) satisfies v.GenericSchema<unknown, TokenResult>;
 
 /** The Plex service's PIN: passed on whole, so only its being a record is checked. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { fetchQualityProfiles, fetchRadarrEnabled, fetchRootFolders } from '../../api/downloaders';
-import { noAnswer, ok } from '../../testing/outcomes';
+import { failed, noAnswer, ok } from '../../testing/outcomes';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 import { OverridesModal, type OverridesModalProps } from './OverridesModal';
@@ -113,7 +113,8 @@ it('offers only DISMISS while Radarr is not enabled', async () => {
 });
 
 it('still offers SUBMIT without root folders, sending no root folder', async () => {
-  rootFolders.mockResolvedValue(ok('not a list') as never);
+  // What the endpoint gives for a body that is no list.
+  rootFolders.mockResolvedValue(failed('unreadable', 200));
   const { onSubmit } = await open();
   expect(screen.getByText(/^Radarr Is not currently enabled/)).toBeTruthy();
   await submit();

@@ -173,7 +173,12 @@ describe('runChildAction', () => {
       outcome: refusal,
       text: 'Sonarr is down',
     },
-    { action: 'Deny' as const, call: denyChild, outcome: ok('<html>'), text: 'Unreadable answer' },
+    {
+      action: 'Deny' as const,
+      call: denyChild,
+      outcome: { ...failed('unreadable', 200), message: 'Unreadable answer' },
+      text: 'Unreadable answer',
+    },
   ])('$action that fails shows "$text" and leaves the record as it was', async (row) => {
     const { action, call, outcome, text } = row;
     jest.mocked(call).mockResolvedValue(outcome as never);

@@ -14,8 +14,6 @@ import {
 } from '../../api/requests';
 import { type Banner, handleRequestError, handleRequestResponse } from '../../api/resultReporting';
 
-import { checked, requestResultSchema } from './detailsRecords';
-
 export function childStatusText(record: ChildRequestRecord): string {
   if (record.approved && !record.available && !record.denied) return 'Processing Request';
   if (record.denied) return 'Denied';
@@ -92,7 +90,7 @@ export async function runChildAction(
   banner: Banner,
 ): Promise<ChildRequestRecord | undefined> {
   const { call, title, change } = steps[action];
-  const outcome = await checked(call(record.id ?? 0), requestResultSchema);
+  const outcome = await call(record.id ?? 0);
   if (!outcome.ok) {
     handleRequestError(banner, outcome);
     return undefined;

@@ -1,8 +1,6 @@
 // What the administrator's dialogs load before they can offer a root folder, a quality profile
 // and a user: plain functions, so that their answers can be tested without drawing a dialog.
 
-import * as v from 'valibot';
-
 import type { Outcome } from '../../api/client';
 import {
   fetchQualityProfiles,
@@ -16,13 +14,6 @@ import {
 } from '../../api/downloaders';
 import { RequestType } from '../../api/enums';
 import { getUsersDropdown, type UserDropdownEntry } from '../../api/identity';
-
-import {
-  checked,
-  qualityProfilesSchema,
-  rootFoldersSchema,
-  usersDropdownSchema,
-} from './detailsRecords';
 
 export type DownloaderOptions =
   | { state: 'loading' }
@@ -71,13 +62,13 @@ function lost(answer: Outcome<unknown>): answer is Outcome<unknown> & { ok: fals
  */
 export async function loadDownloaderOptions(type: RequestType): Promise<DownloaderOptions> {
   const call = calls[downloaderName(type)];
-  const enabled = await checked(call.enabled(), v.boolean());
+  const enabled = await call.enabled();
   if (!enabled.ok) return { state: 'failed', message: enabled.message };
   if (!enabled.data)
     return { state: 'ready', enabled: false, rootFolders: [], qualityProfiles: [] };
   const [rootFolders, qualityProfiles] = await Promise.all([
-    checked(call.rootFolders(), rootFoldersSchema),
-    checked(call.qualityProfiles(), qualityProfilesSchema),
+    call.rootFolders(),
+    call.qualityProfiles(),
   ]);
   if (lost(rootFolders)) return { state: 'failed', message: rootFolders.message };
   if (lost(qualityProfiles)) return { state: 'failed', message: qualityProfiles.message };
@@ -91,7 +82,7 @@ export async function loadDownloaderOptions(type: RequestType): Promise<Download
 
 /** The users an administrator may request for; none when the call brings no answer. */
 export async function loadUsers(): Promise<UserDropdownEntry[]> {
-  const answer = await checked(getUsersDropdown(), usersDropdownSchema);
+  const answer = await getUsersDropdown();
   return answer.ok ? answer.data : [];
 }
 

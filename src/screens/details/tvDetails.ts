@@ -12,8 +12,6 @@ import { fetchTvDetails, fetchTvStream, type StreamingProviderRecord } from '../
 import { TranslateService } from '../../i18n/TranslateService';
 import { useStores } from '../../stores';
 
-import { checked, streamingRowsSchema } from './detailsRecords';
-import { childRequestsSchema, tvDetailsSchema } from './tvRecords';
 import {
   processTvRequest,
   setRequestFlags,
@@ -50,17 +48,17 @@ export function useTvDetails({ id, showKey, banner }: TvDetailsOptions) {
     present.current = true;
     // Named as on the movie screen; it loads the show.
     const loadMovie = async () => {
-      const details = await checked(fetchTvDetails(id), tvDetailsSchema);
+      const details = await fetchTvDetails(id);
       // Without details the spinner stays; the back action still works.
       if (!present.current || !details.ok) return;
       const held = tvShowStore.holdShow(showKey, details.data);
       if (held.requestId) {
-        const children = await checked(getChildRequest(held.requestId), childRequestsSchema);
+        const children = await getChildRequest(held.requestId);
         if (present.current && children.ok) setChildRequests(children.data);
       }
     };
     const loadStreaming = async () => {
-      const answer = await checked(fetchTvStream(id), streamingRowsSchema);
+      const answer = await fetchTvStream(id);
       if (present.current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
     };
     // The two start together; the child requests wait for the details.

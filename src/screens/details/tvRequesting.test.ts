@@ -202,7 +202,7 @@ describe('processTvRequest', () => {
     { name: 'a call with no answer is reported', answer: noAnswer, text: 'Network Error' },
     {
       name: 'an unreadable answer is reported',
-      answer: ok({ result: 'maybe' }),
+      answer: { ...failed('unreadable', 200), message: 'Unreadable answer at result' },
       text: 'Unreadable answer at result',
     },
   ])('$name, and the record keeps its picks and is not marked requested', async (row) => {

@@ -9,8 +9,6 @@ import { requestTv, type RequestResult, type TvRequestBody } from '../../api/req
 import type { Banner } from '../../api/resultReporting';
 import type { EpisodeRecord, TvSearchResult } from '../../api/search';
 
-import { checked, requestResultSchema } from './detailsRecords';
-
 /** What a request asks for: a whole part of the show, or the episodes picked on the tabs. */
 export type TvRequestChoice = 'all' | 'first' | 'latest' | 'selected';
 
@@ -128,7 +126,7 @@ export async function sendTvRequest(
   withSeasons: boolean,
 ): Promise<TvRequestOutcome> {
   const body = buildTvRequestBody(show, overrides, withSeasons);
-  const outcome = await checked(requestTv(body), requestResultSchema);
+  const outcome = await requestTv(body);
   if (!outcome.ok) return { kind: 'failed', body, failure: outcome };
   const result = outcome.data;
   return { kind: result.result ? 'sent' : 'refused', body, result };

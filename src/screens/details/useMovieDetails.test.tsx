@@ -208,7 +208,11 @@ describe('requesting', () => {
   it.each([
     { name: 'a refusal', answer: refused, text: 'Not allowed' },
     { name: 'no answer', answer: noAnswer, text: 'Network Error' },
-    { name: 'an unreadable answer', answer: ok('<html>'), text: 'Unreadable answer' },
+    {
+      name: 'an unreadable answer',
+      answer: { ...failed('unreadable', 200), message: 'Unreadable answer' },
+      text: 'Unreadable answer',
+    },
   ])('reports $name and changes nothing', async ({ answer, text }) => {
     api.requestMovie.mockResolvedValue(answer as never);
     const { result, banner } = await open({ movie: movie({ requested: false, requestId: 0 }) });

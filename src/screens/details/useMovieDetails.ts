@@ -24,13 +24,6 @@ import { TranslateService } from '../../i18n/TranslateService';
 import { triggerReview } from '../../notifications/review';
 import { useStores } from '../../stores';
 
-import {
-  checked,
-  movieDetailsSchema,
-  movieRequestSchema,
-  requestResultSchema,
-  streamingRowsSchema,
-} from './detailsRecords';
 import { hasRequest, type MovieRecord, type RequestRecord, requestIdOf } from './movieDetailsModel';
 
 const translate = new TranslateService('Details.Movie');
@@ -74,7 +67,7 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
     overlay = true,
   ) => {
     if (overlay) setBusy(true);
-    const answer = await checked(call, requestResultSchema);
+    const answer = await call;
     if (!present.current) return;
     if (answer.ok) handleRequestResponse(banner, answer, title, onSuccess);
     else handleRequestError(banner, answer);
@@ -107,14 +100,14 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
   useEffect(() => {
     present.current = true;
     const loadMovie = async () => {
-      const details = await checked(fetchMovieDetails(movieId), movieDetailsSchema);
+      const details = await fetchMovieDetails(movieId);
       // Without details the spinner stays; the back action still works.
       if (!present.current || !details.ok) return;
       const record = details.data;
       setMovie(record);
       if (hasRequest(record)) {
         setRequestPending(true);
-        void checked(getMovieRequest(record.requestId!), movieRequestSchema).then((answer) => {
+        void getMovieRequest(record.requestId!).then((answer) => {
           if (!present.current) return;
           setRequestPending(false);
           if (!answer.ok) return;
@@ -126,7 +119,7 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
       setLoading(false);
     };
     const loadStreaming = async () => {
-      const answer = await checked(fetchMovieStream(movieId), streamingRowsSchema);
+      const answer = await fetchMovieStream(movieId);
       if (present.current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
     };
     // The two start together; the request record waits for the details.
