@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { e2eOrigin } from '../scripts/ports';
+import { e2eOrigin, e2ePort } from '../scripts/ports';
 
 import { demoAccounts, expectBanner, field, goToCredentials, signIn, storedValues } from './flows';
 import { type DemoControl, expect, test } from './support';
@@ -77,6 +77,50 @@ test('a token the server refuses leads back to sign-in for that server, with a w
   await field(page, 'password').fill(demoAccounts.member.password);
   await page.getByTestId('sign-in-button').click();
   await expect(cards(page, 'discover-row-PopularMovies').first()).toBeVisible();
+});
+
+test('a details call refused for the token ends the session, and the server stays filled in', async ({
+  page,
+  demo,
+}) => {
+  // The same demo server under another name than the build's demo address, so the field after
+  // the reload can only have it from what the app kept.
+  const server = `http://localhost:${e2ePort}/`;
+  await page.goto('/');
+  await goToCredentials(page, server);
+  await field(page, 'username').fill(demoAccounts.member.user);
+  await field(page, 'password').fill(demoAccounts.member.password);
+  await page.getByTestId('sign-in-button').click();
+  await expect(cards(page, 'discover-row-PopularMovies').first()).toBeVisible();
+  await expect(page.getByTestId('placeholder-list')).toHaveCount(0);
+
+  // A call the screen makes on its own, outside the query cache.
+  await demo.status('^/api/v2/search/movie/\\d+$', 401);
+  await demo.clearLog();
+  await cards(page, 'discover-row-PopularMovies').first().click();
+  await expectBanner(
+    page,
+    'error',
+    'Login Error',
+    'The server no longer accepts your session. Please sign in again.',
+  );
+  await expect(field(page, 'username')).toBeVisible();
+  await expect(page.getByTestId('movie-details')).toHaveCount(0);
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  expect(await storedValues(page)).toMatchObject({
+    ApplicationUrl: server,
+    'zarn.secret.AccessToken': '',
+  });
+  // Refused once and not asked again; counted by status, as the other name's calls are
+  // cross-origin and the log holds their preflights too.
+  await pause(page, 2000);
+  const refused = (await demo.log()).filter((call) => call.status === 401);
+  expect(refused.map((call) => `${call.method} ${call.url}`)).toEqual([
+    expect.stringMatching(/^GET \/api\/v2\/search\/movie\/\d+$/),
+  ]);
+
+  await page.reload();
+  await expect(field(page, 'server-address')).toHaveValue(server);
 });
 
 test('an access token answered as an error page is not stored', async ({ page, demo }) => {
