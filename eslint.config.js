@@ -55,6 +55,9 @@ module.exports = defineConfig([
       // Import cycles are found by scripts/check-cycles.ts, part of `npm run lint`: walking the
       // graph from every file took this rule two thirds of the lint's time.
       'import/no-cycle': 'off',
+      // The compiler already checks that every name imported from a namespace exists; this rule
+      // read every imported module's exports again and took half of the remaining time.
+      'import/namespace': 'off',
     },
   },
   {
