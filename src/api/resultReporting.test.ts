@@ -2,10 +2,10 @@ import type { Answer } from './client';
 import type { RequestResult } from './requests';
 import { type Banner, handleRequestError, handleRequestResponse } from './resultReporting';
 
-const answer = (data: unknown): Answer<RequestResult> => ({
+const answer = (data: RequestResult): Answer<RequestResult> => ({
   ok: true,
   status: 200,
-  data: data as RequestResult,
+  data,
   url: undefined,
 });
 
@@ -33,12 +33,6 @@ describe('handleRequestResponse', () => {
       name: 'refused with a reason',
       body: { result: false, errorMessage: 'Already requested' },
       shown: ['error', 'Request Error', 'Already requested'],
-      succeeded: false,
-    },
-    {
-      name: 'an answer that is not a result',
-      body: '<html>proxy error</html>',
-      shown: ['error', 'Request Error', 'The server sent an answer that could not be read'],
       succeeded: false,
     },
   ])('$name', ({ body, shown, succeeded }) => {

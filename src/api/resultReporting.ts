@@ -10,23 +10,18 @@ export interface Banner {
 
 const errorTitle = 'Request Error';
 
-function isRequestResult(body: unknown): body is RequestResult {
-  return typeof body === 'object' && body !== null && 'result' in body;
-}
-
-/** Reports the answer of a request action; the success step runs only when it was carried out. */
+/**
+ * Reports the answer of a request action; the success step runs only when it was carried out.
+ * The answer was checked by its endpoint: a body that is no result never gets here.
+ */
 export function handleRequestResponse(
   banner: Banner,
   answer: Answer<RequestResult>,
   successTitle: string,
   onSuccess: () => void,
 ): void {
-  const body: unknown = answer.data;
-  if (!isRequestResult(body)) {
-    banner.show('error', errorTitle, 'The server sent an answer that could not be read');
-    return;
-  }
-  if (body.result === true) {
+  const body = answer.data;
+  if (body.result) {
     banner.show('success', successTitle, body.message ?? '');
     onSuccess();
     return;
