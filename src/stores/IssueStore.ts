@@ -13,7 +13,7 @@ export class IssueStore {
     makeAutoObservable(this);
   }
 
-  /** Resolves with the first failure, if a call had no answer, for whoever watches the session. */
+  /** Resolves with the first failure, if a call had no answer, so a caller can tell why. */
   async loadIssueSettings(): Promise<NoAnswer | undefined> {
     const enabled = await fetchIssuesEnabled();
     if (!enabled.ok) return enabled;

@@ -13,7 +13,7 @@ export class UserStore {
     makeAutoObservable(this);
   }
 
-  /** Resolves with the failure, if the call had no answer, for whoever watches the session. */
+  /** Resolves with the failure, if the call had no answer, so a caller can tell why. */
   async loadUser(): Promise<NoAnswer | undefined> {
     const answer = await fetchUser();
     if (!answer.ok) return answer;
