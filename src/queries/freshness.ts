@@ -5,6 +5,10 @@ export const freshness = {
   // Opening a row's grid (or coming back from it) shows what is held instead of fetching
   // every held page again.
   discoverPages: 5 * 60 * 1000,
+  // A request list is read a page at a time down to wherever the user scrolled; fetching it
+  // again on a tab switch or a return from a details screen would drop them back at the top,
+  // so only a pull-to-refresh asks again.
+  requestLists: Infinity,
   recentlyRequested: 0,
 } as const;
 

@@ -18,7 +18,7 @@ import {
   type PagedAnswer,
 } from '../api/requests';
 
-import { failureKindOf, NoAnswerError } from './freshness';
+import { failureKindOf, freshness, NoAnswerError } from './freshness';
 
 /** Rows per page of every request list, and the order the server sorts them in. */
 export const requestPageSize = 20;
@@ -78,7 +78,7 @@ export function useRequestPages<T>(
       queryFn: ({ pageParam }) => loadRequestPage(source, pageParam),
       initialPageParam: 0,
       getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
-      staleTime: Infinity,
+      staleTime: freshness.requestLists,
     });
   // A refresh changes the held list, so it runs as an action of the cache: its failure reaches
   // whoever watches the cache's failures, as a fetch's does.
