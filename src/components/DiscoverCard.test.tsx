@@ -320,8 +320,11 @@ describe('details fetch', () => {
 
   it.each([
     { name: 'no answer', outcome: { ok: false, kind: 'no-connection', message: 'offline' } },
-    { name: 'an empty body', outcome: { ok: true, status: 200, url: '', data: null } },
-    { name: 'a list for a body', outcome: { ok: true, status: 200, url: '', data: [] } },
+    // What the details call gives for a body that is no movie record (an empty one, a list).
+    {
+      name: 'an unreadable body',
+      outcome: { ok: false, kind: 'unreadable', status: 200, message: 'Unreadable answer' },
+    },
   ])('$name keeps the status of the properties', async ({ outcome }) => {
     movieDetails.mockResolvedValue(outcome as never);
     await renderWithProviders(

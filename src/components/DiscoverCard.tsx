@@ -71,10 +71,6 @@ function posterOf(
   return { uri: `${getBuildSettings().imageServiceUrl}/t/p/${size}${posterPath}` };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function loadDetails(id: number, type: RequestType) {
   if (type === RequestType.movie) return fetchMovieDetails(id);
   if (type === RequestType.tvShow) return fetchTvDetails(id);
@@ -104,14 +100,11 @@ function useExtraData(
       asked.current = true;
       const first = firstDisplay.current;
       if (first.fetchExtraData) {
+        // The endpoint has checked the record: a body that is none is an unreadable no-answer.
         void loadDetails(first.id, first.type)?.then((outcome) => {
-          if (!mounted.current || !outcome.ok || !isRecord(outcome.data)) return;
+          if (!mounted.current || !outcome.ok) return;
           const { available, approved, requested } = outcome.data;
-          setExtraData({
-            available: available === true,
-            approved: approved === true,
-            requested: requested === true,
-          });
+          setExtraData({ available, approved, requested });
         });
       }
     }
