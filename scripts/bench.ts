@@ -15,9 +15,19 @@ import { join } from 'node:path';
 
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
-import { DemoControl } from '../demo-server/client/controls';
+import { DemoControl, type LoggedRequest } from '../demo-server/client/controls';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
+import { showcaseMovies } from '../demo-server/src/showcase';
 import { scrollToEnd } from '../e2e/scroll';
+import {
+  movieButtonsSettledTestId,
+  movieOpeningCalls,
+} from '../src/screens/details/movieDetailsModel';
+import {
+  requestListTestId,
+  requestPagePattern,
+  requestRowTestId,
+} from '../src/screens/requests/testIds';
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
@@ -37,6 +47,12 @@ const pagesToLoad = 10;
 const connectionsPerHost = 6;
 // The rows' rule: each draws its first page, twenty cards, at once.
 const cardsPerRow = 20;
+// The movie screen's waterfall at its best: the details and streaming calls side by side, then
+// the request record, which needs the id the details name.
+const idealOpening = 2;
+// A pending request list long enough for ten pages of twenty.
+const requestListRows = 200;
+const requestPageSize = 20;
 
 const rows = [
   { key: 'RecentlyRequested', firstPage: '/api/v2/requests/recentlyRequested' },
@@ -342,6 +358,218 @@ async function mountedCards(browser: Browser, control: DemoControl, origin: stri
   };
 }
 
+interface OpeningMarks {
+  tapAt?: number;
+  settledAt?: number;
+  paintedAt?: number;
+}
+
+interface OpeningSample {
+  /** From the tap to the frame after the request buttons settled. */
+  paintedMs: number;
+  /** From the tap to the start of the details and of the streaming call, and to their ends. */
+  detailsStartMs: number;
+  detailsInMs: number;
+  streamingInMs: number;
+  /** From the tap to the start and the end of the request record call. */
+  requestStartMs: number;
+  requestInMs: number;
+  /** The opening calls the server saw, by kind, and every other API call after the tap. */
+  calls: Record<keyof typeof movieOpeningCalls, number>;
+  otherCalls: string[];
+}
+
+/** The movie the figure opens: it has a request, so the screen waits for its record. */
+const openedMovie = showcaseMovies.pending;
+
+/**
+ * Opens the movie from Discover's Popular Movies row as the member would, by a tap on its card,
+ * with Discover already drawn, so the figure holds the movie screen's own waits and no more.
+ */
+async function movieOpening(
+  browser: Browser,
+  control: DemoControl,
+  origin: string,
+  cpuRate: number,
+): Promise<OpeningSample> {
+  await control.reset();
+  const token = await control.mintToken('member');
+  const movie = (await fetch(`${origin}/api/v2/search/movie/${openedMovie}`, {
+    headers: { UserAccessToken: token },
+  }).then((response) => response.json())) as { title?: string; requestId?: number };
+  if (!movie.title || !movie.requestId) {
+    throw new Error(`movie ${openedMovie} is not in this catalogue with a request`);
+  }
+  const { page } = await signedInPage(browser, origin, token, cpuRate);
+  // On the page's clock: the tap's own time stamp, the moment the settled mark is set (the
+  // screen sets it on a view already drawn, so attribute changes count), and the frame after.
+  await page.addInitScript((settledId) => {
+    const marks: OpeningMarks = {};
+    (window as unknown as { zarnOpening: OpeningMarks }).zarnOpening = marks;
+    window.addEventListener(
+      'pointerdown',
+      (event) => {
+        marks.tapAt = event.timeStamp;
+      },
+      true,
+    );
+    const observer = new MutationObserver(() => {
+      if (marks.tapAt === undefined) return;
+      if (!document.querySelector(`[data-testid="${settledId}"]`)) return;
+      observer.disconnect();
+      marks.settledAt = performance.now();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          marks.paintedAt = performance.now();
+        }, 0),
+      );
+    });
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
+  }, movieButtonsSettledTestId);
+  await page.goto(`${origin}/`);
+  const card = page
+    .getByTestId('discover-row-PopularMovies')
+    .getByTestId('card-title')
+    .filter({ hasText: new RegExp(`^${movie.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .first();
+  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  // Let Discover's own calls and pictures finish before the latency goes on and the log starts.
+  await page.waitForLoadState('networkidle');
+  await control.latency(latencyMs);
+  await control.clearLog();
+  await card.click();
+  await page.waitForFunction(
+    () => (window as unknown as { zarnOpening: OpeningMarks }).zarnOpening.paintedAt !== undefined,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  // Calls that start later than the buttons (a second request record call, say) still count.
+  await page.waitForTimeout(latencyMs * 2);
+  // Plain data out of the page: functions declared inside an evaluated one do not survive
+  // the trip there.
+  const seen = await page.evaluate(() => ({
+    marks: (window as unknown as { zarnOpening: Required<OpeningMarks> }).zarnOpening,
+    entries: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (entry) => ({
+        path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+      }),
+    ),
+  }));
+  const { tapAt, paintedAt } = seen.marks;
+  const afterTap = seen.entries.filter((entry) => entry.startTime >= tapAt);
+  const first = (pattern: RegExp, key: 'startTime' | 'responseEnd') => {
+    const entry = afterTap.find((candidate) => pattern.test(candidate.path));
+    return entry ? entry[key] - tapAt : Number.NaN;
+  };
+  const timing = {
+    paintedMs: paintedAt - tapAt,
+    detailsStartMs: first(movieOpeningCalls.details, 'startTime'),
+    detailsInMs: first(movieOpeningCalls.details, 'responseEnd'),
+    streamingInMs: first(movieOpeningCalls.streaming, 'responseEnd'),
+    requestStartMs: first(movieOpeningCalls.request, 'startTime'),
+    requestInMs: first(movieOpeningCalls.request, 'responseEnd'),
+  };
+  const api = (await control.log())
+    .map((entry) => entry.url.split('?')[0])
+    .filter((path) => path.startsWith('/api/'));
+  await control.clearFaults();
+  await page.context().close();
+  const kinds = Object.entries(movieOpeningCalls) as [keyof typeof movieOpeningCalls, RegExp][];
+  const calls = Object.fromEntries(
+    kinds.map(([kind, pattern]) => [kind, api.filter((path) => pattern.test(path)).length]),
+  ) as OpeningSample['calls'];
+  const otherCalls = api.filter((path) => !kinds.some(([, pattern]) => pattern.test(path)));
+  return { ...timing, calls, otherCalls };
+}
+
+async function openingFigures(browser: Browser, control: DemoControl, origin: string) {
+  // The demo server draws each picture the first time it is asked for, in this process: one
+  // opening left out of the figures keeps that drawing off the first sample's server calls.
+  await movieOpening(browser, control, origin, 1);
+  const medians: Record<number, number> = {};
+  for (const cpuRate of cpuRates) {
+    const taken: OpeningSample[] = [];
+    for (let sample = 0; sample < samples; sample++) {
+      taken.push(await movieOpening(browser, control, origin, cpuRate));
+    }
+    const last = taken[taken.length - 1];
+    const at = (pick: (sample: OpeningSample) => number) => ratios(taken.map(pick));
+    console.log(
+      `movie opening at ${cpuRate}x CPU, tap to request buttons settled: ${at((s) => s.paintedMs)} (ideal ${idealOpening})`,
+    );
+    console.log(
+      `  of which: details call starts at ${at((s) => s.detailsStartMs)}, details in at ${at((s) => s.detailsInMs)}, streaming in at ${at((s) => s.streamingInMs)}, request record call starts at ${at((s) => s.requestStartMs)}, in at ${at((s) => s.requestInMs)}, then drawing ${at((s) => s.paintedMs - s.requestInMs)}`,
+    );
+    const others = last.otherCalls.length > 0 ? ` (${last.otherCalls.join(', ')})` : '';
+    console.log(
+      `  calls: details ${last.calls.details}, streaming ${last.calls.streaming}, request record ${last.calls.request} (ideal 1 each); other API calls after the tap: ${last.otherCalls.length}${others}`,
+    );
+    medians[cpuRate] = spread(taken.map((s) => s.paintedMs)).median / latencyMs;
+  }
+  return medians;
+}
+
+/** The offsets of one list's page calls in the server's log, in the order asked. */
+function pageOffsets(log: LoggedRequest[], pattern: RegExp): number[] {
+  return log
+    .map((entry) => pattern.exec(entry.url.split('?')[0])?.[1])
+    .filter((offset): offset is string => offset !== undefined)
+    .map(Number);
+}
+
+/**
+ * The member's pending movie list grown to `requestListRows`, scrolled to its end under latency
+ * L until every page is in (and the empty page after them, as the list has no end-of-list
+ * test), then a few more times: how many rows stay mounted, and how often each page was asked.
+ */
+async function requestListFigure(browser: Browser, control: DemoControl, origin: string) {
+  await control.reset();
+  const seeded = (await control.state()).movieRequests.pending;
+  await control.addPendingRequests({ movies: Math.max(0, requestListRows - seeded) });
+  const held = (await control.state()).movieRequests.pending;
+  const token = await control.mintToken('member');
+  const { page } = await signedInPage(browser, origin, token);
+  const listId = requestListTestId('movie', 'Pending');
+  const pattern = requestPagePattern('movie', 'pending');
+  const rowsShown = page.getByTestId(listId).locator(`[data-testid="${requestRowTestId}"]`);
+  await page.goto(`${origin}/`);
+  await page
+    .getByTestId('discover-row-PopularMovies')
+    .locator('[data-testid="discover-card"]')
+    .first()
+    .waitFor();
+  await control.latency(latencyMs);
+  await control.clearLog();
+  await page.getByTestId('tab-MovieRequests').click();
+  await rowsShown.first().waitFor({ timeout: 30_000 });
+  const lastOffset = Math.ceil(held / requestPageSize) * requestPageSize;
+  const asked = async () => pageOffsets(await control.log(), pattern);
+  for (let attempt = 0; attempt < 400 && !(await asked()).includes(lastOffset); attempt++) {
+    await scrollToEnd(page, listId);
+    await page.waitForTimeout(100);
+  }
+  // More scrolls at the end, as a finger keeps flicking: a list that asks again shows it here.
+  for (let flick = 0; flick < 10; flick++) {
+    await scrollToEnd(page, listId);
+    await page.waitForTimeout(latencyMs / 2);
+  }
+  await page.waitForTimeout(latencyMs * 2);
+  const mounted = await rowsShown.count();
+  const offsets = await asked();
+  await control.clearFaults();
+  await page.context().close();
+  const perOffset = new Map<number, number>();
+  for (const offset of offsets) perOffset.set(offset, (perOffset.get(offset) ?? 0) + 1);
+  return { held, mounted, lastOffset, perOffset };
+}
+
 async function fillFigures(browser: Browser, control: DemoControl, origin: string) {
   const medians: Record<number, number> = {};
   for (const cpuRate of cpuRates) {
@@ -380,21 +608,27 @@ async function profileFill(browser: Browser, control: DemoControl, origin: strin
   for (const line of summariseProfile(profile, scripts, 25)) console.log(`  ${line}`);
 }
 
+/** A demo server on the benchmark's port, serving the benchmark build. */
+function benchServer(movieCount?: number): Promise<DemoServer> {
+  return createDemoServer({
+    port,
+    webRoot: buildDir,
+    testControls: true,
+    quiet: true,
+    ...(movieCount ? { movieCount } : {}),
+  });
+}
+
 async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`;
   buildWebClient(origin);
   let server: DemoServer | undefined;
   let browser: Browser | undefined;
   try {
-    server = await createDemoServer({
-      port,
-      webRoot: buildDir,
-      testControls: true,
-      quiet: true,
-      // Enough movies that a row and the grid hold ten full pages.
-      movieCount: 360,
-    });
-    const control = new DemoControl(server.url);
+    // Enough movies that a row and the grid hold ten full pages, and that the pending list can
+    // grow to its two hundred rows.
+    server = await benchServer(360);
+    let control = new DemoControl(server.url);
     browser = await chromium.launch({ executablePath: findChromium() });
     console.log(`L = ${latencyMs} ms added to every API call; ${samples} samples per figure`);
 
@@ -405,9 +639,6 @@ async function main(): Promise<void> {
       `multiSearch calls for "${typedWord}" typed at ${keyDelayMs} ms a key: ${search.calls} (ideal 1), ${search.shown} results shown`,
     );
 
-    // The movie details figure goes here once that screen exists: from opening a title to its
-    // request buttons drawn, as a ratio to L (ideal 2: the details, then the request status).
-
     const cards = await mountedCards(browser, control, origin);
     console.log(
       `mounted cards in a row after ${cards.rowPages} pages: ${cards.inRow} of ${cards.heldRow} held (ratio ${(cards.inRow / cards.heldRow).toFixed(2)}; lower is better)`,
@@ -416,11 +647,30 @@ async function main(): Promise<void> {
       `mounted cards in the grid after ${cards.gridPages} pages: ${cards.inGrid} of ${cards.heldGrid} held (ratio ${(cards.inGrid / cards.heldGrid).toFixed(2)}; lower is better)`,
     );
 
+    const list = await requestListFigure(browser, control, origin);
+    const counts = [...list.perOffset.values()];
+    const repeated = [...list.perOffset].filter(([, count]) => count !== 1);
+    const expectedPages = list.lastOffset / requestPageSize + 1;
     console.log(
-      `summary: fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians), ${search.calls} search call(s) per word, ${cards.inRow}/${cards.inGrid} cards mounted (row/grid)`,
+      `mounted rows in the pending movie list after scrolling to its end: ${list.mounted} of ${list.held} held (ratio ${(list.mounted / list.held).toFixed(2)}; lower is better)`,
+    );
+    console.log(
+      `  page calls: ${counts.reduce((sum, count) => sum + count, 0)} at ${list.perOffset.size} offsets (0 to ${list.lastOffset}, ${expectedPages} expected, the last one empty); ${repeated.length === 0 ? 'one call each (ideal)' : `asked more than once: ${repeated.map(([offset, count]) => `${offset} x${count}`).join(', ')}`}`,
     );
 
     if (profiling) await profileFill(browser, control, origin);
+
+    // The movie screen is timed on the default catalogue, whose showcase titles hold a movie
+    // with a pending request.
+    await server.close();
+    server = undefined;
+    server = await benchServer();
+    control = new DemoControl(server.url);
+    const opening = await openingFigures(browser, control, origin);
+
+    console.log(
+      `summary: fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians), ${search.calls} search call(s) per word, movie opening ${cpuRates.map((rate) => `${opening[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians, ideal ${idealOpening}), ${cards.inRow}/${cards.inGrid} cards mounted (row/grid), ${list.mounted} of ${list.held} request rows mounted`,
+    );
   } finally {
     await browser?.close();
     await server?.close();
