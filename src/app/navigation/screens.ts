@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentType, createElement, type FunctionComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import { withScreenBoundary } from '../../components/ErrorBoundary';
 import type {
@@ -29,8 +29,6 @@ import { UserDetailsScreen } from '../../screens/settings/UserDetailsScreen';
 import { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
 import { UserProfileScreen } from '../../screens/settings/UserProfileScreen';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
-
 /**
  * The screens of one stack, one per route, each taking that route's own properties: a screen
  * under another route's name, or one that reads parameters its route does not have, does not
@@ -41,9 +39,6 @@ export type ScreensOf<Params extends ParamListBase, Names extends keyof Params =
 };
 
 // Each screen sits inside its own error boundary.
-
-/** Stands in for a screen not built yet; it reads no properties, so it fits any route. */
-const placeholder: FunctionComponent = () => createElement(PlaceholderScreen);
 
 const loginScreens: ScreensOf<LoginStackParams> = {
   Login: withScreenBoundary(LoginScreen),

@@ -3,7 +3,6 @@ import { within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { NoAnswer, Outcome } from '../../api/client';
 import { RequestType } from '../../api/enums';
 import type { MovieSearchResult, TvSearchResult } from '../../api/search';
 
