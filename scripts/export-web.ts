@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 
-import { e2eOrigin, e2ePort } from './ports';
+import { e2eOrigin } from './ports';
 
 // Builds one of the web clients: the product build (default settings), the demo build (every
-// outside service played by the local demo server), the browser-test build (the demo build
-// plus fixture pages) or the benchmark build.
+// outside service played by the local demo server) or the browser-test build (the demo build
+// plus fixture pages). The benchmark makes its own, for the port it serves it on.
 const kind = process.argv[2] ?? 'product';
 const demoOrigin = process.env.ZARN_DEMO_ORIGIN ?? 'http://127.0.0.1:5151';
 
@@ -12,15 +12,6 @@ const builds: Record<string, { outputDir: string; env: Record<string, string> }>
   product: { outputDir: 'dist', env: {} },
   demo: { outputDir: 'dist-demo', env: { ZARN_DEMO_ORIGIN: demoOrigin } },
   e2e: { outputDir: 'dist-e2e', env: { ZARN_DEMO_ORIGIN: e2eOrigin, ZARN_WEB_FIXTURES: '1' } },
-  // Pictures come from another host, as they do in real use, so they do not queue behind the
-  // server's calls on the browser's few connections per host.
-  bench: {
-    outputDir: 'dist-bench',
-    env: {
-      ZARN_DEMO_ORIGIN: e2eOrigin,
-      ZARN_IMAGE_SERVICE_URL: `http://localhost:${e2ePort}/tmdb`,
-    },
-  },
 };
 
 const build = builds[kind];
