@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openLink } from '../notifications/links';
 import { createStores } from '../stores';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { common } from '../theme/colours';
+import { contrastRatio } from '../theme/contrast';
+import { theme } from '../theme/theme';
 
 import { RequestButtons, type RequestButtonsProps } from './RequestButtons';
 
@@ -210,4 +214,54 @@ describe('presses', () => {
       plexUrl,
     ]);
   });
+});
+
+describe('contrast', () => {
+  /** A named colour of the app's theme, following the kit's references to other names. */
+  function themeColour(name: string): string {
+    let value = theme[name];
+    while (value.startsWith('$')) value = theme[value.slice(1)];
+    return value;
+  }
+
+  const admin = { requested: true, isAdmin: true };
+
+  // Jellyfin's violet is left out: neither white (4.4:1) nor near-black (4.1:1) reaches 4.5:1
+  // on it, and its fill is the brand's own.
+  it.each([
+    { button: 'Plex', props: { available: true, plexUrl }, fill: '#e5a00d' },
+    { button: 'Emby', props: { available: true, embyUrl }, fill: '#52b54a' },
+    { button: 'Available', props: { available: true }, fill: themeColour('color-success-500') },
+    {
+      button: 'Partially Available',
+      props: { available: true, fullyAvailable: false },
+      fill: themeColour('color-success-500'),
+    },
+    { button: 'Requested', props: { requested: true }, fill: common.orange },
+    { button: 'Processing', props: { approved: true }, fill: common.orange },
+    { button: 'Request', props: {}, fill: themeColour('color-primary-500') },
+    { button: 'Approve', props: admin, fill: themeColour('color-primary-500') },
+    { button: 'Mark Available', props: admin, fill: common.purple },
+    { button: 'Deny', props: admin, fill: themeColour('color-warning-500') },
+    { button: 'Delete', props: admin, fill: themeColour('color-danger-500') },
+    {
+      button: 'Report Issue',
+      props: { reportIssue: true },
+      fill: themeColour('color-danger-500'),
+    },
+    { button: 'Trailer', props: { hasTrailer: true }, fill: themeColour('color-primary-500') },
+  ])(
+    '"$button" keeps its fill, and its label reads at 4.5:1 or more on it',
+    async ({ button, props, fill }) => {
+      await draw(props);
+      const drawn = StyleSheet.flatten(screen.getByTestId(`request-button-${button}`).props.style);
+      expect(drawn.backgroundColor?.toString().toLowerCase()).toBe(fill.toLowerCase());
+      const { color } = StyleSheet.flatten(screen.getByText(button).props.style);
+      expect(contrastRatio(String(color), fill)).toBeGreaterThanOrEqual(4.5);
+      // The two status buttons without a press have no icon either.
+      const icon = screen.queryByTestId(`request-icon-${button}`);
+      if (['Requested', 'Processing'].includes(button)) expect(icon).toBeNull();
+      else expect(icon?.props.fill).toBe(color);
+    },
+  );
 });

@@ -1,10 +1,19 @@
-import { Button, type ButtonProps, Icon, type IconProps } from '@ui-kitten/components';
+import {
+  Button,
+  type ButtonProps,
+  Icon,
+  type IconProps,
+  Text,
+  type TextProps,
+  useTheme,
+} from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { openInEmby, openInJellyfin, openInPlex } from '../notifications/mediaServerLinks';
 import { useStores } from '../stores';
 import { common } from '../theme/colours';
+import { textOn } from '../theme/contrast';
 
 type Handler = () => void;
 
@@ -95,8 +104,9 @@ export function requestButtonNames(state: State): RequestButtonName[] {
 
 interface Look {
   icon?: string;
+  /** The kit's status, which fills the button with that status's theme colour. */
   status?: ButtonProps['status'];
-  /** Fill and border. */
+  /** Fill and border, in place of the status's. */
   colour?: string;
 }
 
@@ -123,6 +133,7 @@ const looks: Record<RequestButtonName, Look> = {
  */
 export const RequestButtons = observer(function RequestButtons(props: RequestButtonsProps) {
   const { hapticsStore } = useStores();
+  const theme = useTheme();
   const press = () => hapticsStore.hapticPress();
 
   // Each press gives its haptic press first; the status buttons have no press at all.
@@ -147,6 +158,10 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
   const renderButton = (name: RequestButtonName) => {
     const look = looks[name];
     const icon = look.icon;
+    // The kit writes white on every fill, which reads at under 2:1 on the mint and amber ones;
+    // the fill stays, and the label and icon take whichever of white and near-black reads
+    // better (on Jellyfin's violet neither reaches 4.5:1, white comes closest at 4.4:1).
+    const ink = textOn(look.colour ?? theme[`color-${look.status ?? 'primary'}-default`]);
     return (
       <Button
         key={name}
@@ -159,11 +174,24 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
           look.colour ? { backgroundColor: look.colour, borderColor: look.colour } : null,
         ]}
         accessoryLeft={
-          icon ? (iconProps?: Partial<IconProps>) => <Icon {...iconProps} name={icon} /> : undefined
+          icon
+            ? (iconProps?: Partial<IconProps>) => (
+                <Icon
+                  {...iconProps}
+                  testID={`request-icon-${name}`}
+                  style={[iconProps?.style, { tintColor: ink }]}
+                  name={icon}
+                />
+              )
+            : undefined
         }
         onPress={presses[name]}
       >
-        {name}
+        {(textProps?: TextProps) => (
+          <Text {...textProps} style={[textProps?.style, { color: ink }]}>
+            {name}
+          </Text>
+        )}
       </Button>
     );
   };
