@@ -6,6 +6,7 @@ import { setTokenRefusedListener } from '../api/client';
 import { reportError } from '../config/crashReporter';
 import { readSecret } from '../config/secureStorage';
 import { AccessToken, ApplicationUrlStorageKey } from '../config/storageKeys';
+import { prefetchDiscoverRows } from '../queries/discoverLists';
 import type { AuthStore, Stores } from '../stores';
 import { endRefusedSession } from '../stores/logout';
 
@@ -13,7 +14,8 @@ let signInReaction: (() => void) | undefined;
 
 /**
  * The one sign-in reaction of the run: each time the user becomes signed in, the four per-user
- * loads start side by side, none waiting for another. Installing it again replaces the old one,
+ * loads start side by side, with Discover's rows when there is a query cache to hold them (the
+ * issue settings then wait for the rows). Installing it again replaces the old one,
  * so there is never more than one.
  *
  * Each change of session also empties the query cache: held pages are another user's titles and
@@ -23,18 +25,36 @@ let signInReaction: (() => void) | undefined;
  */
 export function installSignInReaction(stores: Stores, queryClient?: QueryClient): () => void {
   signInReaction?.();
-  const dispose = reaction(
+  // Counts the changes of session, so a load put off until the rows are in is left out once
+  // its session has ended or the reaction has gone.
+  let sessionChanges = 0;
+  const stop = reaction(
     () => stores.authStore.isSignedIn ?? false,
     (signedIn) => {
+      sessionChanges += 1;
       queryClient?.clear();
       if (!signedIn) return;
       // Not awaited: each load handles its own failures; a refused token is the client's to see.
+      // Discover's rows go first, being what the first screen waits for.
+      const rowsIn = queryClient ? prefetchDiscoverRows(queryClient) : undefined;
       void stores.userStore.loadUser().catch(reportError);
-      void stores.issueStore.loadIssueSettings().catch(reportError);
+      const session = sessionChanges;
+      const loadIssueSettings = () => {
+        if (session === sessionChanges)
+          void stores.issueStore.loadIssueSettings().catch(reportError);
+      };
+      // Only the issue dialog reads these: with six connections to the server they would
+      // hold back a row's call, so they wait until the rows are in.
+      if (rowsIn) void rowsIn.then(loadIssueSettings);
+      else loadIssueSettings();
       void stores.hapticsStore.loadSettings().catch(reportError);
       void stores.adminSettingsStore.loadSettings().catch(reportError);
     },
   );
+  const dispose = () => {
+    sessionChanges += 1;
+    stop();
+  };
   signInReaction = dispose;
   return dispose;
 }

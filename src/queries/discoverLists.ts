@@ -1,4 +1,9 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import {
+  hashKey,
+  infiniteQueryOptions,
+  type QueryClient,
+  useInfiniteQuery,
+} from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { Outcome } from '../api/client';
@@ -15,6 +20,7 @@ import {
 } from '../api/search';
 
 import { freshness, takeList } from './freshness';
+import { loadRecentlyRequested, recentlyRequestedKey } from './recentlyRequested';
 
 /** Titles per page of a discover list. */
 export const pageSize = 20;
@@ -67,8 +73,8 @@ export function discoverKey(mediaType: RequestType, discoverType: DiscoverType) 
     : discoverKeys.tv(discoverType);
 }
 
-function useDiscoverQuery(mediaType: RequestType, discoverType: DiscoverType) {
-  return useInfiniteQuery({
+function discoverQueryOptions(mediaType: RequestType, discoverType: DiscoverType) {
+  return infiniteQueryOptions({
     queryKey: discoverKey(mediaType, discoverType),
     queryFn: ({ pageParam }) => loadDiscoverPage(mediaType, discoverType, pageParam),
     initialPageParam: 0,
@@ -76,6 +82,55 @@ function useDiscoverQuery(mediaType: RequestType, discoverType: DiscoverType) {
     getNextPageParam: (_lastPage, pages) => pages.length * pageSize,
     staleTime: freshness.discoverPages,
   });
+}
+
+function useDiscoverQuery(mediaType: RequestType, discoverType: DiscoverType) {
+  return useInfiniteQuery(discoverQueryOptions(mediaType, discoverType));
+}
+
+/** The lists behind Discover's six discover rows, in the order the screen shows them. */
+const discoverRowLists: [RequestType, DiscoverType][] = [
+  [RequestType.movie, DiscoverType.Popular],
+  [RequestType.tvShow, DiscoverType.Popular],
+  [RequestType.movie, DiscoverType.Trending],
+  [RequestType.tvShow, DiscoverType.Trending],
+  [RequestType.movie, DiscoverType.Anticipated],
+  [RequestType.tvShow, DiscoverType.Anticipated],
+];
+
+/**
+ * Until its row first shows it, a list asked for ahead keeps what that call brought, even a
+ * failure: the row's own mount would otherwise ask again (the recent requests are never fresh,
+ * and a failed list is asked anew when shown), and the call went out only for that row.
+ */
+function takeAheadWhenShown(queryClient: QueryClient, queryKey: readonly unknown[]): void {
+  queryClient.setQueryDefaults(queryKey, { refetchOnMount: false, retryOnMount: false });
+  const queryHash = hashKey(queryKey);
+  const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'observerAdded' && event.type !== 'removed') return;
+    if (event.query.queryHash !== queryHash) return;
+    unsubscribe();
+    queryClient.setQueryDefaults(queryKey, {});
+  });
+}
+
+/**
+ * Asks for the first page of every Discover row, into the keys the rows read, as soon as a
+ * session starts: the calls leave while the app is still starting instead of once Discover is
+ * drawn. Resolves when every answer is in, failed ones too (the rows show those).
+ */
+export async function prefetchDiscoverRows(queryClient: QueryClient): Promise<void> {
+  takeAheadWhenShown(queryClient, recentlyRequestedKey());
+  const recent = queryClient.prefetchQuery({
+    queryKey: recentlyRequestedKey(),
+    queryFn: loadRecentlyRequested,
+  });
+  const lists = discoverRowLists.map(([mediaType, discoverType]) => {
+    const options = discoverQueryOptions(mediaType, discoverType);
+    takeAheadWhenShown(queryClient, options.queryKey);
+    return queryClient.prefetchInfiniteQuery(options);
+  });
+  await Promise.all([recent, ...lists]);
 }
 
 /** The row record of each kind of title. */

@@ -12,22 +12,25 @@ import type {
   SettingsStackParams,
   TvRequestsStackParams,
 } from '../../navigation/routes';
-import { EpisodeDetailsScreen } from '../../screens/details/EpisodeDetailsScreen';
-import { MovieDetailsScreen } from '../../screens/details/MovieDetailsScreen';
-import { TvChildRequestsScreen } from '../../screens/details/TvChildRequestsScreen';
-import { TvDetailsScreen } from '../../screens/details/TvDetailsScreen';
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
 import { LoginOptionsScreen } from '../../screens/login/LoginOptionsScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
-import { MovieRequests } from '../../screens/requests/MovieRequests';
-import { TvRequests } from '../../screens/requests/TvRequests';
-import { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
-import { UserDetailsScreen } from '../../screens/settings/UserDetailsScreen';
-import { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
-import { UserProfileScreen } from '../../screens/settings/UserProfileScreen';
+
+import {
+  AppSettingsScreen,
+  EpisodeDetailsScreen,
+  MovieDetailsScreen,
+  MovieRequests,
+  SettingsScreen,
+  TvChildRequestsScreen,
+  TvDetailsScreen,
+  TvRequests,
+  UserDetailsScreen,
+  UserManagementScreen,
+  UserProfileScreen,
+} from './deferredScreens';
 
 /**
  * The screens of one stack, one per route, each taking that route's own properties: a screen

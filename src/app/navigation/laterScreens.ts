@@ -1,0 +1,13 @@
+// The screens not shown at the start. The web build fetches them as one script the first time
+// one of them is opened (see deferredScreens.web.ts).
+export { EpisodeDetailsScreen } from '../../screens/details/EpisodeDetailsScreen';
+export { MovieDetailsScreen } from '../../screens/details/MovieDetailsScreen';
+export { TvChildRequestsScreen } from '../../screens/details/TvChildRequestsScreen';
+export { TvDetailsScreen } from '../../screens/details/TvDetailsScreen';
+export { MovieRequests } from '../../screens/requests/MovieRequests';
+export { TvRequests } from '../../screens/requests/TvRequests';
+export { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
+export { SettingsScreen } from '../../screens/settings/SettingsScreen';
+export { UserDetailsScreen } from '../../screens/settings/UserDetailsScreen';
+export { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
+export { UserProfileScreen } from '../../screens/settings/UserProfileScreen';
