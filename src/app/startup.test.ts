@@ -5,6 +5,7 @@ import { AxiosError } from 'axios';
 import { client, setTokenRefusedListener, userAccessTokenHeader } from '../api/client';
 import type { UserRecord } from '../api/identity';
 import { reportError } from '../config/crashReporter';
+import { prefetchDiscoverRows } from '../queries/discoverLists';
 import { createStores, type Stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
 
@@ -12,6 +13,9 @@ import { initLoad, installSignInReaction, restoreSession, watchRefusedTokens } f
 
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('../queries/discoverLists', () => ({
+  prefetchDiscoverRows: jest.fn(() => Promise.resolve()),
+}));
 
 let stores: Stores;
 let dispose: () => void;
@@ -102,6 +106,37 @@ describe('the sign-in reaction', () => {
     hold();
     stores.authStore.setAccessToken('second');
     expect(held()).toBeUndefined();
+  });
+
+  it('with a query cache, asks for the rows first; the issue settings wait for them', async () => {
+    const queryClient = new QueryClient();
+    dispose = installSignInReaction(stores, queryClient);
+    const loads = spyLoads(stores);
+    let rowsIn = () => undefined as void;
+    jest
+      .mocked(prefetchDiscoverRows)
+      .mockImplementationOnce(() => new Promise((resolve) => (rowsIn = resolve)));
+    stores.authStore.setAccessToken('first');
+    expect(prefetchDiscoverRows).toHaveBeenCalledWith(queryClient);
+    await waitForReaction();
+    expect(counts(loads)).toEqual([1, 0, 1, 1]);
+    rowsIn();
+    await waitForReaction();
+    expect(counts(loads)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('leaves out the issue settings of a session that ended before its rows were in', async () => {
+    dispose = installSignInReaction(stores, new QueryClient());
+    const loads = spyLoads(stores);
+    let rowsIn = () => undefined as void;
+    jest
+      .mocked(prefetchDiscoverRows)
+      .mockImplementationOnce(() => new Promise((resolve) => (rowsIn = resolve)));
+    stores.authStore.setAccessToken('first');
+    stores.authStore.logout();
+    rowsIn();
+    await waitForReaction();
+    expect(loads.issues).not.toHaveBeenCalled();
   });
 
   it.each(['user', 'issues'] as const)(

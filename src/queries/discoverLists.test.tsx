@@ -4,14 +4,27 @@ import type { ReactNode } from 'react';
 
 import { DiscoverType, RequestType } from '../api/enums';
 import { getRecentlyRequested } from '../api/requests';
+import * as search from '../api/search';
 import { fetchPopularTv } from '../api/search';
 import { failed, noAnswer, ok } from '../testing/outcomes';
 
-import { discoverKey, loadDiscoverPage, useDiscoverRows } from './discoverLists';
+import {
+  discoverKey,
+  loadDiscoverPage,
+  prefetchDiscoverRows,
+  useDiscoverRows,
+} from './discoverLists';
 import { failureKindOf } from './freshness';
-import { loadRecentlyRequested } from './recentlyRequested';
+import { loadRecentlyRequested, useRecentlyRequested } from './recentlyRequested';
 
-jest.mock('../api/search', () => ({ fetchPopularTv: jest.fn() }));
+jest.mock('../api/search', () => ({
+  fetchPopularMovies: jest.fn(),
+  fetchTopRatedMovies: jest.fn(),
+  fetchUpcomingMovies: jest.fn(),
+  fetchPopularTv: jest.fn(),
+  fetchTrendingTv: jest.fn(),
+  fetchAnticipatedTv: jest.fn(),
+}));
 jest.mock('../api/requests', () => ({ getRecentlyRequested: jest.fn() }));
 
 // Which endpoint serves which list, and the kinds of list the app does not know, are tested
@@ -109,5 +122,86 @@ describe('a discover list', () => {
     await act(async () => result.current.loadNextPage());
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(result.current).toMatchObject({ isFailed: false, rows: [{ id: 7 }] });
+  });
+});
+
+describe('the rows asked for ahead, as a session starts', () => {
+  const popularTv = fetchPopularTv as jest.Mock;
+  const recent = getRecentlyRequested as jest.Mock;
+  const rowSources = [
+    search.fetchPopularMovies,
+    search.fetchTopRatedMovies,
+    search.fetchUpcomingMovies,
+    search.fetchPopularTv,
+    search.fetchTrendingTv,
+    search.fetchAnticipatedTv,
+  ] as jest.Mock[];
+  let queryClient: QueryClient;
+
+  beforeEach(() => {
+    for (const source of [...rowSources, recent]) source.mockReset().mockResolvedValue(ok([]));
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  });
+  afterEach(() => queryClient.clear());
+
+  function wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  }
+
+  it("asks once for each row's first page and resolves when all are in", async () => {
+    await prefetchDiscoverRows(queryClient);
+    expect([...rowSources, recent].map((source) => source.mock.calls)).toEqual([
+      ...rowSources.map(() => [[0, 20]]),
+      [[]],
+    ]);
+  });
+
+  it.each([
+    {
+      list: 'the recently requested list, never fresh',
+      source: recent,
+      show: (): unknown => useRecentlyRequested().data,
+      answer: [{ mediaId: 4, type: 'movie' }],
+    },
+    {
+      list: 'a discover list',
+      source: popularTv,
+      show: (): unknown => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular).rows,
+      answer: [{ id: 7, name: 'Harbour Lights' }],
+    },
+  ])('$list: its first showing takes the answer, a later one asks anew', async (row) => {
+    row.source.mockResolvedValue(ok(row.answer));
+    await prefetchDiscoverRows(queryClient);
+    const first = await renderHook(row.show, { wrapper });
+    expect(first.result.current).toEqual(row.answer);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(row.source).toHaveBeenCalledTimes(1);
+    await first.unmount();
+    await renderHook(row.show, { wrapper });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // The discover pages stay fresh for minutes; the recent requests are asked again.
+    expect(row.source).toHaveBeenCalledTimes(row.source === recent ? 2 : 1);
+  });
+
+  it('a failed list is not asked again at its first showing, but is when shown anew', async () => {
+    popularTv.mockResolvedValue(failed('server-error', 500));
+    await prefetchDiscoverRows(queryClient);
+    const show = () => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular);
+    const first = await renderHook(show, { wrapper });
+    expect(first.result.current.isFailed).toBe(true);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(popularTv).toHaveBeenCalledTimes(1);
+    await first.unmount();
+    const again = await renderHook(show, { wrapper });
+    await waitFor(() => expect(again.result.current.isFailed).toBe(true));
+    expect(popularTv).toHaveBeenCalledTimes(2);
+  });
+
+  it('a session ended before the first showing leaves the next one its own calls', async () => {
+    recent.mockResolvedValue(ok([{ mediaId: 4, type: 'movie' }]));
+    await prefetchDiscoverRows(queryClient);
+    queryClient.clear();
+    await renderHook(() => useRecentlyRequested(), { wrapper });
+    await waitFor(() => expect(recent).toHaveBeenCalledTimes(2));
   });
 });
