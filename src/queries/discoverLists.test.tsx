@@ -160,24 +160,24 @@ describe('the rows asked for ahead, as a session starts', () => {
     {
       list: 'the recently requested list, never fresh',
       source: recent,
-      show: (): unknown => useRecentlyRequested().data,
+      useShown: (): unknown => useRecentlyRequested().data,
       answer: [{ mediaId: 4, type: 'movie' }],
     },
     {
       list: 'a discover list',
       source: popularTv,
-      show: (): unknown => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular).rows,
+      useShown: (): unknown => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular).rows,
       answer: [{ id: 7, name: 'Harbour Lights' }],
     },
   ])('$list: its first showing takes the answer, a later one asks anew', async (row) => {
     row.source.mockResolvedValue(ok(row.answer));
     await prefetchDiscoverRows(queryClient);
-    const first = await renderHook(row.show, { wrapper });
+    const first = await renderHook(row.useShown, { wrapper });
     expect(first.result.current).toEqual(row.answer);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(row.source).toHaveBeenCalledTimes(1);
     await first.unmount();
-    await renderHook(row.show, { wrapper });
+    await renderHook(row.useShown, { wrapper });
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     // The discover pages stay fresh for minutes; the recent requests are asked again.
     expect(row.source).toHaveBeenCalledTimes(row.source === recent ? 2 : 1);
@@ -186,13 +186,13 @@ describe('the rows asked for ahead, as a session starts', () => {
   it('a failed list is not asked again at its first showing, but is when shown anew', async () => {
     popularTv.mockResolvedValue(failed('server-error', 500));
     await prefetchDiscoverRows(queryClient);
-    const show = () => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular);
-    const first = await renderHook(show, { wrapper });
+    const useShown = () => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular);
+    const first = await renderHook(useShown, { wrapper });
     expect(first.result.current.isFailed).toBe(true);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(popularTv).toHaveBeenCalledTimes(1);
     await first.unmount();
-    const again = await renderHook(show, { wrapper });
+    const again = await renderHook(useShown, { wrapper });
     await waitFor(() => expect(again.result.current.isFailed).toBe(true));
     expect(popularTv).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
-import { Layout } from '@ui-kitten/components';
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ComponentType } from 'react';
+
+import { deferScreen } from './deferScreen';
 
 // The screens not shown at the start, fetched as one script the first time one of them is
 // opened: the script the browser reads before Discover leaves out their code and the libraries
@@ -20,47 +20,17 @@ function fetchScreens(): Promise<LaterScreens> {
   return fetched;
 }
 
-function ScreenLoading() {
-  return createElement(Layout, { level: '1', style: styles.screen, testID: 'screen-loading' });
-}
+const later = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) =>
+  deferScreen(fetchScreens, pick);
 
-function deferScreen<P extends object>(
-  pick: (screens: LaterScreens) => ComponentType<P>,
-): ComponentType<P> {
-  const lazyScreen = () =>
-    lazy(() =>
-      fetchScreens().then(
-        (screens) => ({ default: pick(screens) }),
-        (error: unknown) => {
-          // A lazy component keeps its failure: the next drawing needs a fresh one.
-          Screen = lazyScreen();
-          throw error;
-        },
-      ),
-    );
-  let Screen = lazyScreen();
-  function DeferredScreen(props: P) {
-    return createElement(
-      Suspense,
-      { fallback: createElement(ScreenLoading) },
-      createElement(Screen, props),
-    );
-  }
-  return DeferredScreen;
-}
-
-export const MovieDetailsScreen = deferScreen((m) => m.MovieDetailsScreen);
-export const TvDetailsScreen = deferScreen((m) => m.TvDetailsScreen);
-export const EpisodeDetailsScreen = deferScreen((m) => m.EpisodeDetailsScreen);
-export const TvChildRequestsScreen = deferScreen((m) => m.TvChildRequestsScreen);
-export const MovieRequests = deferScreen((m) => m.MovieRequests);
-export const TvRequests = deferScreen((m) => m.TvRequests);
-export const SettingsScreen = deferScreen((m) => m.SettingsScreen);
-export const UserProfileScreen = deferScreen((m) => m.UserProfileScreen);
-export const UserManagementScreen = deferScreen((m) => m.UserManagementScreen);
-export const UserDetailsScreen = deferScreen((m) => m.UserDetailsScreen);
-export const AppSettingsScreen = deferScreen((m) => m.AppSettingsScreen);
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});
+export const MovieDetailsScreen = later((m) => m.MovieDetailsScreen);
+export const TvDetailsScreen = later((m) => m.TvDetailsScreen);
+export const EpisodeDetailsScreen = later((m) => m.EpisodeDetailsScreen);
+export const TvChildRequestsScreen = later((m) => m.TvChildRequestsScreen);
+export const MovieRequests = later((m) => m.MovieRequests);
+export const TvRequests = later((m) => m.TvRequests);
+export const SettingsScreen = later((m) => m.SettingsScreen);
+export const UserProfileScreen = later((m) => m.UserProfileScreen);
+export const UserManagementScreen = later((m) => m.UserManagementScreen);
+export const UserDetailsScreen = later((m) => m.UserDetailsScreen);
+export const AppSettingsScreen = later((m) => m.AppSettingsScreen);
