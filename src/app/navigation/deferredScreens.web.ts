@@ -31,6 +31,5 @@ export const MovieRequests = later((m) => m.MovieRequests);
 export const TvRequests = later((m) => m.TvRequests);
 export const SettingsScreen = later((m) => m.SettingsScreen);
 export const UserProfileScreen = later((m) => m.UserProfileScreen);
-export const UserManagementScreen = later((m) => m.UserManagementScreen);
 export const UserDetailsScreen = later((m) => m.UserDetailsScreen);
 export const AppSettingsScreen = later((m) => m.AppSettingsScreen);

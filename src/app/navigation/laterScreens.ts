@@ -9,5 +9,4 @@ export { TvRequests } from '../../screens/requests/TvRequests';
 export { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
 export { SettingsScreen } from '../../screens/settings/SettingsScreen';
 export { UserDetailsScreen } from '../../screens/settings/UserDetailsScreen';
-export { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
 export { UserProfileScreen } from '../../screens/settings/UserProfileScreen';

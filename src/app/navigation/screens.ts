@@ -17,6 +17,9 @@ import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedS
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
 import { LoginOptionsScreen } from '../../screens/login/LoginOptionsScreen';
 import { LoginScreen } from '../../screens/login/LoginScreen';
+// Drawn at once, not fetched when first opened: it loads its list at each focus event, and one
+// drawn after the fetch would have missed the first.
+import { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
 
 import {
   AppSettingsScreen,
@@ -28,7 +31,6 @@ import {
   TvDetailsScreen,
   TvRequests,
   UserDetailsScreen,
-  UserManagementScreen,
   UserProfileScreen,
 } from './deferredScreens';
 
