@@ -106,37 +106,21 @@ describe('the sign-in reaction', () => {
     hold();
     stores.authStore.setAccessToken('second');
     expect(held()).toBeUndefined();
+    // A held query keeps a clean-up timer that would hold Jest open.
+    queryClient.clear();
   });
 
-  it('with a query cache, asks for the rows first; the issue settings wait for them', async () => {
+  it('with a query cache, asks for the rows beside the four loads, none waiting', async () => {
     const queryClient = new QueryClient();
     dispose = installSignInReaction(stores, queryClient);
     const loads = spyLoads(stores);
-    let rowsIn = () => undefined as void;
-    jest
-      .mocked(prefetchDiscoverRows)
-      .mockImplementationOnce(() => new Promise((resolve) => (rowsIn = resolve)));
+    // Rows that never answer must hold back no load.
+    jest.mocked(prefetchDiscoverRows).mockImplementationOnce(() => new Promise(() => undefined));
     stores.authStore.setAccessToken('first');
     expect(prefetchDiscoverRows).toHaveBeenCalledWith(queryClient);
     await waitForReaction();
-    expect(counts(loads)).toEqual([1, 0, 1, 1]);
-    rowsIn();
-    await waitForReaction();
     expect(counts(loads)).toEqual([1, 1, 1, 1]);
-  });
-
-  it('leaves out the issue settings of a session that ended before its rows were in', async () => {
-    dispose = installSignInReaction(stores, new QueryClient());
-    const loads = spyLoads(stores);
-    let rowsIn = () => undefined as void;
-    jest
-      .mocked(prefetchDiscoverRows)
-      .mockImplementationOnce(() => new Promise((resolve) => (rowsIn = resolve)));
-    stores.authStore.setAccessToken('first');
-    stores.authStore.logout();
-    rowsIn();
-    await waitForReaction();
-    expect(loads.issues).not.toHaveBeenCalled();
+    queryClient.clear();
   });
 
   it.each(['user', 'issues'] as const)(

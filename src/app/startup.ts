@@ -14,9 +14,8 @@ let signInReaction: (() => void) | undefined;
 
 /**
  * The one sign-in reaction of the run: each time the user becomes signed in, the four per-user
- * loads start side by side, with Discover's rows when there is a query cache to hold them (the
- * issue settings then wait for the rows). Installing it again replaces the old one,
- * so there is never more than one.
+ * loads start side by side, none waiting for another, with Discover's rows when there is a query
+ * cache to hold them. Installing it again replaces the old one, so there is never more than one.
  *
  * Each change of session also empties the query cache: held pages are another user's titles and
  * request states (or another server's), and a later sign-in must not see them without a call.
@@ -25,36 +24,21 @@ let signInReaction: (() => void) | undefined;
  */
 export function installSignInReaction(stores: Stores, queryClient?: QueryClient): () => void {
   signInReaction?.();
-  // Counts the changes of session, so a load put off until the rows are in is left out once
-  // its session has ended or the reaction has gone.
-  let sessionChanges = 0;
   const stop = reaction(
     () => stores.authStore.isSignedIn ?? false,
     (signedIn) => {
-      sessionChanges += 1;
       queryClient?.clear();
       if (!signedIn) return;
       // Not awaited: each load handles its own failures; a refused token is the client's to see.
       // Discover's rows go first, being what the first screen waits for.
-      const rowsIn = queryClient ? prefetchDiscoverRows(queryClient) : undefined;
+      if (queryClient) void prefetchDiscoverRows(queryClient);
       void stores.userStore.loadUser().catch(reportError);
-      const session = sessionChanges;
-      const loadIssueSettings = () => {
-        if (session === sessionChanges)
-          void stores.issueStore.loadIssueSettings().catch(reportError);
-      };
-      // Only the issue dialog reads these: with six connections to the server they would
-      // hold back a row's call, so they wait until the rows are in.
-      if (rowsIn) void rowsIn.then(loadIssueSettings);
-      else loadIssueSettings();
+      void stores.issueStore.loadIssueSettings().catch(reportError);
       void stores.hapticsStore.loadSettings().catch(reportError);
       void stores.adminSettingsStore.loadSettings().catch(reportError);
     },
   );
-  const dispose = () => {
-    sessionChanges += 1;
-    stop();
-  };
+  const dispose = stop;
   signInReaction = dispose;
   return dispose;
 }
