@@ -9,10 +9,12 @@ import { prefetchDiscoverRows } from '../queries/discoverLists';
 import { createStores, type Stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
 
+import { prefetchLaterScreens } from './navigation/prefetchScreens';
 import { initLoad, installSignInReaction, restoreSession, watchRefusedTokens } from './startup';
 
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
+jest.mock('./navigation/prefetchScreens', () => ({ prefetchLaterScreens: jest.fn() }));
 jest.mock('../queries/discoverLists', () => ({
   prefetchDiscoverRows: jest.fn(() => Promise.resolve()),
 }));
@@ -120,6 +122,25 @@ describe('the sign-in reaction', () => {
     expect(prefetchDiscoverRows).toHaveBeenCalledWith(queryClient);
     await waitForReaction();
     expect(counts(loads)).toEqual([1, 1, 1, 1]);
+    // The later screens' script is fetched ahead only once the rows are in.
+    expect(prefetchLaterScreens).not.toHaveBeenCalled();
+    queryClient.clear();
+  });
+
+  it('fetches the later screens ahead once the rows are in', async () => {
+    const queryClient = new QueryClient();
+    dispose = installSignInReaction(stores, queryClient);
+    spyLoads(stores);
+    let rowsIn = () => undefined as void;
+    jest
+      .mocked(prefetchDiscoverRows)
+      .mockImplementationOnce(() => new Promise((resolve) => (rowsIn = resolve)));
+    stores.authStore.setAccessToken('first');
+    await waitForReaction();
+    expect(prefetchLaterScreens).not.toHaveBeenCalled();
+    rowsIn();
+    await waitForReaction();
+    expect(prefetchLaterScreens).toHaveBeenCalledTimes(1);
     queryClient.clear();
   });
 

@@ -10,6 +10,8 @@ import { prefetchDiscoverRows } from '../queries/discoverLists';
 import type { AuthStore, Stores } from '../stores';
 import { endRefusedSession } from '../stores/logout';
 
+import { prefetchLaterScreens } from './navigation/prefetchScreens';
+
 let signInReaction: (() => void) | undefined;
 
 /**
@@ -31,7 +33,10 @@ export function installSignInReaction(stores: Stores, queryClient?: QueryClient)
       if (!signedIn) return;
       // Not awaited: each load handles its own failures; a refused token is the client's to see.
       // Discover's rows go first, being what the first screen waits for.
-      if (queryClient) void prefetchDiscoverRows(queryClient);
+      if (queryClient) {
+        // Once the rows are in, the script of the screens a tap opens is fetched ahead.
+        void prefetchDiscoverRows(queryClient).then(prefetchLaterScreens).catch(reportError);
+      }
       void stores.userStore.loadUser().catch(reportError);
       void stores.issueStore.loadIssueSettings().catch(reportError);
       void stores.hapticsStore.loadSettings().catch(reportError);

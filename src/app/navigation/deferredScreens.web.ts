@@ -20,6 +20,14 @@ function fetchScreens(): Promise<LaterScreens> {
   return fetched;
 }
 
+/**
+ * Fetches the later screens' script ahead of need, once the first screen has what it waits
+ * for, so the first tap on a title does not wait for the script as well as for the server.
+ */
+export function prefetchLaterScreens(): void {
+  fetchScreens().catch(() => undefined);
+}
+
 const later = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) =>
   deferScreen(fetchScreens, pick);
 
