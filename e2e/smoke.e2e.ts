@@ -1,26 +1,8 @@
-import type { Locator } from '@playwright/test';
-
+import { expectOpensAt } from './popups';
 import { expect, test } from './support';
 
 // "text-basic-color" of the controls kit's dark theme: light text on dark screens.
 const darkThemeText = 'rgb(255, 255, 255)';
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  expect(found, 'element has a box on the page').not.toBeNull();
-  return found!;
-}
-
-/** The pop-up opens just below its anchor and overlaps it sideways. */
-async function expectOpensAt(popup: Locator, anchor: Locator) {
-  await expect(popup).toBeVisible();
-  const a = await box(anchor);
-  const p = await box(popup);
-  expect(p.y).toBeGreaterThanOrEqual(a.y + a.height - 2);
-  expect(p.y).toBeLessThan(a.y + a.height + 100);
-  expect(p.x + p.width).toBeGreaterThan(a.x);
-  expect(p.x).toBeLessThan(a.x + a.width);
-}
 
 test('the client loads and draws its first screen in the dark theme', async ({ page }) => {
   await page.goto('/');

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { showcaseShows } from '../demo-server/src/showcase';
 
 import { demoAccounts, expectBanner, signIn } from './flows';
+import { expectOpensAt } from './popups';
 import { type DemoControl, expect, test } from './support';
 
 // The TV screens against the demo server: a member requests a show by season and by episode,
@@ -50,23 +51,6 @@ const episodeSwitch = (page: Page, episodeNumber: number) =>
 async function expectFixedOn(toggle: Locator) {
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect(toggle).toHaveAttribute('aria-disabled', 'true');
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  expect(found, 'element has a box on the page').not.toBeNull();
-  return found!;
-}
-
-/** The pop-up opens just below its anchor and overlaps it sideways. */
-async function expectOpensAt(popup: Locator, anchor: Locator) {
-  await expect(popup).toBeVisible();
-  const a = await box(anchor);
-  const p = await box(popup);
-  expect(p.y).toBeGreaterThanOrEqual(a.y + a.height - 2);
-  expect(p.y).toBeLessThan(a.y + a.height + 100);
-  expect(p.x + p.width).toBeGreaterThan(a.x);
-  expect(p.x).toBeLessThan(a.x + a.width);
 }
 
 async function chooseFromMenu(page: Page, item: string) {
