@@ -32,10 +32,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-demo/*',
-      'dist-android/*',
-      'dist-e2e/*',
-      'dist-bench/*',
+      'dist-*/*',
       'test-results/*',
       'playwright-report/*',
       'bench-results/*',

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './scripts/chromium';
-import { e2eOrigin, e2ePort } from './scripts/ports';
+import { e2eOrigin, e2ePort, e2eWebRoot } from './scripts/ports';
 
 export default defineConfig({
   testDir: './e2e',
@@ -29,7 +29,7 @@ export default defineConfig({
     env: {
       ZARN_DEMO_PORT: String(e2ePort),
       ZARN_DEMO_HOST: '127.0.0.1',
-      ZARN_DEMO_WEB_ROOT: 'dist-e2e',
+      ZARN_DEMO_WEB_ROOT: e2eWebRoot,
       ZARN_DEMO_TEST_CONTROLS: '1',
     },
   },

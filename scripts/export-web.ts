@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { e2eOrigin } from './ports';
+import { e2eOrigin, e2eWebRoot } from './ports';
 
 // Builds one of the web clients: the product build (default settings), the demo build (every
 // outside service played by the local demo server) or the browser-test build (the demo build
@@ -11,7 +11,7 @@ const demoOrigin = process.env.ZARN_DEMO_ORIGIN ?? 'http://127.0.0.1:5151';
 const builds: Record<string, { outputDir: string; env: Record<string, string> }> = {
   product: { outputDir: 'dist', env: {} },
   demo: { outputDir: 'dist-demo', env: { ZARN_DEMO_ORIGIN: demoOrigin } },
-  e2e: { outputDir: 'dist-e2e', env: { ZARN_DEMO_ORIGIN: e2eOrigin, ZARN_WEB_FIXTURES: '1' } },
+  e2e: { outputDir: e2eWebRoot, env: { ZARN_DEMO_ORIGIN: e2eOrigin, ZARN_WEB_FIXTURES: '1' } },
 };
 
 const build = builds[kind];
