@@ -107,6 +107,14 @@ export const en = {
     },
   },
   Details: {
+    Errors: {
+      NoConnection: 'The server could not be reached.',
+      Timeout: 'The server took too long to answer.',
+      Refused: 'The server refused to send it.',
+      ServerError: 'The server ran into an error.',
+      Unreadable: 'The server sent an answer that could not be read.',
+      NotSent: 'There is no server to ask.',
+    },
     Movie: {
       Denied: 'Denied Movie',
       Deleted: 'Deleted Movie',
@@ -114,12 +122,14 @@ export const en = {
       DeletedRequest: 'Successfully deleted the request for {{title}}',
       Unsubscribe: 'You will no longer be notified for the movie {{title}}',
       Subscribe: 'You will now be notified for the movie {{title}}',
+      NotLoaded: 'This movie could not be loaded.',
       Errors: {},
     },
     Tv: {
       Unsubscribe: 'You will no longer be notified for the show {{title}}',
       Subscribe: 'You will now be notified for the show {{title}}',
       Subtitle: 'Seasons: {{seasonCount}}, Episodes: {{episodeCount}}',
+      NotLoaded: 'This show could not be loaded.',
       Errors: {},
     },
   },

@@ -111,6 +111,14 @@ export const fr: PartialTable<TranslationTable> = {
     },
   },
   Details: {
+    Errors: {
+      NoConnection: 'Le serveur est injoignable.',
+      Timeout: 'Le serveur a mis trop de temps à répondre.',
+      Refused: "Le serveur a refusé de l'envoyer.",
+      ServerError: 'Le serveur a rencontré une erreur.',
+      Unreadable: 'Le serveur a envoyé une réponse illisible.',
+      NotSent: "Il n'y a aucun serveur à interroger.",
+    },
     Movie: {
       Denied: 'Film refusé',
       Deleted: 'Film supprimé',
@@ -118,12 +126,14 @@ export const fr: PartialTable<TranslationTable> = {
       DeletedRequest: 'La demande pour {{title}} a été supprimée avec succès',
       Unsubscribe: 'Vous ne serez plus notifié pour le film {{title}}',
       Subscribe: 'Vous serez désormais notifié pour le film {{title}}',
+      NotLoaded: "Ce film n'a pas pu être chargé.",
       Errors: {},
     },
     Tv: {
       Unsubscribe: 'Vous ne serez plus notifié pour la série {{title}}',
       Subscribe: 'Vous serez désormais notifié pour la série {{title}}',
       Subtitle: 'Saisons : {{seasonCount}}, Épisodes : {{episodeCount}}',
+      NotLoaded: "Cette série n'a pas pu être chargée.",
       Errors: {},
     },
   },

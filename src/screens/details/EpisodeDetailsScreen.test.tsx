@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as downloaders from '../../api/downloaders';
-import type { UserRecord } from '../../api/identity';
 import { getUsersDropdown } from '../../api/identity';
 import { requestTv } from '../../api/requests';
 import { triggerReview } from '../../notifications/review';
-import { createStores } from '../../stores';
 import { noAnswer, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
 
+import { adminUser, memberUser, signedInStores } from './detailsTestKit';
 import { EpisodeDetailsScreen } from './EpisodeDetailsScreen';
 import { testShow } from './tvTestShow';
 
@@ -21,9 +20,6 @@ jest.mock('../../api/downloaders', () => ({
 }));
 jest.mock('../../api/identity', () => ({ getUsersDropdown: jest.fn() }));
 
-const admin = { userName: 'admin', claims: [{ value: 'Admin', enabled: true }] } as UserRecord;
-const member = { userName: 'bob', claims: [{ value: 'RequestTv', enabled: true }] } as UserRecord;
-
 beforeEach(() => {
   // The banner's and the kit's animations run on timers.
   jest.useFakeTimers();
@@ -33,10 +29,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open({ user = member, modal = true } = {}) {
-  const stores = createStores();
-  stores.userStore.setUser(user);
-  stores.adminSettingsStore.setSettings({ AdminRequestModalEnabled: modal });
+async function open({ user = memberUser, modal = true } = {}) {
+  const stores = signedInStores({ user, adminDialog: modal });
   const show = stores.tvShowStore.holdShow('tv-key', testShow());
   await renderScreen(EpisodeDetailsScreen, { stores, params: { showKey: 'tv-key' } });
   return { show, stores };
@@ -176,7 +170,7 @@ describe('an administrator with the request dialog on', () => {
   });
 
   it("sends the request with the dialog's choices on SUBMIT", async () => {
-    await open({ user: admin });
+    await open({ user: adminUser });
     await chooseFromMenu('Request Latest Season');
     expect(requestTv).not.toHaveBeenCalled();
     expect(screen.getByTestId('admin-request-modal')).toBeTruthy();
@@ -192,7 +186,7 @@ describe('an administrator with the request dialog on', () => {
   });
 
   it('sends nothing when the dialog is dismissed', async () => {
-    await open({ user: admin });
+    await open({ user: adminUser });
     await chooseFromMenu('Request All');
     await fireEvent.press(screen.getByTestId('dialog-dismiss'));
     await act(async () => undefined);
@@ -200,7 +194,7 @@ describe('an administrator with the request dialog on', () => {
   });
 
   it('requests at once when the dialog is switched off', async () => {
-    await open({ user: admin, modal: false });
+    await open({ user: adminUser, modal: false });
     await chooseFromMenu('Request All');
     expect(sentBody()).toMatchObject({ requestAll: true });
     expect(screen.queryByTestId('admin-request-modal')).toBeNull();

@@ -1,16 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { FailureKind, Outcome } from '../../api/client';
 import * as downloaders from '../../api/downloaders';
 import { RequestType } from '../../api/enums';
 import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
 import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
-import { createStores } from '../../stores';
-import { ok } from '../../testing/outcomes';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { failed, ok } from '../../testing/outcomes';
 
-import type { MovieRecord, RequestRecord } from './movieDetailsModel';
+import {
+  adminUser,
+  bannerText,
+  memberUser,
+  movieRecord,
+  openScreen,
+  requestButtons,
+  requestRecord,
+  signedInStores,
+} from './detailsTestKit';
+import type { MovieRecord } from './movieDetailsModel';
 import { MovieDetailsScreen } from './MovieDetailsScreen';
 
 jest.mock('../../api/search', () => ({
@@ -53,35 +62,14 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US
 
 const api = jest.mocked(requests);
 
-const harbour: MovieRecord = {
-  id: 603,
-  title: 'Harbour Lights',
+const harbour = movieRecord({
   tagline: 'The docks never sleep',
   releaseDate: '2020-05-01T00:00:00',
   voteAverage: 7.5,
   genres: [{ name: 'Drama' }, { name: 'Crime' }, { name: 'War' }],
   videos: { results: [{ key: 'trailer-key' }] },
   imdbId: 'tt0133093',
-  available: false,
-  approved: false,
-  requested: true,
-  requestId: 4,
-  type: RequestType.movie,
-};
-
-const pending: RequestRecord = {
-  id: 4,
-  theMovieDbId: 603,
-  title: 'Harbour Lights',
-  requestedDate: '2024-01-01T00:00:00',
-  approved: false,
-  available: false,
-  denied: false,
-  subscribed: false,
-  showSubscribe: true,
-  qualityOverride: 0,
-  rootPathOverride: 0,
-};
+});
 
 const done = ok({ result: true, message: 'Done by the server' });
 
@@ -89,7 +77,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(fetchMovieDetails).mockResolvedValue(ok(harbour));
   jest.mocked(fetchMovieStream).mockResolvedValue(ok([]));
-  api.getMovieRequest.mockResolvedValue(ok(pending));
+  api.getMovieRequest.mockResolvedValue(ok(requestRecord()));
   jest.mocked(downloaders.fetchRadarrEnabled).mockResolvedValue(ok(true));
   jest
     .mocked(downloaders.fetchRootFolders)
@@ -104,38 +92,27 @@ beforeEach(() => {
   jest.mocked(createIssue).mockResolvedValue(ok(null));
 });
 
-async function open({ admin = false, movie = harbour } = {}) {
-  jest.mocked(fetchMovieDetails).mockResolvedValue(ok(movie));
-  const stores = createStores();
-  stores.userStore.setUser({
-    userName: admin ? 'admin' : 'member',
-    claims: admin ? [{ value: 'Admin', enabled: true }] : [],
-  } as never);
-  stores.adminSettingsStore.setSettings({ AdminRequestModalEnabled: false });
-  stores.issueStore.setIssuesEnabled(true);
-  stores.issueStore.setCategoies([{ id: 5, value: 'Wrong audio' }]);
-  await renderScreen(MovieDetailsScreen, {
-    name: 'MovieDetails',
-    params: { movieId: 603 },
-    stores,
-  });
-  await act(async () => undefined);
-  return stores;
+interface Opening {
+  admin?: boolean;
+  movie?: MovieRecord;
+  /** The details call's outcome; the movie by default. */
+  answer?: Outcome<MovieRecord>;
 }
 
-const buttons = () =>
-  screen
-    .queryAllByTestId(/^request-button-/)
-    .map((button) => String(button.props.testID).replace('request-button-', ''));
-
-const banner = () => screen.getByTestId('dropdown-banner').props.accessibilityLabel;
+async function open({ admin = false, movie = harbour, answer = ok(movie) }: Opening = {}) {
+  jest.mocked(fetchMovieDetails).mockResolvedValue(answer);
+  const stores = signedInStores({ user: admin ? adminUser : memberUser, issues: true });
+  stores.issueStore.setCategoies([{ id: 5, value: 'Wrong audio' }]);
+  await openScreen(MovieDetailsScreen, { name: 'MovieDetails', params: { movieId: 603 }, stores });
+  return stores;
+}
 
 it('shows a member the movie, its ratings, its first two genres and the bell', async () => {
   api.subscribeToRequest.mockResolvedValue(ok(false));
   await open();
   expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
   expect(screen.getByText('The docks never sleep')).toBeTruthy();
-  expect(buttons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+  expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
   expect(screen.getByText('8/10')).toBeTruthy();
   expect(screen.getByText('Drama, Crime')).toBeTruthy();
   expect(screen.queryByText('Streaming On')).toBeNull();
@@ -149,13 +126,13 @@ it('flips the bell after a subscription', async () => {
   await open();
   await fireEvent.press(screen.getByTestId('movie-action-bell'));
   expect(screen.getByTestId('movie-action-bell-off')).toBeTruthy();
-  expect(banner()).toBe('Notification. You will now be notified for the movie Harbour Lights');
+  expect(bannerText()).toBe('Notification. You will now be notified for the movie Harbour Lights');
 });
 
 it('gives an administrator the actions, and approving changes the buttons', async () => {
   api.approveMovie.mockResolvedValue(done);
   await open({ admin: true });
-  expect(buttons()).toEqual([
+  expect(requestButtons()).toEqual([
     'Requested',
     'Approve',
     'Mark Available',
@@ -168,8 +145,14 @@ it('gives an administrator the actions, and approving changes the buttons', asyn
   expect(screen.queryByTestId('movie-action-bell')).toBeNull();
   await fireEvent.press(screen.getByText('Approve'));
   expect(api.approveMovie).toHaveBeenCalledWith({ id: 4 });
-  expect(banner()).toBe('Approved. Done by the server');
-  expect(buttons()).toEqual(['Requested', 'Mark Available', 'Delete', 'Report Issue', 'Trailer']);
+  expect(bannerText()).toBe('Approved. Done by the server');
+  expect(requestButtons()).toEqual([
+    'Requested',
+    'Mark Available',
+    'Delete',
+    'Report Issue',
+    'Trailer',
+  ]);
   expect(screen.queryByTestId('movie-action-options')).toBeNull();
 });
 
@@ -185,9 +168,9 @@ it('becomes a movie without a request after a delete', async () => {
   api.deleteMovie.mockResolvedValue(ok(null));
   await open({ admin: true });
   await fireEvent.press(screen.getByText('Delete'));
-  expect(buttons()).toEqual(['Request', 'Report Issue', 'Trailer']);
+  expect(requestButtons()).toEqual(['Request', 'Report Issue', 'Trailer']);
   expect(screen.queryByTestId('movie-action-options')).toBeNull();
-  expect(banner()).toBe('Deleted Movie. Successfully deleted the request for Harbour Lights');
+  expect(bannerText()).toBe('Deleted Movie. Successfully deleted the request for Harbour Lights');
 });
 
 it('sends the advanced options chosen and keeps the dialog shown', async () => {
@@ -202,7 +185,7 @@ it('sends the advanced options chosen and keeps the dialog shown', async () => {
     rootPathOverride: 1,
     requestId: 4,
   });
-  expect(banner()).toBe('Updated Options. Done by the server');
+  expect(bannerText()).toBe('Updated Options. Done by the server');
   expect(screen.getByTestId('overrides-modal')).toBeTruthy();
 });
 
@@ -220,7 +203,7 @@ it('reports an issue for the movie and says so', async () => {
     subject: 'Sound',
   });
   expect(screen.queryByTestId('issue-modal')).toBeNull();
-  expect(banner()).toBe('Issue. Issue Reported');
+  expect(bannerText()).toBe('Issue. Issue Reported');
 });
 
 it('reports an issue without a request id for a movie without a request', async () => {
@@ -243,4 +226,47 @@ it('shows 0/10 and no Genre row for a movie without a vote or genres', async () 
   await open({ movie: { ...harbour, voteAverage: undefined, genres: [] } });
   expect(screen.getByText('0/10')).toBeTruthy();
   expect(screen.queryByText('Genre')).toBeNull();
+});
+
+describe('a movie whose details brought no answer', () => {
+  const failures: { kind: FailureKind; status?: number; reason: string }[] = [
+    { kind: 'no-connection', reason: 'The server could not be reached.' },
+    { kind: 'timeout', reason: 'The server took too long to answer.' },
+    { kind: 'refused', status: 404, reason: 'The server refused to send it.' },
+    { kind: 'server-error', status: 500, reason: 'The server ran into an error.' },
+    {
+      kind: 'unreadable',
+      status: 200,
+      reason: 'The server sent an answer that could not be read.',
+    },
+    { kind: 'not-sent', reason: 'There is no server to ask.' },
+  ];
+
+  it.each(failures)('after $kind says why, in the frame with its back action', async (row) => {
+    await open({ answer: failed(row.kind, row.status) });
+    expect(screen.getByText('This movie could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(row.reason)).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByTestId('back-action')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(api.getMovieRequest).not.toHaveBeenCalled();
+  });
+
+  it('Try again with an answer shows the movie and its buttons', async () => {
+    await open({ answer: failed('server-error', 500) });
+    jest.mocked(fetchMovieDetails).mockResolvedValue(ok(harbour));
+    await fireEvent.press(screen.getByText('Try again'));
+    await act(async () => undefined);
+    expect(fetchMovieDetails).toHaveBeenCalledTimes(2);
+    expect(fetchMovieStream).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
+    expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+    expect(screen.queryByTestId('details-failed')).toBeNull();
+  });
+
+  it('keeps its spinner for a refused token, which ends the session', async () => {
+    await open({ answer: failed('not-signed-in', 401) });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('details-failed')).toBeNull();
+  });
 });

@@ -11,10 +11,12 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RequestButtons } from '../../components/RequestButtons';
 import { VideoModal } from '../../components/VideoModal';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 import { AdminRequestModal } from './AdminRequestModal';
+import { DetailsFailure } from './DetailsFailure';
 import { DetailsLayout } from './DetailsLayout';
 import {
   convertToGenres,
@@ -34,6 +36,8 @@ import {
 import { OverridesModal } from './OverridesModal';
 import { Ratings } from './Ratings';
 import { type MovieDetails, useMovieDetails } from './useMovieDetails';
+
+const translate = new TranslateService('Details.Movie');
 
 export type MovieDetailsScreenProps = NativeStackScreenProps<
   ModalStackParams,
@@ -90,11 +94,7 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
         renderLeftAction={() => <BackAction />}
         renderRightAction={action ? renderRightAction : undefined}
       >
-        {details.loading || !movie ? (
-          <LoadingSpinner />
-        ) : (
-          renderBody(details, isAdmin, issueStore.issuesEnabled)
-        )}
+        {renderContent(details, isAdmin, issueStore.issuesEnabled)}
       </ZarnPage>
       {renderModals(details, isAdmin)}
       {details.busy ? <FullLoading /> : null}
@@ -102,6 +102,20 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
     </View>
   );
 });
+
+function renderContent(details: MovieDetails, isAdmin: boolean, issuesEnabled: boolean) {
+  if (details.failure) {
+    return (
+      <DetailsFailure
+        message={translate.t('NotLoaded')}
+        kind={details.failure}
+        onRetry={details.handleRetry}
+      />
+    );
+  }
+  if (details.loading || !details.movie) return <LoadingSpinner />;
+  return renderBody(details, isAdmin, issuesEnabled);
+}
 
 function renderBody(details: MovieDetails, isAdmin: boolean, issuesEnabled: boolean) {
   const movie = details.movie!;

@@ -11,10 +11,10 @@ import {
   deleteChild,
   markTvAvailable,
 } from '../../api/requests';
-import { createStores } from '../../stores';
 import { noAnswer, ok } from '../../testing/outcomes';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
+import { adminUser, memberUser, signedInStores } from './detailsTestKit';
 import { TvChildRequestsScreen } from './TvChildRequestsScreen';
 
 jest.mock('../../api/requests', () => ({
@@ -24,9 +24,6 @@ jest.mock('../../api/requests', () => ({
   denyChild: jest.fn(),
   deleteChild: jest.fn(),
 }));
-
-const admin = { userName: 'ada', claims: [{ value: 'Admin', enabled: true }] } as UserRecord;
-const member = { userName: 'bob', claims: [{ value: 'RequestTv', enabled: true }] } as UserRecord;
 
 function child(id: number, fields: Partial<ChildRequestRecord> = {}): ChildRequestRecord {
   return {
@@ -53,9 +50,8 @@ function Opener({ requests }: { requests: ChildRequestRecord[] }) {
   return <Text>Show screen</Text>;
 }
 
-async function open(requests: ChildRequestRecord[], user: UserRecord = admin) {
-  const stores = createStores();
-  stores.userStore.setUser(user);
+async function open(requests: ChildRequestRecord[], user: UserRecord = adminUser) {
+  const stores = signedInStores({ user });
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -96,7 +92,7 @@ it('titles the screen by the show and lists each request with its seasons and ep
 });
 
 it('shows a member the texts without any button', async () => {
-  await open([child(1)], member);
+  await open([child(1)], memberUser);
   expect(row(1).getByText('Status: Pending Approval')).toBeTruthy();
   expect(screen.queryByTestId('child-action-Approve')).toBeNull();
   expect(screen.queryByTestId('child-action-Delete')).toBeNull();

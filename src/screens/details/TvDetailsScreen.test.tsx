@@ -1,15 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Outcome } from '../../api/client';
 import * as downloaders from '../../api/downloaders';
 import { RequestType } from '../../api/enums';
 import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
-import { fetchTvDetails, fetchTvStream } from '../../api/search';
-import { createStores } from '../../stores';
-import { noAnswer, ok } from '../../testing/outcomes';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fetchTvDetails, fetchTvStream, type TvSearchResult } from '../../api/search';
+import { failed, noAnswer, ok } from '../../testing/outcomes';
 
+import {
+  adminUser,
+  bannerText,
+  deferred,
+  memberUser,
+  openScreen,
+  requestButtons,
+  signedInStores,
+} from './detailsTestKit';
 import { TvDetailsScreen } from './TvDetailsScreen';
 import { setRequestFlags } from './tvRequesting';
 import { testShow } from './tvTestShow';
@@ -77,29 +85,34 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open({ admin = false, modal = false, show = requestedShow } = {}) {
-  jest.mocked(fetchTvDetails).mockResolvedValue(ok(show));
-  const stores = createStores();
-  stores.userStore.setUser({
-    userName: admin ? 'admin' : 'member',
-    claims: admin ? [{ value: 'Admin', enabled: true }] : [],
-  } as never);
-  stores.adminSettingsStore.setSettings({ AdminRequestModalEnabled: modal });
-  stores.issueStore.setIssuesEnabled(true);
-  await renderScreen(TvDetailsScreen, {
+interface Opening {
+  admin?: boolean;
+  modal?: boolean;
+  show?: TvSearchResult;
+  /** The details call's outcome; the show by default. */
+  answer?: Outcome<TvSearchResult>;
+}
+
+async function open({
+  admin = false,
+  modal = false,
+  show = requestedShow,
+  answer = ok(show),
+}: Opening = {}) {
+  jest.mocked(fetchTvDetails).mockResolvedValue(answer);
+  const stores = signedInStores({
+    user: admin ? adminUser : memberUser,
+    adminDialog: modal,
+    issues: true,
+  });
+  await openScreen(TvDetailsScreen, {
     name: 'TvDetails',
     params: { id: 1399 },
     stores,
     otherRoutes: ['EpisodeDetails', 'ChildRequests'],
   });
-  await act(async () => undefined);
   return stores;
 }
-
-const buttons = () =>
-  screen
-    .queryAllByTestId(/^request-button-/)
-    .map((button) => String(button.props.testID).replace('request-button-', ''));
 
 const sentBody = () => api.requestTv.mock.calls.at(-1)?.[0];
 const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
@@ -112,7 +125,7 @@ it('shows the show with its counts, two genres, status buttons and the bell for 
   expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();
   expect(screen.getByText('Seasons: 2, Episodes: 7')).toBeTruthy();
   expect(screen.getByText('Drama, Crime')).toBeTruthy();
-  expect(buttons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+  expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
   expect(screen.getByTestId('tv-bell')).toBeTruthy();
   expect(screen.queryByTestId('tv-view-requests')).toBeNull();
 });
@@ -120,7 +133,7 @@ it('shows the show with its counts, two genres, status buttons and the bell for 
 it('asks for no child requests for a show nobody asked for', async () => {
   await open({ show: testShow() });
   expect(api.getChildRequest).not.toHaveBeenCalled();
-  expect(buttons()).toEqual(['Report Issue']);
+  expect(requestButtons()).toEqual(['Report Issue']);
 });
 
 it.each([
@@ -171,10 +184,8 @@ it.each([
   await open({ show: testShow() });
   await press(button);
   expect(sentBody()).toEqual({ ...flags, requestAll: false, theMovieDbId: 1399 });
-  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
-    'Request Added. You have requested Harbour Lights',
-  );
-  expect(buttons()).toEqual(['Requested', 'Report Issue']);
+  expect(bannerText()).toBe('Request Added. You have requested Harbour Lights');
+  expect(requestButtons()).toEqual(['Requested', 'Report Issue']);
 });
 
 it('"First Season" after a "Request All" on the episode screen sends only the first season', async () => {
@@ -197,10 +208,8 @@ it.each([
   api.requestTv.mockResolvedValue(answer as never);
   await open({ show: testShow() });
   await press('tv-latest-season');
-  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
-    `Request Error. ${text}`,
-  );
-  expect(buttons()).toEqual(['Report Issue']);
+  expect(bannerText()).toBe(`Request Error. ${text}`);
+  expect(requestButtons()).toEqual(['Report Issue']);
 });
 
 it('a second season press waits for the first request', async () => {
@@ -263,9 +272,7 @@ it.each([
   await open({ show: { ...requestedShow, subscribed } });
   await press('tv-bell');
   expect(api[call]).toHaveBeenCalledWith(RequestType.tvShow, 4);
-  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
-    `Notification. ${text}`,
-  );
+  expect(bannerText()).toBe(`Notification. ${text}`);
   expect(screen.getByTestId('tv-bell').props.accessibilityLabel).toBe(icon);
 });
 
@@ -277,12 +284,42 @@ it('a false subscription answer changes nothing and says nothing', async () => {
   expect(screen.getByTestId('tv-bell').props.accessibilityLabel).toBe('Notify me');
 });
 
-it('stays on the spinner when the details bring no answer', async () => {
-  jest.mocked(fetchTvDetails).mockResolvedValue(noAnswer);
-  const stores = createStores();
-  await renderScreen(TvDetailsScreen, { name: 'TvDetails', params: { id: 1399 }, stores });
-  await act(async () => undefined);
-  expect(screen.queryByTestId('tv-buttons')).toBeNull();
+describe('a show whose details brought no answer', () => {
+  it('says so, and Try again with an answer shows the show', async () => {
+    const stores = await open({ answer: failed('server-error', 500) });
+    expect(screen.getByText('This show could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('The server ran into an error.')).toBeTruthy();
+    expect(screen.getByTestId('back-action')).toBeTruthy();
+    expect(screen.queryByTestId('tv-buttons')).toBeNull();
+    expect(api.getChildRequest).not.toHaveBeenCalled();
+    expect(stores.tvShowStore.shows.size).toBe(0);
+
+    jest.mocked(fetchTvDetails).mockResolvedValue(ok(requestedShow));
+    await press('details-retry');
+    await act(async () => undefined);
+    expect(fetchTvDetails).toHaveBeenCalledTimes(2);
+    expect(fetchTvStream).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();
+    expect(screen.getByTestId('tv-buttons')).toBeTruthy();
+    expect(screen.queryByTestId('details-failed')).toBeNull();
+    expect(api.getChildRequest).toHaveBeenCalledWith(4);
+  });
+
+  it('keeps its spinner for a refused token, which ends the session', async () => {
+    await open({ answer: failed('not-signed-in', 401) });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('details-failed')).toBeNull();
+  });
+});
+
+it('holds no show for an answer that comes after the screen is gone', async () => {
+  const held = deferred<Outcome<TvSearchResult>>();
+  jest.mocked(fetchTvDetails).mockReturnValue(held.promise);
+  const stores = signedInStores();
+  await openScreen(TvDetailsScreen, { name: 'TvDetails', params: { id: 1399 }, stores });
+  await act(async () => screen.unmount());
+  await act(async () => held.resolve(ok(requestedShow)));
+  expect(stores.tvShowStore.shows.size).toBe(0);
   expect(api.getChildRequest).not.toHaveBeenCalled();
 });
 
@@ -301,9 +338,7 @@ it('Report Issue reports the show by its id and request, then says so', async ()
   expect(createIssue).toHaveBeenCalledWith(
     expect.objectContaining({ providerId: '1399', requestType: RequestType.tvShow, requestId: 4 }),
   );
-  expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
-    'Issue. Issue Reported',
-  );
+  expect(bannerText()).toBe('Issue. Issue Reported');
 });
 
 it('lets go of the held show when the screen closes', async () => {

@@ -15,10 +15,12 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RequestButtons } from '../../components/RequestButtons';
 import { VideoModal } from '../../components/VideoModal';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type ModalStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
 import { AdminRequestModal } from './AdminRequestModal';
+import { DetailsFailure } from './DetailsFailure';
 import { DetailsLayout } from './DetailsLayout';
 import {
   convertToGenres,
@@ -29,6 +31,8 @@ import {
 } from './detailsText';
 import { IssueModal } from './IssueModal';
 import { type TvDetails, useTvDetails } from './tvDetails';
+
+const translate = new TranslateService('Details.Tv');
 
 type Props = NativeStackScreenProps<ModalStackParams, AppRoutes.TvDetails>;
 
@@ -82,7 +86,7 @@ const TvDetailsContent = observer(function TvDetailsContent({
         renderLeftAction={() => <BackAction />}
         renderRightAction={offersBell(show, isAdmin) ? renderRightAction : undefined}
       >
-        {show ? <TvBody details={details} show={show} /> : <LoadingSpinner />}
+        {renderContent(details)}
       </ZarnPage>
       <AdminRequestModal
         visible={details.modal === 'adminRequest'}
@@ -110,6 +114,18 @@ const TvDetailsContent = observer(function TvDetailsContent({
     </View>
   );
 });
+
+function renderContent(details: TvDetails) {
+  if (details.show) return <TvBody details={details} show={details.show} />;
+  if (!details.failure) return <LoadingSpinner />;
+  return (
+    <DetailsFailure
+      message={translate.t('NotLoaded')}
+      kind={details.failure}
+      onRetry={details.handleRetry}
+    />
+  );
+}
 
 const TvBody = observer(function TvBody({
   details,

@@ -12,6 +12,7 @@ import { fetchTvDetails, fetchTvStream, type StreamingProviderRecord } from '../
 import { TranslateService } from '../../i18n/TranslateService';
 import { useStores } from '../../stores';
 
+import { type LoadFailure, loadFailureOf } from './DetailsFailure';
 import {
   processTvRequest,
   setRequestFlags,
@@ -42,33 +43,55 @@ export function useTvDetails({ id, showKey, banner }: TvDetailsOptions) {
   const [childRequests, setChildRequests] = useState<ChildRequestRecord[] | undefined>();
   const [streaming, setStreaming] = useState<StreamingProviderRecord[] | undefined>();
   const [modal, setModal] = useState<TvModal>('none');
+  // Why the details call brought no show; the spinner stays for a refused token, which ends the
+  // session.
+  const [failure, setFailure] = useState<LoadFailure | undefined>();
+  // Each Try again is an attempt of its own, begun afresh.
+  const [attempt, setAttempt] = useState(0);
   const present = useRef(true);
 
   useEffect(() => {
     present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The answers of an attempt given up (the screen closed, or Try again pressed) change nothing.
+    let current = true;
     // Named as on the movie screen; it loads the show.
     const loadMovie = async () => {
       const details = await fetchTvDetails(id);
-      // Without details the spinner stays; the back action still works.
-      if (!present.current || !details.ok) return;
+      if (!current) return;
+      if (!details.ok) {
+        setFailure(loadFailureOf(details.kind));
+        return;
+      }
       const held = tvShowStore.holdShow(showKey, details.data);
       if (held.requestId) {
         const children = await getChildRequest(held.requestId);
-        if (present.current && children.ok) setChildRequests(children.data);
+        if (current && children.ok) setChildRequests(children.data);
       }
     };
     const loadStreaming = async () => {
       const answer = await fetchTvStream(id);
-      if (present.current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
+      if (current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
     };
     // The two start together; the child requests wait for the details.
     void loadMovie();
     void loadStreaming();
     return () => {
-      present.current = false;
+      current = false;
       tvShowStore.releaseShow(showKey);
     };
-  }, [id, showKey, tvShowStore]);
+  }, [id, showKey, tvShowStore, attempt]);
+
+  /** Loads the show and its streaming services again, as the screen's opening did. */
+  const handleRetry = () => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  };
 
   const processRequest = async (overrides: TvRequestOverrides) => {
     if (!show) return;
@@ -127,6 +150,8 @@ export function useTvDetails({ id, showKey, banner }: TvDetailsOptions) {
   return {
     showKey,
     show,
+    failure,
+    handleRetry,
     childRequests,
     streaming,
     sending: tvShowStore.isSending(showKey),

@@ -6,9 +6,18 @@ import { RequestType } from '../../api/enums';
 import * as requests from '../../api/requests';
 import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
 import { triggerReview } from '../../notifications/review';
-import { createStores, type Stores, storesContext } from '../../stores';
+import { storesContext } from '../../stores';
 import { failed, noAnswer, ok } from '../../testing/outcomes';
 
+import {
+  adminUser,
+  deferred,
+  memberUser,
+  movieRecord,
+  requestRecord,
+  settle,
+  signedInStores,
+} from './detailsTestKit';
 import type { MovieRecord, RequestRecord } from './movieDetailsModel';
 import { useMovieDetails } from './useMovieDetails';
 
@@ -34,46 +43,8 @@ const details = jest.mocked(fetchMovieDetails);
 const stream = jest.mocked(fetchMovieStream);
 const review = jest.mocked(triggerReview);
 
-function movie(extra: Partial<MovieRecord> = {}): MovieRecord {
-  return {
-    id: 603,
-    title: 'Harbour Lights',
-    available: false,
-    approved: false,
-    requested: true,
-    requestId: 4,
-    type: RequestType.movie,
-    ...extra,
-  };
-}
-
-function request(extra: Partial<RequestRecord> = {}): RequestRecord {
-  return {
-    id: 4,
-    theMovieDbId: 603,
-    title: 'Harbour Lights',
-    requestedDate: '2024-01-01T00:00:00',
-    approved: false,
-    available: false,
-    denied: false,
-    subscribed: false,
-    showSubscribe: true,
-    qualityOverride: 0,
-    rootPathOverride: 0,
-    ...extra,
-  };
-}
-
 const done = ok({ result: true, message: 'Done by the server' });
 const refused = ok({ result: false, errorMessage: 'Not allowed' });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 interface Setup {
   movie?: MovieRecord;
@@ -86,17 +57,13 @@ interface Setup {
 }
 
 async function open(setup: Setup = {}) {
-  const stores: Stores = createStores();
-  if (setup.admin) {
-    stores.userStore.setUser({
-      userName: 'admin',
-      claims: [{ value: 'Admin', enabled: true }],
-    } as never);
-  }
-  stores.adminSettingsStore.setSettings({ AdminRequestModalEnabled: setup.adminDialog ?? false });
+  const stores = signedInStores({
+    user: setup.admin ? adminUser : memberUser,
+    adminDialog: setup.adminDialog,
+  });
   const success = jest.spyOn(stores.hapticsStore, 'hapticSuccess');
-  details.mockResolvedValue(setup.detailsAnswer ?? ok(setup.movie ?? movie()));
-  const requestAnswer = setup.requestAnswer ?? ok(setup.request ?? request());
+  details.mockResolvedValue(setup.detailsAnswer ?? ok(setup.movie ?? movieRecord()));
+  const requestAnswer = setup.requestAnswer ?? ok(setup.request ?? requestRecord());
   api.getMovieRequest.mockImplementation(() => Promise.resolve(requestAnswer));
   const banner = { show: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -109,8 +76,6 @@ async function open(setup: Setup = {}) {
   await settle();
   return { ...hook, banner, success };
 }
-
-const settle = () => act(async () => undefined);
 
 /** Starts an action whose answer is held back, so the state while it runs can be seen. */
 async function start<T>(action: () => unknown, call: jest.Mock) {
@@ -152,7 +117,7 @@ describe('loading', () => {
     expect(hook.result.current.loading).toBe(true);
     const record = deferred<Outcome<RequestRecord>>();
     api.getMovieRequest.mockReturnValueOnce(record.promise);
-    await act(async () => held.resolve(ok(movie())));
+    await act(async () => held.resolve(ok(movieRecord())));
     expect(api.getMovieRequest).toHaveBeenCalledWith(4);
     // Loading ends without waiting for the request record.
     expect(hook.result.current).toMatchObject({
@@ -160,7 +125,7 @@ describe('loading', () => {
       settled: false,
       request: undefined,
     });
-    await act(async () => record.resolve(ok(request())));
+    await act(async () => record.resolve(ok(requestRecord())));
     expect(hook.result.current).toMatchObject({ settled: true, request: { id: 4 } });
     expect(hook.result.current.streaming).toEqual([
       { logo: '/s.png', streamingProvider: 'Streamly' },
@@ -171,16 +136,66 @@ describe('loading', () => {
     { name: 'absent', requestId: undefined },
     { name: '0', requestId: 0 },
   ])('makes no request record call for a request id $name', async ({ requestId }) => {
-    const { result } = await open({ movie: movie({ requestId, requested: false }) });
+    const { result } = await open({ movie: movieRecord({ requestId, requested: false }) });
     expect(api.getMovieRequest).not.toHaveBeenCalled();
     expect(result.current).toMatchObject({ loading: false, settled: true });
   });
 
-  it('stays loading when the details bring no answer, the streaming call unaffected', async () => {
-    const { result } = await open({ detailsAnswer: noAnswer });
-    expect(result.current).toMatchObject({ loading: true, movie: undefined });
+  it.each([
+    { name: 'a server error', answer: failed('server-error', 500), failure: 'server-error' },
+    // The session ends, and the screen with it: nothing to offer again meanwhile.
+    { name: 'a refused token', answer: failed('not-signed-in', 401), failure: undefined },
+  ])('after $name from the details call, holds its failure', async ({ answer, failure }) => {
+    const { result } = await open({ detailsAnswer: answer });
+    expect(result.current).toMatchObject({ loading: true, settled: false, movie: undefined });
+    expect(result.current.failure).toBe(failure);
     expect(api.getMovieRequest).not.toHaveBeenCalled();
     expect(result.current.streaming).toHaveLength(1);
+  });
+
+  it('Try again asks for the details and streaming afresh and takes the movie', async () => {
+    const { result } = await open({ detailsAnswer: failed('timeout') });
+    details.mockResolvedValue(ok(movieRecord()));
+    await act(async () => result.current.handleRetry());
+    expect(details.mock.calls).toEqual([[603], [603]]);
+    expect(stream).toHaveBeenCalledTimes(2);
+    expect(api.getMovieRequest).toHaveBeenCalledWith(4);
+    expect(result.current).toMatchObject({
+      failure: undefined,
+      loading: false,
+      settled: true,
+      movie: { title: 'Harbour Lights' },
+      request: { id: 4 },
+    });
+  });
+
+  it('shows the spinner again while Try again waits for its answer', async () => {
+    const { result } = await open({ detailsAnswer: noAnswer });
+    details.mockReturnValue(new Promise(() => undefined));
+    await act(async () => result.current.handleRetry());
+    expect(result.current).toMatchObject({ failure: undefined, loading: true });
+  });
+
+  it('takes no streaming answer of an attempt given up for Try again', async () => {
+    const first = deferred<Outcome<{ logo: string; streamingProvider: string }[]>>();
+    stream.mockReturnValueOnce(first.promise);
+    const { result } = await open({ detailsAnswer: noAnswer });
+    details.mockResolvedValue(ok(movieRecord()));
+    await act(async () => result.current.handleRetry());
+    await act(async () => first.resolve(ok([{ logo: '/old.png', streamingProvider: 'Old' }])));
+    expect(result.current.streaming).toEqual([{ logo: '/s.png', streamingProvider: 'Streamly' }]);
+  });
+
+  it('changes nothing with answers that come after the screen is gone', async () => {
+    const held = deferred<Outcome<MovieRecord>>();
+    details.mockReturnValueOnce(held.promise);
+    const hook = await renderHook(() =>
+      useMovieDetails({ movieId: 603, banner: { show: jest.fn() } }),
+    );
+    await act(async () => hook.unmount());
+    await act(async () => held.resolve(ok(movieRecord())));
+    expect(api.getMovieRequest).not.toHaveBeenCalled();
+    expect(hook.result.current).toMatchObject({ movie: undefined, loading: true });
   });
 
   it.each([
@@ -195,7 +210,9 @@ describe('loading', () => {
 
 describe('requesting', () => {
   it('requests the movie, marks it requested and asks for a review', async () => {
-    const { result, banner } = await open({ movie: movie({ requested: false, requestId: 0 }) });
+    const { result, banner } = await open({
+      movie: movieRecord({ requested: false, requestId: 0 }),
+    });
     const answer = await start(() => result.current.handleRequestMovie(), api.requestMovie);
     expect(result.current.busy).toBe(true);
     await answer(done);
@@ -215,7 +232,9 @@ describe('requesting', () => {
     },
   ])('reports $name and changes nothing', async ({ answer, text }) => {
     api.requestMovie.mockResolvedValue(answer as never);
-    const { result, banner } = await open({ movie: movie({ requested: false, requestId: 0 }) });
+    const { result, banner } = await open({
+      movie: movieRecord({ requested: false, requestId: 0 }),
+    });
     await run(() => result.current.handleRequestMovie());
     expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', text);
     expect(result.current).toMatchObject({ busy: false, movie: { requested: false } });
@@ -326,14 +345,18 @@ describe('administrator actions', () => {
     { name: 'when its call brought no answer', requestAnswer: noAnswer },
   ])('sends the request id the movie names $name', async ({ requestAnswer }) => {
     api.approveMovie.mockResolvedValue(done);
-    const { result } = await open({ admin: true, movie: movie({ requestId: 77 }), requestAnswer });
+    const { result } = await open({
+      admin: true,
+      movie: movieRecord({ requestId: 77 }),
+      requestAnswer,
+    });
     await run(() => result.current.handleApproveMovie());
     expect(api.approveMovie).toHaveBeenCalledWith({ id: 77 });
     expect(result.current.movie).toMatchObject({ approved: true });
   });
 
   it('sends nothing for a movie without any request', async () => {
-    const { result, banner } = await open({ admin: true, movie: movie({ requestId: 0 }) });
+    const { result, banner } = await open({ admin: true, movie: movieRecord({ requestId: 0 }) });
     await run(() => result.current.handleMarkAvailable());
     await run(() => result.current.handleOnDelete());
     expect(api.markMovieAvailable).not.toHaveBeenCalled();
@@ -350,8 +373,8 @@ describe('administrator actions', () => {
     api.deleteMovie.mockResolvedValue(ok({ result: false }));
     const { result, banner } = await open({
       admin: true,
-      movie: movie({ approved: true }),
-      request: request({ approved: true }),
+      movie: movieRecord({ approved: true }),
+      request: requestRecord({ approved: true }),
     });
     await run(() => result.current.handleOnDelete());
     expect(api.deleteMovie).toHaveBeenCalledWith(4);
@@ -412,10 +435,10 @@ describe('automatic approval', () => {
   });
 
   it.each([
-    { name: 'an approved request', setup: { request: request({ approved: true }) } },
+    { name: 'an approved request', setup: { request: requestRecord({ approved: true }) } },
     {
       name: 'a movie without a request',
-      setup: { movie: movie({ requestId: 0, requested: false }) },
+      setup: { movie: movieRecord({ requestId: 0, requested: false }) },
     },
     { name: 'not opened to approve', setup: { approve: false } },
   ])('sends nothing for $name', async ({ setup }) => {
@@ -445,7 +468,7 @@ describe('subscriptions', () => {
     },
   ])('$name on a true-like body', async ({ subscribed, call, text }) => {
     call.mockResolvedValue(ok(1 as never));
-    const { result, banner, success } = await open({ request: request({ subscribed }) });
+    const { result, banner, success } = await open({ request: requestRecord({ subscribed }) });
     await run(() => result.current.handleSubscription());
     expect(call).toHaveBeenCalledWith(RequestType.movie, 4);
     expect(success).toHaveBeenCalledTimes(1);
@@ -466,7 +489,7 @@ describe('subscriptions', () => {
   });
 
   it('does nothing without a request record', async () => {
-    const { result } = await open({ movie: movie({ requestId: 0 }) });
+    const { result } = await open({ movie: movieRecord({ requestId: 0 }) });
     await run(() => result.current.handleSubscription());
     expect(api.subscribeToRequest).not.toHaveBeenCalled();
     expect(result.current.busy).toBe(false);

@@ -24,6 +24,7 @@ import { TranslateService } from '../../i18n/TranslateService';
 import { triggerReview } from '../../notifications/review';
 import { useStores } from '../../stores';
 
+import { type LoadFailure, loadFailureOf } from './DetailsFailure';
 import { hasRequest, type MovieRecord, type RequestRecord, requestIdOf } from './movieDetailsModel';
 
 const translate = new TranslateService('Details.Movie');
@@ -52,6 +53,11 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
   const [requestPending, setRequestPending] = useState(false);
   const [busy, setBusy] = useState(false);
   const [modal, setModal] = useState<ShownModal>('none');
+  // Why the details call brought no movie; the spinner stays for a refused token, which ends
+  // the session.
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  // Each Try again is an attempt of its own, begun afresh.
+  const [attempt, setAttempt] = useState(0);
   const present = useRef(true);
 
   const changeMovie = (change: Partial<MovieRecord>) =>
@@ -99,16 +105,27 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
 
   useEffect(() => {
     present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The answers of an attempt given up (the screen closed, or Try again pressed) change nothing.
+    let current = true;
     const loadMovie = async () => {
       const details = await fetchMovieDetails(movieId);
-      // Without details the spinner stays; the back action still works.
-      if (!present.current || !details.ok) return;
+      if (!current) return;
+      if (!details.ok) {
+        setFailure(loadFailureOf(details.kind));
+        return;
+      }
       const record = details.data;
       setMovie(record);
       if (hasRequest(record)) {
         setRequestPending(true);
         void getMovieRequest(record.requestId!).then((answer) => {
-          if (!present.current) return;
+          if (!current) return;
           setRequestPending(false);
           if (!answer.ok) return;
           setRequest(answer.data);
@@ -120,15 +137,21 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
     };
     const loadStreaming = async () => {
       const answer = await fetchMovieStream(movieId);
-      if (present.current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
+      if (current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
     };
     // The two start together; the request record waits for the details.
     void loadMovie();
     void loadStreaming();
     return () => {
-      present.current = false;
+      current = false;
     };
-  }, [movieId, approve]);
+  }, [movieId, approve, attempt]);
+
+  /** Loads the movie and its streaming services again, as the screen's opening did. */
+  const handleRetry = useCallback(() => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  }, []);
 
   const sendRequest = (body: Parameters<typeof requestMovie>[0], overlay: boolean) =>
     runAction(
@@ -258,6 +281,8 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
     request,
     streaming,
     loading,
+    failure,
+    handleRetry,
     /** The buttons show what the request record says, or there is no record to wait for. */
     settled: !loading && !requestPending,
     busy,

@@ -1,0 +1,57 @@
+import { Button, Text } from '@ui-kitten/components';
+import { StyleSheet, View } from 'react-native';
+
+import type { FailureKind } from '../../api/client';
+import { TranslateService } from '../../i18n/TranslateService';
+
+const translate = new TranslateService('Details');
+
+/**
+ * Why a details screen has no title to show. A refused token is not among them: it ends the
+ * session, and the screen with it, so the screen keeps its spinner until it goes.
+ */
+export type LoadFailure = Exclude<FailureKind, 'not-signed-in'>;
+
+/** The kind of a details call's failure, or undefined for one the screen leaves to the session. */
+export function loadFailureOf(kind: FailureKind): LoadFailure | undefined {
+  return kind === 'not-signed-in' ? undefined : kind;
+}
+
+const reasons: Record<LoadFailure, () => string> = {
+  'no-connection': () => translate.e('NoConnection'),
+  timeout: () => translate.e('Timeout'),
+  refused: () => translate.e('Refused'),
+  'server-error': () => translate.e('ServerError'),
+  unreadable: () => translate.e('Unreadable'),
+  'not-sent': () => translate.e('NotSent'),
+};
+
+export interface DetailsFailureProps {
+  /** That the movie, or the show, could not be loaded. */
+  message: string;
+  kind: LoadFailure;
+  onRetry: () => void;
+}
+
+/** Drawn in a details screen's frame in place of the title that did not come. */
+export function DetailsFailure({ message, kind, onRetry }: DetailsFailureProps) {
+  return (
+    <View testID="details-failed" accessibilityRole="alert" style={styles.centre}>
+      <Text appearance="hint" style={styles.text}>
+        {message}
+      </Text>
+      <Text appearance="hint" style={[styles.text, styles.reason]}>
+        {(reasons[kind] ?? reasons['no-connection'])()}
+      </Text>
+      <Button testID="details-retry" appearance="outline" size="small" onPress={onRetry}>
+        {translate.c('TryAgain')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+  reason: { marginTop: 4, marginBottom: 16 },
+});
