@@ -5,6 +5,7 @@
 //   npm run bench                      all figures
 //   npm run bench -- --profile         also a CPU profile of one Discover fill at 4x, with
 //                                      its heaviest functions, in bench-results/
+//   npm run bench -- --only fill       only the Discover fill (and its profile, if asked)
 //
 // ZARN_BENCH_LATENCY_MS sets L (300), ZARN_BENCH_PORT the demo server's port (5153),
 // ZARN_BENCH_SAMPLES the samples per figure (5). ZARN_BENCH_SKIP_BUILD=1 reuses the last build
@@ -39,6 +40,14 @@ const latencyMs = Number(process.env.ZARN_BENCH_LATENCY_MS ?? 300);
 const port = Number(process.env.ZARN_BENCH_PORT ?? 5153);
 const samples = Number(process.env.ZARN_BENCH_SAMPLES ?? 5);
 const profiling = process.argv.includes('--profile');
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
+const figures = ['fill', 'search', 'cards', 'list', 'opening'] as const;
+if (only !== undefined && !figures.includes(only as (typeof figures)[number])) {
+  console.error(`--only takes one of: ${figures.join(', ')}`);
+  process.exit(2);
+}
+const measures = (figure: (typeof figures)[number]) => only === undefined || only === figure;
 const cpuRates = [1, 4];
 const typedWord = 'lantern';
 const keyDelayMs = 120;
@@ -632,45 +641,63 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: findChromium() });
     console.log(`L = ${latencyMs} ms added to every API call; ${samples} samples per figure`);
 
-    const fill = await fillFigures(browser, control, origin);
+    const summary: string[] = [];
+    if (measures('fill')) {
+      const fill = await fillFigures(browser, control, origin);
+      summary.push(
+        `fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians)`,
+      );
+    }
 
-    const search = await searchFigure(browser, control, origin);
-    console.log(
-      `multiSearch calls for "${typedWord}" typed at ${keyDelayMs} ms a key: ${search.calls} (ideal 1), ${search.shown} results shown`,
-    );
+    if (measures('search')) {
+      const search = await searchFigure(browser, control, origin);
+      console.log(
+        `multiSearch calls for "${typedWord}" typed at ${keyDelayMs} ms a key: ${search.calls} (ideal 1), ${search.shown} results shown`,
+      );
+      summary.push(`${search.calls} search call(s) per word`);
+    }
 
-    const cards = await mountedCards(browser, control, origin);
-    console.log(
-      `mounted cards in a row after ${cards.rowPages} pages: ${cards.inRow} of ${cards.heldRow} held (ratio ${(cards.inRow / cards.heldRow).toFixed(2)}; lower is better)`,
-    );
-    console.log(
-      `mounted cards in the grid after ${cards.gridPages} pages: ${cards.inGrid} of ${cards.heldGrid} held (ratio ${(cards.inGrid / cards.heldGrid).toFixed(2)}; lower is better)`,
-    );
+    if (measures('cards')) {
+      const cards = await mountedCards(browser, control, origin);
+      console.log(
+        `mounted cards in a row after ${cards.rowPages} pages: ${cards.inRow} of ${cards.heldRow} held (ratio ${(cards.inRow / cards.heldRow).toFixed(2)}; lower is better)`,
+      );
+      console.log(
+        `mounted cards in the grid after ${cards.gridPages} pages: ${cards.inGrid} of ${cards.heldGrid} held (ratio ${(cards.inGrid / cards.heldGrid).toFixed(2)}; lower is better)`,
+      );
+      summary.push(`${cards.inRow}/${cards.inGrid} cards mounted (row/grid)`);
+    }
 
-    const list = await requestListFigure(browser, control, origin);
-    const counts = [...list.perOffset.values()];
-    const repeated = [...list.perOffset].filter(([, count]) => count !== 1);
-    const expectedPages = list.lastOffset / requestPageSize + 1;
-    console.log(
-      `mounted rows in the pending movie list after scrolling to its end: ${list.mounted} of ${list.held} held (ratio ${(list.mounted / list.held).toFixed(2)}; lower is better)`,
-    );
-    console.log(
-      `  page calls: ${counts.reduce((sum, count) => sum + count, 0)} at ${list.perOffset.size} offsets (0 to ${list.lastOffset}, ${expectedPages} expected, the last one empty); ${repeated.length === 0 ? 'one call each (ideal)' : `asked more than once: ${repeated.map(([offset, count]) => `${offset} x${count}`).join(', ')}`}`,
-    );
+    if (measures('list')) {
+      const list = await requestListFigure(browser, control, origin);
+      const counts = [...list.perOffset.values()];
+      const repeated = [...list.perOffset].filter(([, count]) => count !== 1);
+      const expectedPages = list.lastOffset / requestPageSize + 1;
+      console.log(
+        `mounted rows in the pending movie list after scrolling to its end: ${list.mounted} of ${list.held} held (ratio ${(list.mounted / list.held).toFixed(2)}; lower is better)`,
+      );
+      console.log(
+        `  page calls: ${counts.reduce((sum, count) => sum + count, 0)} at ${list.perOffset.size} offsets (0 to ${list.lastOffset}, ${expectedPages} expected, the last one empty); ${repeated.length === 0 ? 'one call each (ideal)' : `asked more than once: ${repeated.map(([offset, count]) => `${offset} x${count}`).join(', ')}`}`,
+      );
+      summary.push(`${list.mounted} of ${list.held} request rows mounted`);
+    }
 
-    if (profiling) await profileFill(browser, control, origin);
+    if (profiling && measures('fill')) await profileFill(browser, control, origin);
 
-    // The movie screen is timed on the default catalogue, whose showcase titles hold a movie
-    // with a pending request.
-    await server.close();
-    server = undefined;
-    server = await benchServer();
-    control = new DemoControl(server.url);
-    const opening = await openingFigures(browser, control, origin);
+    if (measures('opening')) {
+      // The movie screen is timed on the default catalogue, whose showcase titles hold a movie
+      // with a pending request.
+      await server.close();
+      server = undefined;
+      server = await benchServer();
+      control = new DemoControl(server.url);
+      const opening = await openingFigures(browser, control, origin);
+      summary.push(
+        `movie opening ${cpuRates.map((rate) => `${opening[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians, ideal ${idealOpening})`,
+      );
+    }
 
-    console.log(
-      `summary: fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians), ${search.calls} search call(s) per word, movie opening ${cpuRates.map((rate) => `${opening[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians, ideal ${idealOpening}), ${cards.inRow}/${cards.inGrid} cards mounted (row/grid), ${list.mounted} of ${list.held} request rows mounted`,
-    );
+    console.log(`summary: ${summary.join(', ')}`);
   } finally {
     await browser?.close();
     await server?.close();
