@@ -41,6 +41,27 @@ test('the seven rows fill with the demo titles and their statuses', async ({ pag
   await expect(recent.getByTestId('card-status').first()).toHaveText(/Pending|Approved|Available/);
 });
 
+test('a card is a button named by its title: the keyboard reaches it and Enter opens it', async ({
+  page,
+}) => {
+  await signIn(page);
+  const first = page.getByTestId('discover-row-PopularMovies').getByRole('button').first();
+  await expect(first).toBeVisible();
+  const title = await first.getByTestId('card-title').textContent();
+  expect(await first.getAttribute('aria-label')).toBe(title);
+  // The poster keeps its box and the title its one line, cut at its end.
+  const poster = await first.getByTestId('card-picture').boundingBox();
+  expect(poster).toMatchObject({ width: 120, height: 170 });
+  const titleBox = await first.getByTestId('card-title').boundingBox();
+  expect(titleBox!.height).toBeLessThan(24);
+
+  await first.focus();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('movie-details')).toBeVisible();
+  await expect(page.getByTestId('movie-details')).toContainText(title!);
+});
+
 test('scrolling a row sideways asks for the next page at position 20', async ({ page, demo }) => {
   await signIn(page);
   await expect(cards(page, 'discover-row-PopularMovies').first()).toBeVisible();

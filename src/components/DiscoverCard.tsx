@@ -12,6 +12,7 @@ import { textOn } from '../theme/contrast';
 import { kitTextStyle } from '../theme/styles';
 
 import { PosterPicture } from './PosterPicture';
+import { PosterTile, type PosterTileTextStyles } from './PosterTile';
 import { widthPercent } from './windowSize';
 
 export type DiscoverCardProps = DiscoverProps & { releaseDate?: string | null };
@@ -41,6 +42,22 @@ let carouselWidth: number | undefined;
 function panelWidth(): number {
   carouselWidth ??= widthPercent(90);
   return carouselWidth;
+}
+
+const tileTexts = new WeakMap<object, PosterTileTextStyles>();
+
+/** The three text styles of a tile, one object per theme so that tiles compare equal. */
+function tileTextStyles(theme: Record<string, string>): PosterTileTextStyles {
+  let known = tileTexts.get(theme);
+  if (!known) {
+    known = {
+      status: kitTextStyle(theme, 'c2'),
+      title: kitTextStyle(theme, 's2'),
+      year: kitTextStyle(theme, 'c1', 'hint'),
+    };
+    tileTexts.set(theme, known);
+  }
+  return known;
 }
 
 /** The first matching flag wins: a title in the library may well also have been requested. */
@@ -143,42 +160,13 @@ export const DiscoverCard = memo(function DiscoverCard({
   const year = releaseYear(releaseDate);
 
   const renderCard = () => (
-    <View testID="discover-card" style={styles.card}>
-      <View style={styles.posterBox}>
-        <PosterPicture
-          testID="card-picture"
-          source={posterOf(posterPath, 'w500', type)}
-          resizeMode="stretch"
-          style={styles.poster}
-        />
-        {status ? (
-          <Text
-            testID="card-status"
-            style={[
-              text('c2'),
-              styles.strip,
-              // The strip keeps the status's colour; its text is whichever reads on it.
-              { backgroundColor: status.colour, color: textOn(status.colour) },
-            ]}
-          >
-            {status.text}
-          </Text>
-        ) : null}
-      </View>
-      <Text
-        testID="card-title"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[text('s2'), styles.title]}
-      >
-        {title}
-      </Text>
-      {year !== undefined ? (
-        <Text testID="card-year" style={text('c1', 'hint')}>
-          {String(year)}
-        </Text>
-      ) : null}
-    </View>
+    <PosterTile
+      title={title}
+      picture={posterOf(posterPath, 'w500', type)}
+      status={status ? { ...status, textColour: textOn(status.colour) } : undefined}
+      year={year}
+      textStyles={tileTextStyles(theme)}
+    />
   );
 
   const renderCarousel = () => (
@@ -235,18 +223,6 @@ export const DiscoverCard = memo(function DiscoverCard({
 });
 
 const styles = StyleSheet.create({
-  card: { width: 120, alignItems: 'center' },
-  posterBox: { width: 120, height: 170, borderRadius: 4, overflow: 'hidden', marginBottom: 4 },
-  poster: { width: 120, height: 170 },
-  title: { maxWidth: 120, textAlign: 'center' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingVertical: 2,
-    textAlign: 'center',
-  },
   panel: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
   carouselPictureBox: { width: '100%', height: 400 },
   carouselPicture: { width: '100%', height: 400 },

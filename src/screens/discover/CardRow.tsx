@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { DiscoverCardProps } from '../../components/DiscoverCard';
 
 import { CardEntry } from './CardEntry';
+import { ListCell } from './ListCell';
 
 // A card's poster box and the space after it; every entry of a row is this wide.
 export const cardWidth = 120;
@@ -39,6 +40,8 @@ export function CardRow<T>({
       renderItem={({ item }) => (
         <CardEntry card={cardOf(item)} onPress={() => onPressRow(item)} style={styles.entry} />
       )}
+      // Every entry's place is known, so its cell need not measure itself.
+      CellRendererComponent={ListCell}
       getItemLayout={(_data, index) => ({
         length: entryLength,
         offset: rowInset + entryLength * index,

@@ -1,0 +1,82 @@
+import type { TextStyle } from 'react-native';
+
+import { addPageRules } from '../theme/pageRules';
+
+import { PosterPicture } from './PosterPicture';
+import type { PosterTileProps } from './PosterTile';
+import { tile } from './posterTileLayout';
+
+// The system font stack the web's Text component puts in for "System".
+const systemFonts = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+addPageRules(
+  'poster-tile',
+  `.zarn-tile{display:flex;flex-direction:column;align-items:center;width:${tile.width}px;box-sizing:border-box}` +
+    `.zarn-tile-box{position:relative;flex-shrink:0;width:${tile.width}px;height:${tile.posterHeight}px;` +
+    `border-radius:${tile.radius}px;overflow:hidden;margin-bottom:${tile.gapBelowPoster}px}` +
+    '.zarn-tile-text{margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word}' +
+    // One line, cut at its end.
+    `.zarn-tile-title{max-width:${tile.width}px;text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}` +
+    `.zarn-tile-strip{position:absolute;left:0;right:0;bottom:0;padding:${tile.stripPadding}px 0;text-align:center}`,
+);
+
+const textClasses = new WeakMap<TextStyle, string>();
+
+/** A class for a kit text style, its rule added the first time the style is drawn. */
+function textClass(style: TextStyle): string {
+  let name = textClasses.get(style);
+  if (!name) {
+    const { fontFamily, fontSize, fontWeight, color, lineHeight } = style;
+    name = `zarn-tile-text zarn-text-${fontSize}-${fontWeight}-${String(color).replace(/\W/g, '')}`;
+    const family = !fontFamily || fontFamily === 'System' ? systemFonts : fontFamily;
+    addPageRules(
+      name,
+      `.${name.split(' ')[1]}{font-family:${family};font-size:${fontSize}px;` +
+        `font-weight:${fontWeight ?? 'normal'};color:${String(color)}` +
+        // The kit's line height is in pixels; a bare number on the page is a multiple.
+        (typeof lineHeight === 'number' ? `;line-height:${lineHeight}px}` : '}'),
+    );
+    textClasses.set(style, name);
+  }
+  return name;
+}
+
+const pictureBox = { width: tile.width, height: tile.posterHeight };
+
+/**
+ * The card drawn as plain page elements with shared classes. Discover mounts a hundred and
+ * thirty of them at once, and the web's View and Text do a great deal per element (responders,
+ * layout measuring, style resolution) that a card which takes no touches and never changes size
+ * does not need.
+ */
+export function PosterTile({ title, picture, status, year, textStyles }: PosterTileProps) {
+  return (
+    <div data-testid="discover-card" className="zarn-tile">
+      <div className="zarn-tile-box">
+        <PosterPicture
+          testID="card-picture"
+          source={picture}
+          resizeMode="stretch"
+          style={pictureBox}
+        />
+        {status ? (
+          <div
+            data-testid="card-status"
+            className={`${textClass(textStyles.status)} zarn-tile-strip`}
+            style={{ backgroundColor: status.colour, color: status.textColour }}
+          >
+            {status.text}
+          </div>
+        ) : null}
+      </div>
+      <div data-testid="card-title" className={`${textClass(textStyles.title)} zarn-tile-title`}>
+        {title}
+      </div>
+      {year !== undefined ? (
+        <div data-testid="card-year" className={textClass(textStyles.year)}>
+          {String(year)}
+        </div>
+      ) : null}
+    </div>
+  );
+}
