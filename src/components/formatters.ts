@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { deviceLanguageTag } from '../i18n/deviceLocale';
 
 /**
  * Rounds a non-negative amount to whole cents, a tie going up. It works on the shortest text
@@ -34,7 +34,7 @@ export function formatToLocale(value: Date | string | number | null | undefined)
   if (value === null || value === undefined || value === '') return '';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  const locale = getLocales()[0]?.languageTag;
+  const locale = deviceLanguageTag();
   return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);
 }
 

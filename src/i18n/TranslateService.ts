@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18n, type TranslateOptions } from 'i18n-js';
 
+import { deviceLanguageTag } from './deviceLocale';
 import { en } from './en';
 import { fr } from './fr';
 
@@ -9,7 +9,7 @@ export const defaultLocale = 'en-GB';
 const i18n = new I18n({ en, fr });
 
 function deviceLocale(): string {
-  return getLocales()[0]?.languageTag ?? defaultLocale;
+  return deviceLanguageTag() ?? defaultLocale;
 }
 
 /**
