@@ -50,6 +50,19 @@ function startOnce(): void {
   watchRefusedTokens(stores);
 }
 
+let earlyRestore: Promise<void> | undefined;
+
+/**
+ * Starts the run before React draws anything: the entry calls it, so the stored session is
+ * restored and Discover's calls leave while the app is still being set up, rather than after
+ * its first (empty) draw. The first App to mount takes that restore; a later one restores anew.
+ */
+export function startBeforeFirstDraw(): void {
+  if (earlyRestore || readSettingsProblem()) return;
+  startOnce();
+  earlyRestore = restoreSession(stores.authStore);
+}
+
 function SettingsProblem({ problem }: { problem: string }) {
   return (
     <ApplicationProvider {...eva} theme={eva.dark}>
@@ -73,9 +86,15 @@ function AppComponent() {
       return;
     }
     startOnce();
-    restoreSession(stores.authStore).finally(() => {
-      setReady(true);
-      SplashScreen.hideAsync().catch(() => undefined);
+    const restoring = earlyRestore ?? restoreSession(stores.authStore);
+    earlyRestore = undefined;
+    restoring.finally(() => {
+      // One task later: the calls the restore started are then on their way before the first
+      // screen's long draw holds the browser's thread.
+      setTimeout(() => {
+        setReady(true);
+        SplashScreen.hideAsync().catch(() => undefined);
+      }, 0);
     });
   }, [settingsProblem]);
 

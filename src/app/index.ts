@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import App, { startBeforeFirstDraw } from './App';
 import { withRootOverride } from './rootOverride';
 
+startBeforeFirstDraw();
 registerRootComponent(withRootOverride(App));

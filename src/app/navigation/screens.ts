@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import { withScreenBoundary } from '../../components/ErrorBoundary';
 import type {
@@ -43,20 +43,32 @@ export type ScreensOf<Params extends ParamListBase, Names extends keyof Params =
   [Name in Names & string]: ComponentType<NativeStackScreenProps<Params, Name>>;
 };
 
-// Each screen sits inside its own error boundary.
+/**
+ * A screen of the start script inside its own error boundary, its module run the first time the
+ * screen is drawn: a signed-in start never runs the sign-in screens' code, nor Discover's search
+ * and grid until they are opened. (Modules run when first used; naming the screen in a table
+ * would be a use.)
+ */
+function drawnWhenOpened<P extends object>(screen: () => ComponentType<P>): ComponentType<P> {
+  function OpenedScreen(props: P) {
+    return createElement(screen(), props);
+  }
+  return withScreenBoundary(OpenedScreen);
+}
 
 const loginScreens: ScreensOf<LoginStackParams> = {
-  Login: withScreenBoundary(LoginScreen),
-  LoginOptions: withScreenBoundary(LoginOptionsScreen),
+  Login: drawnWhenOpened(() => LoginScreen),
+  LoginOptions: drawnWhenOpened(() => LoginOptionsScreen),
 };
 
 const discoverScreens: ScreensOf<DiscoverStackParams> = {
-  Discover: withScreenBoundary(DiscoverScreen),
-  DiscoverCarousel: withScreenBoundary(DiscoverCarouselScreen),
-  DiscoverExpanded: withScreenBoundary(DiscoverExpandedScreen),
+  Discover: drawnWhenOpened(() => DiscoverScreen),
+  DiscoverCarousel: drawnWhenOpened(() => DiscoverCarouselScreen),
+  DiscoverExpanded: drawnWhenOpened(() => DiscoverExpandedScreen),
 };
 
 // The first modal route holds the tabs, not a screen.
+// The later screens come from their own script, fetched when first opened.
 const modalScreens: ScreensOf<
   ModalStackParams,
   Exclude<keyof ModalStackParams, typeof rootRoute>
@@ -78,7 +90,7 @@ const tvRequestsScreens: ScreensOf<TvRequestsStackParams> = {
 const settingsScreens: ScreensOf<SettingsStackParams> = {
   Settings: withScreenBoundary(SettingsScreen),
   UserProfile: withScreenBoundary(UserProfileScreen),
-  UserManagement: withScreenBoundary(UserManagementScreen),
+  UserManagement: drawnWhenOpened(() => UserManagementScreen),
   UserDetails: withScreenBoundary(UserDetailsScreen),
   AppSettings: withScreenBoundary(AppSettingsScreen),
 };
