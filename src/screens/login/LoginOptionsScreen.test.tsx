@@ -43,6 +43,7 @@ jest.mock('../../components/DropdownBanner', () => {
 
 const url = 'https://media.example/';
 const plexFailure = 'Not able to authenticate via Plex';
+const incompleteSignIn = 'The server did not complete the sign-in. Please try again.';
 const mockLogin = jest.mocked(LoginService.login);
 const mockOAuth = jest.mocked(LoginService.oAuth);
 const mockAccessToken = jest.mocked(LoginService.fetchAccessToken);
@@ -144,6 +145,26 @@ describe('password sign-in', () => {
       expect(stores.authStore.accessToken).toBeUndefined();
       expect(mockShow).toHaveBeenCalledWith('error', 'Login Error', 'Failed to login');
     }
+  });
+
+  it.each([
+    {
+      name: 'the identity call brings no answer',
+      token: answer({ access_token: 'b' }),
+      identity: { ok: false, kind: 'server-error', status: 500, message: 'down' } as const,
+    },
+    { name: 'the token answer holds no token', token: answer({}), identity: answer('unused') },
+  ])('a sign-in that ends signed out without a word says so when $name', async (row) => {
+    mockLogin.mockResolvedValue(row.token);
+    mockAccessToken.mockResolvedValue(row.identity);
+    const { stores } = await openScreen();
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'alice');
+    await fireEvent.press(screen.getByTestId('sign-in-button'));
+    await flush();
+
+    expect(stores.authStore.accessToken).toBeUndefined();
+    expect(mockShow.mock.calls).toEqual([['error', 'Login Error', incompleteSignIn]]);
+    expect(screen.getByTestId('sign-in-button')).toBeEnabled();
   });
 
   it('does not try to sign in to a server that has become unreachable', async () => {
@@ -287,6 +308,37 @@ describe('Plex sign-in', () => {
     expect(mockShow.mock.calls).toEqual([['error', 'Login Error', plexFailure]]);
     expect(stores.authStore.loginError).toBe(plexFailure);
     expect(mockOAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'the PIN', failAt: 'pin' },
+    { name: 'the server-side start', failAt: 'login' },
+  ])('says so when $name brings no answer', async ({ failAt }) => {
+    allowPlex();
+    jest.mocked(getPin).mockResolvedValue(failAt === 'pin' ? noAnswer : answer({ id: 91 }));
+    mockLogin.mockResolvedValue(noAnswer);
+    const { stores } = await openScreen();
+    await fireEvent.press(screen.getByTestId('plex-button'));
+    await flush();
+
+    expect(mockLogin).toHaveBeenCalledTimes(failAt === 'pin' ? 0 : 1);
+    expect(mockShow.mock.calls).toEqual([['error', 'Login Error', plexFailure]]);
+    expect(stores.authStore.loginError).toBe(plexFailure);
+    await poll(3);
+    expect(mockOAuth).not.toHaveBeenCalled();
+  });
+
+  it('says so when the token of a confirmed PIN leads to no session', async () => {
+    const stores = createStores();
+    stores.authStore.setLoginError(incompleteSignIn);
+    mockAccessToken.mockResolvedValue(noAnswer);
+    await startPlex([answer({ access_token: 'plex-bearer' })], stores);
+    mockShow.mockClear();
+    await poll();
+
+    expect(mockAccessToken).toHaveBeenCalledWith('plex-bearer', url);
+    expect(stores.authStore.accessToken).toBeUndefined();
+    expect(mockShow.mock.calls).toEqual([['error', 'Login Error', incompleteSignIn]]);
   });
 
   it('leaving the screen stops polling and the background', async () => {

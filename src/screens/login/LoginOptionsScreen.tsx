@@ -23,6 +23,9 @@ import { checkServerBeforeSignIn, type GateContext } from './versionGate';
 const translate = new TranslateService('Login');
 
 const plexFailure = 'Not able to authenticate via Plex';
+// The store's sign-in says nothing when the server gives no token or the identity call goes
+// unanswered; the user would be left looking at the same form.
+const incompleteSignIn = 'The server did not complete the sign-in. Please try again.';
 const plexOrange = '#e5a00d';
 
 export type LoginOptionsScreenProps = NativeStackScreenProps<
@@ -60,6 +63,12 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
   const plexReady = enableOAuth && clientId !== '' && getBuildSettings().plexAccountUrl !== '';
   const canSignIn = username !== '' && !signingIn;
 
+  /** Runs a sign-in step of the store; one that ends signed out without a word says so. */
+  const finishSignIn = async (step: () => Promise<void>) => {
+    await step();
+    if (!authStore.isSignedIn && !authStore.loginError) reportLoginError(incompleteSignIn);
+  };
+
   const handleSignIn = async () => {
     if (username === '' || signInStarted.current) return;
     signInStarted.current = true;
@@ -71,7 +80,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
         translate.e('IncorrectUrl'),
         async () => {
           destroy();
-          await authStore.login(username, password, url);
+          await finishSignIn(() => authStore.login(username, password, url));
         },
         gate,
       );
@@ -86,7 +95,11 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
       url,
       clientId,
       applicationName,
-      (token, address) => authStore.oAuthLogin(token, address),
+      (token, address) => {
+        // The Plex finish leaves an earlier error in place; cleared, a silent end shows.
+        authStore.setLoginError('');
+        return finishSignIn(() => authStore.oAuthLogin(token, address));
+      },
       () => reportLoginError(plexFailure),
     );
   };

@@ -141,18 +141,44 @@ describe('handleOAuth', () => {
   });
 
   it.each([
-    { name: 'the PIN', failAt: 'pin' },
-    { name: 'the server-side start', failAt: 'login' },
-  ])('ends silently when $name brings no answer', async ({ failAt }) => {
+    { name: 'the PIN brings no answer', failAt: 'pin', start: noAnswer },
+    { name: 'the server-side start brings no answer', failAt: 'login', start: noAnswer },
+    {
+      name: 'the server-side start brings no PIN id',
+      failAt: 'login',
+      start: answer<TokenResult>({ url: 'https://plex.example/auth' }),
+    },
+  ])('reports the failure once and polls nothing when $name', async ({ failAt, start }) => {
     if (failAt === 'pin')
       mockGetPin.mockResolvedValueOnce({ ok: false, kind: 'no-connection', message: 'down' });
-    else mockLogin.mockResolvedValueOnce(noAnswer);
+    else mockLogin.mockResolvedValueOnce(start);
     const onFailure = jest.fn();
     await handleOAuth(server, 'client-1', 'Zarn', jest.fn(), onFailure);
     expect(mockLogin).toHaveBeenCalledTimes(failAt === 'pin' ? 0 : 1);
+    expect(onFailure).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
     expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'PIN', failAt: 'pin' },
+    { name: 'server-side start', failAt: 'login' },
+  ])('says nothing of a $name that fails after the flow was stopped', async ({ failAt }) => {
+    let answerCall: (outcome: Outcome<never>) => void = () => undefined;
+    const pending = new Promise<Outcome<never>>((resolve) => (answerCall = resolve));
+    if (failAt === 'pin') mockGetPin.mockReturnValueOnce(pending);
+    else mockLogin.mockReturnValueOnce(pending);
+    const onFailure = jest.fn();
+    const started = handleOAuth(server, 'client-1', 'Zarn', jest.fn(), onFailure);
+    await Promise.resolve();
+    await Promise.resolve();
+    // Stopped while the failing call is on its way.
+    expect(failAt === 'pin' ? mockGetPin : mockLogin).toHaveBeenCalledTimes(1);
+    destroy();
+    answerCall({ ok: false, kind: 'no-connection', message: 'down' });
+    await started;
     expect(onFailure).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('starts no polling when destroyed while the PIN is still being made', async () => {

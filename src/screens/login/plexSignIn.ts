@@ -7,7 +7,10 @@ const defaultProductName = 'Zarn';
 
 /** Receives the token the server handed out for the confirmed PIN, with the server's address. */
 export type TokenStep = (token: string, url: string) => void | Promise<void>;
-/** Runs when the server reports that the PIN led to no token. */
+/**
+ * Runs when the flow ends without a token it can still bring: the PIN or the server-side start
+ * had no answer, or the server reported that the PIN led to no token.
+ */
 export type FailureStep = () => void;
 
 type Timer = ReturnType<typeof setInterval>;
@@ -73,7 +76,8 @@ function encodeAddress(address: string): string | undefined {
 
 /**
  * Starts one Plex sign-in: creates a PIN at Plex, has the server start the sign-in with it,
- * polls the server every 5 seconds at most 10 times and opens Plex's confirmation page.
+ * polls the server every 5 seconds at most 10 times and opens Plex's confirmation page. A PIN
+ * or a start without an answer is reported through `onFailure`, and no poll starts.
  */
 export async function handleOAuth(
   url: string,
@@ -84,13 +88,22 @@ export async function handleOAuth(
 ): Promise<void> {
   const started = generation;
   const pin = await getPin(clientId, productName || defaultProductName);
-  if (!pin.ok || started !== generation) return;
+  // A flow overtaken meanwhile (the screen went, or another sign-in began) ends without a word.
+  if (started !== generation) return;
+  // Without a PIN nothing can be polled: the user would wait for a sign-in that never comes.
+  if (!pin.ok) {
+    onFailure();
+    return;
+  }
   stopPolling();
 
   const signIn = await LoginService.login(plexLoginRequest(pin.data, url));
-  if (!signIn.ok || started !== generation) return;
-  const { pinId, url: confirmationPage } = (signIn.data ?? {}) as TokenResult;
-  if (pinId === undefined || pinId === null) return;
+  if (started !== generation) return;
+  const { pinId, url: confirmationPage } = (signIn.ok ? (signIn.data ?? {}) : {}) as TokenResult;
+  if (pinId === undefined || pinId === null) {
+    onFailure();
+    return;
+  }
   stopPolling();
 
   // A flow settles on its first answer: polls still under way when it did are not acted on,
