@@ -3,12 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { client, userAccessTokenHeader } from '../../api/client';
-import type { UserRecord } from '../../api/identity';
+import { fetchUser, type UserRecord } from '../../api/identity';
 import { deleteMobileDevice } from '../../api/mobile';
 import { plainStorageKeys } from '../../config/storageKeys';
 import { isNotificationsEnabled } from '../../notifications/pushNotifications';
 import { createStores } from '../../stores';
 import { secrets } from '../../testing/memorySecrets';
+import { failed, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -46,6 +47,10 @@ jest.mock('../../api/mobile', () => ({
   deleteMobileDevice: jest.fn(async () => ({ ok: true, status: 200, data: null, url: undefined })),
   registerMobileDevice: jest.fn(),
 }));
+jest.mock('../../api/identity', () => ({
+  ...jest.requireActual('../../api/identity'),
+  fetchUser: jest.fn(),
+}));
 jest.mock(
   '../../config/secureStorage',
   () => require('../../testing/memorySecrets').memorySecureStorage,
@@ -54,6 +59,7 @@ jest.mock(
 const openURL = Linking.openURL as jest.Mock;
 const notificationsEnabled = isNotificationsEnabled as jest.Mock;
 const deregister = deleteMobileDevice as jest.Mock;
+const userCall = jest.mocked(fetchUser);
 
 const member = { userName: 'bob', claims: [{ value: 'User', enabled: true }] } as UserRecord;
 const admin = { userName: 'ada', claims: [{ value: 'Admin', enabled: true }] } as UserRecord;
@@ -73,6 +79,7 @@ beforeEach(async () => {
   mockManifest.extra = { ...makersPages };
   mockApplication.nativeApplicationVersion = '2.4.0';
   mockApplication.nativeBuildVersion = '41';
+  userCall.mockResolvedValue(failed('no-connection'));
 });
 
 async function renderSettings(user?: UserRecord, stores = createStores()) {
@@ -126,6 +133,32 @@ describe('SettingsScreen', () => {
     await renderSettings(user);
     expect(screen.getByTestId('settings-greeting')).toHaveTextContent(greeting);
     expect(screen.getByText('Below are some useful settings!')).toBeTruthy();
+  });
+
+  it('asks for a missing user record once, says why it failed, and fills the menu on Try again', async () => {
+    userCall.mockResolvedValueOnce(failed('server-error', 500));
+    await renderSettings();
+    const failure = await screen.findByTestId('settings-user-failure');
+    expect(
+      within(failure).getByText(
+        'Your account details could not be loaded. The server ran into an error.',
+      ),
+    ).toBeTruthy();
+    expect(userCall).toHaveBeenCalledTimes(1);
+    expect(rowTitles()).not.toContain('User Management');
+
+    userCall.mockResolvedValueOnce(ok(admin));
+    await fireEvent.press(within(failure).getByText('Try again'));
+    expect(await screen.findByText('Welcome ada!')).toBeTruthy();
+    expect(screen.queryByTestId('settings-user-failure')).toBeNull();
+    expect(rowTitles()).toContain('User Management');
+    expect(userCall).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask again for a user record it holds', async () => {
+    await renderSettings(member);
+    expect(userCall).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('settings-user-failure')).toBeNull();
   });
 
   it.each([

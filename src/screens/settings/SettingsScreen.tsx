@@ -14,7 +14,9 @@ import { useStores } from '../../stores';
 import { logoutUser } from '../../stores/logout';
 
 import { appVersion, BuildDetails } from './BuildDetails';
+import { loadFailureText } from './loadFailures';
 import { SettingsSection } from './SettingsSection';
+import { useUserRecord } from './useUserRecord';
 
 const translate = new TranslateService('Settings');
 
@@ -34,6 +36,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   const { userStore, hapticsStore } = stores;
   const [taps, setTaps] = useState(0);
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  const userRecord = useUserRecord(userStore);
 
   useEffect(() => {
     let open = true;
@@ -98,6 +101,21 @@ export const SettingsScreen = observer(function SettingsScreen({
         <Text appearance="hint" style={styles.subtitle}>
           Below are some useful settings!
         </Text>
+        {userRecord.failure && !userStore.user ? (
+          <View testID="settings-user-failure" style={styles.failure}>
+            <Text appearance="hint" style={styles.failureText}>
+              {`Your account details could not be loaded. ${loadFailureText(userRecord.failure)}`}
+            </Text>
+            <Button
+              testID="settings-user-retry"
+              size="small"
+              appearance="outline"
+              onPress={userRecord.retry}
+            >
+              {translate.c('TryAgain')}
+            </Button>
+          </View>
+        ) : null}
 
         {renderSectionTitle('USER SETTINGS')}
         <SettingsSection
@@ -148,6 +166,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   greeting: { textAlign: 'center', marginTop: 16 },
   subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
+  failure: { alignItems: 'center', marginBottom: 16 },
+  failureText: { textAlign: 'center', marginBottom: 8 },
   sectionTitle: { marginTop: 24, marginBottom: 8 },
   footer: { alignItems: 'center', paddingVertical: 12 },
 });

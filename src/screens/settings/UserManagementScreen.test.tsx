@@ -103,10 +103,18 @@ describe('UserManagementScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(2));
   });
 
-  it('says when the list could not be loaded, keeping what it showed', async () => {
+  it('says why the list could not be loaded, and loads it on Retry', async () => {
     allUsers.mockResolvedValue(failed('server-error', 500));
     await renderScreen(UserManagementScreen, { name: 'UserManagement' });
-    expect(await screen.findByTestId('users-failure')).toBeTruthy();
+    expect(await screen.findByTestId('users-failure')).toHaveTextContent(
+      /could not be loaded.*The server ran into an error\./,
+    );
     expect(screen.queryAllByTestId('user-row')).toEqual([]);
+
+    allUsers.mockResolvedValue(ok(seeded));
+    await fireEvent.press(screen.getByTestId('users-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
+    expect(screen.queryByTestId('users-failure')).toBeNull();
+    expect(allUsers).toHaveBeenCalledTimes(2);
   });
 });

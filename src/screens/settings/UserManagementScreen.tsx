@@ -1,12 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Divider, Icon, Text, TopNavigationAction } from '@ui-kitten/components';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { FailureKind } from '../../api/client';
 import { fetchAllUsers, type UserRecord } from '../../api/identity';
 import { ZarnPage } from '../../components/ZarnPage';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 
+import { loadFailureText } from './loadFailures';
 import { userTypeName } from './UserDetailsScreen.actions';
 
 export type UserManagementScreenProps = NativeStackScreenProps<
@@ -15,23 +17,25 @@ export type UserManagementScreenProps = NativeStackScreenProps<
 >;
 
 /**
- * The users list, loaded again at every change of the screen's focus: shown, covered, shown
- * again. Only the latest call's answer counts, and one without an answer leaves the list.
+ * The users list, loaded again at every change of the screen's focus (shown, covered, shown
+ * again) and on Retry. Only the latest call's answer counts, and one without an answer leaves
+ * the list, giving why.
  */
 function useUsers(navigation: UserManagementScreenProps['navigation']) {
   const [users, setUsers] = useState<UserRecord[]>([]);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
   const latest = useRef(0);
 
+  const load = useCallback(async () => {
+    latest.current += 1;
+    const call = latest.current;
+    const answer = await fetchAllUsers();
+    if (call !== latest.current) return;
+    setFailure(answer.ok ? undefined : answer.kind);
+    if (answer.ok) setUsers(answer.data);
+  }, []);
+
   useEffect(() => {
-    const load = async () => {
-      latest.current += 1;
-      const call = latest.current;
-      const answer = await fetchAllUsers();
-      if (call !== latest.current) return;
-      setFailed(!answer.ok);
-      if (answer.ok) setUsers(answer.data);
-    };
     const onFocus = navigation.addListener('focus', () => void load());
     const onBlur = navigation.addListener('blur', () => void load());
     return () => {
@@ -39,14 +43,15 @@ function useUsers(navigation: UserManagementScreenProps['navigation']) {
       onFocus();
       onBlur();
     };
-  }, [navigation]);
+  }, [navigation, load]);
 
-  return { users, failed };
+  const retry = useCallback(() => void load(), [load]);
+  return { users, failure, retry };
 }
 
 /** The administrator's list of the server's users, each with its kind and a way to its form. */
 export function UserManagementScreen({ navigation }: UserManagementScreenProps) {
-  const { users, failed } = useUsers(navigation);
+  const { users, failure, retry } = useUsers(navigation);
 
   const renderAdd = () => (
     <TopNavigationAction
@@ -78,10 +83,15 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
 
   return (
     <ZarnPage title="User Management" renderBackAction renderRightAction={renderAdd}>
-      {failed ? (
-        <Text testID="users-failure" status="danger" style={styles.failure}>
-          The users could not be loaded; the list shows what was there.
-        </Text>
+      {failure ? (
+        <View testID="users-failure" style={styles.failure}>
+          <Text status="danger" style={styles.failureText}>
+            {`The users could not be loaded; the list shows what was there. ${loadFailureText(failure)}`}
+          </Text>
+          <Button testID="users-retry" size="small" appearance="outline" onPress={retry}>
+            Retry
+          </Button>
+        </View>
       ) : null}
       <View style={styles.row}>
         <Text category="s1" style={styles.name}>
@@ -109,5 +119,6 @@ const styles = StyleSheet.create({
   name: { flex: 3, marginRight: 8 },
   kind: { flex: 2, marginRight: 8 },
   buttonSpace: { width: 80 },
-  failure: { paddingHorizontal: 16, paddingTop: 8 },
+  failure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
+  failureText: { flex: 1, marginRight: 8 },
 });
