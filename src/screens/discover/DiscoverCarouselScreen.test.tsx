@@ -156,6 +156,20 @@ describe('the popular mix', () => {
     },
   );
 
+  it('Try again after a failed mix asks for both lists anew and shows the mix', async () => {
+    popularTv.mockResolvedValueOnce(noAnswer);
+    await renderCarousel();
+    expect(screen.getByTestId('carousel-empty')).toHaveTextContent(
+      'This list could not be loaded.',
+    );
+    await fireEvent.press(screen.getByTestId('carousel-retry'));
+    await flush();
+    expect(popularMovies).toHaveBeenCalledTimes(2);
+    expect(popularTv).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Displaying 24 total items')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-retry')).toBeNull();
+  });
+
   it('a failed mix that a search overtook does not hide the search’s results', async () => {
     const mix = deferred<Outcome<unknown>>();
     popularMovies.mockReturnValueOnce(mix.promise);
@@ -279,6 +293,31 @@ describe('search mode', () => {
     expect(subtitle()).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByTestId('carousel-empty')).toHaveTextContent(line);
+  });
+
+  it('Try again after a failed search asks for the same text at once and shows its results', async () => {
+    search.mockResolvedValueOnce(noAnswer);
+    await renderCarousel();
+    await type('harbour');
+    await wait(700);
+    expect(screen.getByTestId('carousel-empty')).toHaveTextContent(
+      'The search could not be completed.',
+    );
+    await fireEvent.press(screen.getByTestId('carousel-retry'));
+    await flush();
+    expect(search.mock.calls).toEqual([['harbour'], ['harbour']]);
+    expect(shownIds()).toEqual([70, 71]);
+    // Still searching: the popular mix is not asked for again.
+    expect(popularMovies).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Try again for a search that found nothing', async () => {
+    search.mockResolvedValue(ok([]));
+    await renderCarousel();
+    await type('zzz');
+    await wait(700);
+    expect(screen.getByTestId('carousel-empty')).toHaveTextContent('Nothing was found.');
+    expect(screen.queryByTestId('carousel-retry')).toBeNull();
   });
 
   it.each(['.', '..'])('finds nothing for %p without a call', async (text) => {

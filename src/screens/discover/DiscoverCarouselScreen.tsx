@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, type IconProps, Text, TopNavigationAction } from '@ui-kitten/components';
+import { Button, Icon, type IconProps, Text, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { type DiscoverModel, mapDiscoverModelToDiscoverProps } from '../../api/discoverModel';
 import { DiscoverSearch } from '../../components/DiscoverSearch';
@@ -71,11 +71,26 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
 
   const renderEmpty = () => {
     const text = emptyText(status);
-    return text ? (
-      <Text testID="carousel-empty" appearance="hint" style={styles.empty}>
-        {text}
-      </Text>
-    ) : null;
+    if (!text) return null;
+    const failed = status === 'search-failed' || status === 'mix-failed';
+    return (
+      <View style={styles.empty}>
+        <Text testID="carousel-empty" appearance="hint" style={styles.emptyText}>
+          {text}
+        </Text>
+        {failed ? (
+          <Button
+            testID="carousel-retry"
+            size="small"
+            appearance="outline"
+            style={styles.retry}
+            onPress={search.handleRetry}
+          >
+            {translate.c('TryAgain')}
+          </Button>
+        ) : null}
+      </View>
+    );
   };
 
   const subtitle =
@@ -117,5 +132,7 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   entry: { marginBottom: 16 },
-  empty: { textAlign: 'center', marginTop: 24, paddingHorizontal: 16 },
+  empty: { alignItems: 'center', marginTop: 24, paddingHorizontal: 16 },
+  emptyText: { textAlign: 'center' },
+  retry: { marginTop: 12 },
 });

@@ -193,4 +193,24 @@ describe('DiscoverExpandedScreen', () => {
     await settle(queryClient);
     expect(source('fetchPopularMovies')).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for a failed first page again on Try again, waiting with the spinner', async () => {
+    const again = deferred<ReturnType<typeof ok>>();
+    source('fetchTrendingTv').mockResolvedValueOnce(noAnswer).mockReturnValueOnce(again.promise);
+    const { queryClient } = await renderGrid({
+      mediaType: RequestType.tvShow,
+      discoverType: DiscoverType.Trending,
+    });
+    await settle(queryClient);
+    await fireEvent.press(screen.getByTestId('discover-grid-retry'));
+    expect(await screen.findByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('discover-grid-failed')).toBeNull();
+    await act(async () => again.resolve(ok([show(7)])));
+    await settle(queryClient);
+    expect(cardsIn(screen.getByTestId('discover-grid')).map((card) => card.id)).toEqual([7]);
+    expect(source('fetchTrendingTv').mock.calls).toEqual([
+      [0, 20],
+      [0, 20],
+    ]);
+  });
 });

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from '@ui-kitten/components';
+import { useQueryClient } from '@tanstack/react-query';
+import { Button, Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { mapListRowToCardProps } from '../../api/discoverModel';
 import { RequestType } from '../../api/enums';
@@ -10,7 +11,7 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
-import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
+import { type DiscoverRow, discoverKey, useDiscoverRows } from '../../queries/discoverLists';
 
 import { CardEntry } from './CardEntry';
 import { useOpenTitle } from './useOpenTitle';
@@ -29,11 +30,18 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
   const { mediaType, discoverType } = route.params;
   const { rows, isPending, isFailed, loadNextPage } = useDiscoverRows(mediaType, discoverType);
   const openTitle = useOpenTitle();
+  const queryClient = useQueryClient();
   // Any kind but a movie is drawn and opened as a show.
   const kind = mediaType === RequestType.movie ? RequestType.movie : RequestType.tvShow;
 
   const handlePress = (row: DiscoverRow) => {
     openTitle(kind, row.id);
+  };
+
+  // Put back to its first state, the list waits with the spinner again while it is asked anew;
+  // the row on the Discover screen below shares it and fills with it.
+  const handleRetry = () => {
+    void queryClient.resetQueries({ queryKey: discoverKey(mediaType, discoverType), exact: true });
   };
 
   const renderItem = ({ item }: { item: DiscoverRow }) => (
@@ -49,9 +57,20 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
     if (isPending) return <LoadingSpinner />;
     if (!isFailed) return null;
     return (
-      <Text testID="discover-grid-failed" appearance="hint" style={styles.failed}>
-        {translate.e('ListFailed')}
-      </Text>
+      <View style={styles.failed}>
+        <Text testID="discover-grid-failed" appearance="hint" style={styles.failedText}>
+          {translate.e('ListFailed')}
+        </Text>
+        <Button
+          testID="discover-grid-retry"
+          size="small"
+          appearance="outline"
+          style={styles.retry}
+          onPress={handleRetry}
+        >
+          {translate.c('TryAgain')}
+        </Button>
+      </View>
     );
   };
 
@@ -78,6 +97,8 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingVertical: 8 },
-  failed: { textAlign: 'center', marginTop: 32, paddingHorizontal: 24 },
+  failed: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24 },
+  failedText: { textAlign: 'center' },
+  retry: { marginTop: 12 },
   cell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
 });

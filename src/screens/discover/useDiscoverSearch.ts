@@ -30,6 +30,8 @@ export interface DiscoverSearch {
   searchText: string;
   handleSearchTextChange: (text: string) => void;
   handleClear: () => void;
+  /** Asks again for what failed: the search of the text typed, or the popular mix. */
+  handleRetry: () => void;
 }
 
 interface Shown {
@@ -143,6 +145,18 @@ export function useDiscoverSearch(): DiscoverSearch {
     endSearchMode();
   }, [endSearchMode]);
 
+  const { status } = shown;
+  const handleRetry = useCallback(() => {
+    if (status === 'mix-failed') {
+      reloadMix();
+    } else if (status === 'search-failed') {
+      // Searched at once: a search still waiting for its pause would only ask the same.
+      clearTimeout(timer.current);
+      show([], 'loading');
+      void runSearch(searchText);
+    }
+  }, [status, reloadMix, show, runSearch, searchText]);
+
   return {
     items: shown.items,
     itemsVersion: shown.version,
@@ -150,5 +164,6 @@ export function useDiscoverSearch(): DiscoverSearch {
     searchText,
     handleSearchTextChange,
     handleClear,
+    handleRetry,
   };
 }
