@@ -2,15 +2,20 @@ import { Button, Icon, Text, useTheme } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import type { FailureKind } from '../../api/client';
 import type { RequestStatus } from '../../api/enums';
 import type { RequestPages } from '../../queries/movieRequests';
 
 import { ListRefresh } from './ListRefresh';
-import { emptyText, failureText, failureTitle } from './listTexts';
+import { emptyText, failureText, failureTitle, nextPageFailureTitle } from './listTexts';
 import { RequestListPlaceholder } from './RequestListPlaceholder';
 import { RequestRow } from './RequestRow';
 import { requestRowKey, type RequestRowProps } from './requestRows';
-import { requestListEmptyTestId, requestListFailureTestId } from './testIds';
+import {
+  requestListEmptyTestId,
+  requestListFailureTestId,
+  requestListMoreFailureTestId,
+} from './testIds';
 
 const listInset = 8;
 
@@ -18,6 +23,8 @@ export interface RequestListProps<T extends { id: number }> {
   testID: string;
   status: RequestStatus;
   pages: RequestPages<T>;
+  /** Why the latest later page could not be loaded, if it could not. */
+  nextPageFailure?: FailureKind;
   rowOf: (request: T) => RequestRowProps;
 }
 
@@ -60,6 +67,26 @@ function FailedList({
   );
 }
 
+/** Below the rows held: a later page failed, and only a press asks for it again. */
+function MoreFailed({ kind, onRetry }: { kind: FailureKind; onRetry: () => void }) {
+  return (
+    <View testID={requestListMoreFailureTestId} accessibilityRole="alert" style={styles.more}>
+      <Text appearance="hint" style={styles.centredText}>
+        {`${nextPageFailureTitle} ${failureText(kind)}`}
+      </Text>
+      <Button
+        testID="request-list-more-retry"
+        size="small"
+        appearance="outline"
+        style={styles.moreButton}
+        onPress={onRetry}
+      >
+        Try again
+      </Button>
+    </View>
+  );
+}
+
 /**
  * One status's requests, page by page: the next page is asked for while the end is still 0.7 of
  * a screen away, and only the rows near the visible part stay mounted.
@@ -68,6 +95,7 @@ export function RequestList<T extends { id: number }>({
   testID,
   status,
   pages,
+  nextPageFailure,
   rowOf,
 }: RequestListProps<T>) {
   const { rows, isPending, failure, isRefreshing, loadNextPage, refresh, retry } = pages;
@@ -103,6 +131,11 @@ export function RequestList<T extends { id: number }>({
         <ListRefresh refreshing={isRefreshing} onRefresh={() => void refresh()} />
       }
       ListEmptyComponent={<EmptyList status={status} />}
+      ListFooterComponent={
+        nextPageFailure && rows.length > 0 ? (
+          <MoreFailed kind={nextPageFailure} onRetry={loadNextPage} />
+        ) : null
+      }
       contentContainerStyle={rows.length > 0 ? styles.content : styles.emptyContent}
     />
   );
@@ -115,4 +148,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   reason: { marginTop: 8, marginBottom: 16 },
   emptyIcon: { width: 120, height: 120, marginTop: 16 },
+  more: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  moreButton: { marginTop: 8 },
 });

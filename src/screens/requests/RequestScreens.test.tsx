@@ -134,6 +134,32 @@ describe('the movie requests screen', () => {
     expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
   });
 
+  it('says below its rows that a later page failed, and asks for it again only on Try again', async () => {
+    const firstPage = Array.from({ length: 20 }, (_, i) => movieRow(i + 1));
+    pendingMovies
+      .mockResolvedValueOnce(page(firstPage))
+      .mockResolvedValueOnce(failed('server-error', 500))
+      .mockResolvedValueOnce(page([movieRow(21)]));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    const listId = requestListTestId('movie', RequestStatus.Pending);
+    await act(async () => {
+      screen.getByTestId(listId).props.onEndReached();
+    });
+    await settle(queryClient);
+    expect(screen.getByTestId('request-list-more-failure')).toHaveTextContent(
+      'More requests could not be loaded. The server ran into an error.Try again',
+    );
+    expect(screen.getByTestId(listId).props.data).toHaveLength(20);
+    expect(screen.queryByTestId('request-list-failure')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('request-list-more-retry'));
+    await settle(queryClient);
+    expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 20, 20]);
+    expect(screen.getByTestId(listId).props.data).toHaveLength(21);
+    expect(screen.queryByTestId('request-list-more-failure')).toBeNull();
+  });
+
   it('loads a tab when it is first chosen and keeps each list as it was across switches', async () => {
     pendingMovies.mockResolvedValue(page([movieRow(1)]));
     processingMovies.mockResolvedValue(page([movieRow(2), movieRow(3)]));

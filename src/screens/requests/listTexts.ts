@@ -25,6 +25,9 @@ const failureTexts: Record<FailureKind, string> = {
 
 export const failureTitle = 'The requests could not be loaded';
 
+/** Said below the rows held when a later page could not be loaded. */
+export const nextPageFailureTitle = 'More requests could not be loaded.';
+
 /** Why a list could not load its first page, so that it is never taken for an empty list. */
 export function failureText(kind: FailureKind): string {
   return failureTexts[kind] ?? failureTexts['no-connection'];

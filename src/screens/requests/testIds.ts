@@ -14,6 +14,8 @@ export const requestRowTestId = 'request-row';
 export const requestListPlaceholderTestId = 'request-list-placeholder';
 export const requestListEmptyTestId = 'request-list-empty';
 export const requestListFailureTestId = 'request-list-failure';
+/** Below the rows, when a later page could not be loaded. */
+export const requestListMoreFailureTestId = 'request-list-more-failure';
 
 /** The four status tabs of one request screen. */
 export function requestTabsTestId(kind: RequestListKind): string {
