@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DiscoverType, RequestType } from '../api/enums';
@@ -26,6 +26,14 @@ jest.mock('../api/search', () => ({
   fetchAnticipatedTv: jest.fn(),
 }));
 jest.mock('../api/requests', () => ({ getRecentlyRequested: jest.fn() }));
+
+// A describe's own afterEach runs before the testing library unmounts the hooks. A hook still
+// mounted when its cache is emptied builds its query anew at its next render, and its unmount
+// then leaves that query a five-minute clean-up timer, which kept the Jest worker from exiting.
+async function unmountThenClear(queryClient: QueryClient) {
+  await cleanup();
+  queryClient.clear();
+}
 
 // Which endpoint serves which list, and the kinds of list the app does not know, are tested
 // through the expanded grid; this is what makes a fetch fail so that the cache retries.
@@ -77,7 +85,7 @@ describe('a discover list', () => {
     popularTv.mockReset();
     queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   });
-  afterEach(() => queryClient.clear());
+  afterEach(() => unmountThenClear(queryClient));
 
   function wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
@@ -142,7 +150,7 @@ describe('the rows asked for ahead, as a session starts', () => {
     for (const source of [...rowSources, recent]) source.mockReset().mockResolvedValue(ok([]));
     queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   });
-  afterEach(() => queryClient.clear());
+  afterEach(() => unmountThenClear(queryClient));
 
   function wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
