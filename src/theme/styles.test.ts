@@ -23,18 +23,21 @@ it('works out each component as the kit does for the whole mapping', () => {
   for (const name of components) expect([name, styles[name]]).toEqual([name, kit[name]]);
 });
 
-it('works out a component once, when it is first asked for, and no other with it', () => {
+it('works out each style once, when it is first read, and no other with it', () => {
   jest.resetModules();
   const fresh: typeof import('./styles') = require('./styles');
-  const { SchemaProcessor: Processor } = require('@eva-design/processor');
-  const process = jest.spyOn(Processor.prototype, 'process');
-  const styles = fresh.appStyles() as Record<string, { meta: unknown }>;
-  expect(process).not.toHaveBeenCalled();
-  expect(styles.Text.meta).toBeDefined();
-  expect(styles.Text).toBe(styles.Text);
+  const service = require('@eva-design/processor/js/src/service/style/style.service');
+  const create = jest.spyOn(service, 'createStyle');
+  const styles = fresh.appStyles() as Record<string, { meta: unknown; styles: object }>;
+  const button = styles.Button;
+  expect(button.meta).toBeDefined();
+  expect(Object.keys(button.styles).length).toBeGreaterThan(100);
+  expect(create).not.toHaveBeenCalled();
+  const entries = button.styles as Record<string, unknown>;
+  const first = entries['filled.primary.medium.active'];
+  expect(first).toEqual(expect.objectContaining({ backgroundColor: expect.any(String) }));
+  expect(entries['filled.primary.medium.active']).toBe(first);
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(styles.Button).toBe(button);
   expect(fresh.appStyles()).toBe(styles);
-  expect(process).toHaveBeenCalledTimes(1);
-  expect(Object.keys((process.mock.calls[0][0] as { components: object }).components)).toEqual([
-    'Text',
-  ]);
 });

@@ -1,5 +1,11 @@
 import * as eva from '@eva-design/eva';
-import { SchemaProcessor } from '@eva-design/processor';
+import type { SchemaProcessor } from '@eva-design/processor';
+import { MappingProcessor } from '@eva-design/processor/js/src/processor/mapping/mappingProcessor';
+import {
+  createStyle,
+  needsAllVariantCases,
+  SEPARATOR_MAPPING_ENTRY as SEPARATOR,
+} from '@eva-design/processor/js/src/service/style/style.service';
 import { StyleService } from '@ui-kitten/components';
 import type { TextStyle } from 'react-native';
 
@@ -25,33 +31,101 @@ interface KitComponentStyles {
   styles: Record<string, Record<string, string | number>>;
 }
 
-type Schema = { strict?: unknown; components: Record<string, unknown> };
+type Schema = { strict?: Record<string, unknown>; components: Record<string, ComponentMapping> };
+type ComponentMapping = { meta: unknown; appearances: Record<string, unknown> };
+
+/** An object whose members are worked out the first time each is read, then kept. */
+function defineLazily(target: Record<string, unknown>, key: string, work: () => unknown): void {
+  let value: unknown;
+  let done = false;
+  Object.defineProperty(target, key, {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      if (!done) {
+        value = work();
+        done = true;
+      }
+      return value;
+    },
+  });
+}
+
+const join = (...parts: string[]) => parts.filter((part) => part !== '').join(SEPARATOR);
+
+/**
+ * One component as the kit's processor gives it: its meta and a style for every combination of
+ * appearance, variant and state, keyed as the kit's components look them up. Each style is worked
+ * out when first read: a button alone has about a thousand, of which a screen uses a few.
+ */
+function lazyComponent(
+  schema: Schema,
+  strictTheme: Record<string, unknown>,
+  name: string,
+): KitComponentStyles & { meta: unknown } {
+  const mapping = schema.components;
+  const styles: Record<string, unknown> = {};
+  const allVariantCases = needsAllVariantCases(mapping as never, name);
+  for (const { appearance, variants, states } of new MappingProcessor().process({
+    [name]: mapping[name],
+  } as never)) {
+    const entry = (key: string, variant: string, state: string) =>
+      defineLazily(styles, key, () =>
+        createStyle(
+          mapping as never,
+          name,
+          appearance,
+          variant.split(SEPARATOR),
+          state.split(SEPARATOR),
+          strictTheme as never,
+        ),
+      );
+    // The order of the processor's own entries, which the kit's lookup takes the first of.
+    if (allVariantCases) {
+      entry(appearance, '', '');
+      for (const state of states) entry(join(appearance, state), '', state);
+    }
+    for (const variant of variants) entry(join(appearance, variant), variant, '');
+    for (const variant of variants) {
+      for (const state of states) entry(join(appearance, variant, state), variant, state);
+    }
+  }
+  return { meta: mapping[name].meta, styles: styles as KitComponentStyles['styles'] };
+}
+
+const isReference = (value: unknown) => `${String(value)}`.startsWith('$');
+
+/** The strict tokens with every "$name" reference followed to its value, as the kit does. */
+function strictValues(theme: Record<string, unknown>): Record<string, unknown> {
+  const valueOf = (name: string): unknown => {
+    const value = theme[name];
+    return isReference(value) ? valueOf(String(value).slice(1)) : value;
+  };
+  const resolved: Record<string, unknown> = {};
+  for (const key of Object.keys(theme)) {
+    const value = valueOf(isReference(key) ? key.slice(1) : key);
+    resolved[key] = value === null || value === undefined ? key : value;
+  }
+  return resolved;
+}
 
 let styles: KitStyles | undefined;
 
 /**
- * The kit's styles for its mapping and the app's additions, each component's worked out when it
- * is first drawn and kept for the run. The kit's provider would work them all out at once, and
- * again for every provider: a second and a half at the start of a phone-class CPU, mostly for
- * components the first screen never draws.
+ * The kit's styles for its mapping and the app's additions, each component's style worked out
+ * when a component first asks for it and kept for the run. The kit's provider would work every
+ * style of every component out at once, and again for every provider: a second and a half at
+ * the start of a phone-class CPU, mostly for components the first screen never draws, and the
+ * first button drawn would still cost a fifth of a second for styles it never shows.
  */
 export function appStyles(): KitStyles {
   if (styles) return styles;
   const schema = merged(eva.mapping, customMapping) as Schema;
-  const processor = new SchemaProcessor();
+  let strictTheme: Record<string, unknown> | undefined;
+  const strict = () => (strictTheme ??= strictValues(schema.strict ?? {}));
   const lazy: Record<string, unknown> = {};
-  for (const [name, mapping] of Object.entries(schema.components)) {
-    let processed: unknown;
-    Object.defineProperty(lazy, name, {
-      enumerable: true,
-      get: () => {
-        // One component's styles depend on its own mapping and the strict tokens alone.
-        processed ??= processor.process({ ...schema, components: { [name]: mapping } } as never)[
-          name
-        ];
-        return processed;
-      },
-    });
+  for (const name of Object.keys(schema.components)) {
+    defineLazily(lazy, name, () => lazyComponent(schema, strict(), name));
   }
   styles = lazy as KitStyles;
   return styles;
