@@ -40,3 +40,20 @@ it("a failed fetch is the screen's fault, and Try again fetches anew", async () 
   expect(await screen.findByTestId('requests')).toBeOnTheScreen();
   expect(fetch).toHaveBeenCalledTimes(2);
 });
+
+it('draws a screen fetched ahead at once, without the background or another fetch', async () => {
+  const fetch = jest.fn(() => Promise.resolve({ Requests }));
+  await renderScreen(
+    withScreenBoundary(
+      deferScreen(
+        fetch,
+        (m) => m.Requests,
+        () => ({ Requests }),
+      ),
+    ),
+  );
+  // Synchronously on the first drawing: nothing waited for a promise.
+  expect(screen.getByTestId('requests')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(fetch).not.toHaveBeenCalled();
+});

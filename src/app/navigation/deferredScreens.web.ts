@@ -11,12 +11,19 @@ import { deferScreen } from './deferScreen';
 type LaterScreens = typeof import('./laterScreens');
 
 let fetched: Promise<LaterScreens> | undefined;
+let arrived: LaterScreens | undefined;
 
 function fetchScreens(): Promise<LaterScreens> {
-  fetched ??= import('./laterScreens').catch((error: unknown) => {
-    fetched = undefined;
-    throw error;
-  });
+  fetched ??= import('./laterScreens').then(
+    (screens) => {
+      arrived = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      fetched = undefined;
+      throw error;
+    },
+  );
   return fetched;
 }
 
@@ -29,7 +36,7 @@ export function prefetchLaterScreens(): void {
 }
 
 const later = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) =>
-  deferScreen(fetchScreens, pick);
+  deferScreen(fetchScreens, pick, () => arrived);
 
 export const MovieDetailsScreen = later((m) => m.MovieDetailsScreen);
 export const TvDetailsScreen = later((m) => m.TvDetailsScreen);
