@@ -16,6 +16,7 @@ import {
   memberUser,
   openScreen,
   requestButtons,
+  settle,
   signedInStores,
 } from './detailsTestKit';
 import { TvDetailsScreen } from './TvDetailsScreen';
@@ -296,7 +297,7 @@ describe('a show whose details brought no answer', () => {
 
     jest.mocked(fetchTvDetails).mockResolvedValue(ok(requestedShow));
     await press('details-retry');
-    await act(async () => undefined);
+    await settle();
     expect(fetchTvDetails).toHaveBeenCalledTimes(2);
     expect(fetchTvStream).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();

@@ -79,8 +79,18 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** Lets the answers already given arrive. */
-export const settle = () => act(async () => undefined);
+/**
+ * Lets the answers already given arrive, and the screen draw them: it waits a task before the
+ * long drawing of a loaded title, which fake timers must be moved on for.
+ */
+export const settle = () =>
+  act(async () => {
+    if ('clock' in setTimeout) {
+      await jest.advanceTimersByTimeAsync(0);
+    } else {
+      await new Promise((next) => setTimeout(next, 0));
+    }
+  });
 
 /** Renders a details screen as a stack's first route and lets its first answers arrive. */
 export async function openScreen(Screen: ComponentType<any>, options: ScreenOptions) {

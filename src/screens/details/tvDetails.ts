@@ -68,11 +68,15 @@ export function useTvDetails({ id, showKey, banner }: TvDetailsOptions) {
         setFailure(loadFailureOf(details.kind));
         return;
       }
-      const held = tvShowStore.holdShow(showKey, details.data);
-      if (held.requestId) {
-        const children = await getChildRequest(held.requestId);
-        if (current && children.ok) setChildRequests(children.data);
-      }
+      const show = details.data;
+      const children = show.requestId ? getChildRequest(show.requestId) : undefined;
+      // Drawing the whole show takes long on a slow phone: it waits one task, so that the
+      // child requests' call is on its way first rather than after the drawing.
+      setTimeout(() => {
+        if (current) tvShowStore.holdShow(showKey, show);
+      }, 0);
+      const answer = await children;
+      if (current && answer?.ok) setChildRequests(answer.data);
     };
     const loadStreaming = async () => {
       const answer = await fetchTvStream(id);

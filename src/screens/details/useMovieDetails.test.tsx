@@ -118,7 +118,10 @@ describe('loading', () => {
     const record = deferred<Outcome<RequestRecord>>();
     api.getMovieRequest.mockReturnValueOnce(record.promise);
     await act(async () => held.resolve(ok(movieRecord())));
+    // The request record's call leaves before the screen draws the movie.
     expect(api.getMovieRequest).toHaveBeenCalledWith(4);
+    expect(hook.result.current.movie).toBeUndefined();
+    await settle();
     // Loading ends without waiting for the request record.
     expect(hook.result.current).toMatchObject({
       loading: false,
@@ -157,6 +160,7 @@ describe('loading', () => {
     const { result } = await open({ detailsAnswer: failed('timeout') });
     details.mockResolvedValue(ok(movieRecord()));
     await act(async () => result.current.handleRetry());
+    await settle();
     expect(details.mock.calls).toEqual([[603], [603]]);
     expect(stream).toHaveBeenCalledTimes(2);
     expect(api.getMovieRequest).toHaveBeenCalledWith(4);

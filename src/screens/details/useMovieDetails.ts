@@ -121,10 +121,10 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
         return;
       }
       const record = details.data;
-      setMovie(record);
+      let requestAnswered = false;
       if (hasRequest(record)) {
-        setRequestPending(true);
         void getMovieRequest(record.requestId!).then((answer) => {
+          requestAnswered = true;
           if (!current) return;
           setRequestPending(false);
           if (!answer.ok) return;
@@ -133,7 +133,14 @@ export function useMovieDetails({ movieId, approve, banner }: MovieDetailsOption
           if (approve === true && !answer.data.approved) void approveRef.current(answer.data.id);
         });
       }
-      setLoading(false);
+      // Drawing the whole screen takes long on a slow phone: it waits one task, so that the
+      // request record's call is on its way first rather than after the drawing.
+      setTimeout(() => {
+        if (!current) return;
+        setMovie(record);
+        if (hasRequest(record) && !requestAnswered) setRequestPending(true);
+        setLoading(false);
+      }, 0);
     };
     const loadStreaming = async () => {
       const answer = await fetchMovieStream(movieId);
