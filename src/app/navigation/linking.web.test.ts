@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath as stateOfPath } from '@react-navigation/native';
 
 import { DiscoverType, RequestType } from '../../api/enums';
 
@@ -122,4 +122,8 @@ describe('the address of a screen', () => {
 it('the sign-in screens have the root as their one address and read none', () => {
   expect(signedOutLinking.getStateFromPath!('/movie/603', undefined)).toBeUndefined();
   expect(signedOutLinking.getPathFromState!({ routes: [] } as never, undefined)).toBe('/');
+});
+
+it.each(['/', ''])('the root address %j gives what the navigation library makes of it', (path) => {
+  expect(stateOf(path)).toEqual(stateOfPath('/', config));
 });

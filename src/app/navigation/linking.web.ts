@@ -122,10 +122,29 @@ export function withoutUnlinkedScreens<S extends StateLike>(state: S): S {
   return { ...state, routes };
 }
 
+/** What the navigation library makes of the root address: Discover, in its tab. */
+const rootState = () => ({
+  routes: [
+    {
+      name: rootRoute,
+      state: {
+        routes: [
+          { name: AppRoutes.Discover, state: { routes: [{ name: AppRoutes.Discover, path: '' }] } },
+        ],
+      },
+    },
+  ],
+});
+
 export const signedInLinking: LinkingOptions<LinkedParams> = {
   prefixes: [],
   config: { initialRouteName: rootRoute, screens: signedInScreens },
   getStateFromPath(path, options) {
+    // The address of nearly every start: working it out would be the library's first run of its
+    // address code, a tenth of a second at the start of a phone-class CPU.
+    if (path === '/' || path === '') {
+      return withAddressParams(rootState()) as ReturnType<typeof stateOfPath>;
+    }
     const state = stateOfPath(path, options);
     return state ? (withAddressParams(state as StateLike) as typeof state) : undefined;
   },
