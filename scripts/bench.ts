@@ -126,6 +126,24 @@ function ratios(times: number[]): string {
   return `median ${median.toFixed(2)} (min ${min.toFixed(2)}, max ${max.toFixed(2)}) x L`;
 }
 
+/** The console line a page's marks script writes once its figure is taken. */
+const paintedLine = 'zarn-bench: painted';
+
+/**
+ * Waits for the page to say it has painted, rather than asking it again and again: each ask is
+ * a script run on the page's own thread, which at 4x CPU would be timed as part of the figure.
+ */
+function paintedSaid(page: Page, timeout: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the page never painted')), timeout);
+    page.on('console', (message) => {
+      if (message.text() !== paintedLine) return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 interface BenchPage {
   page: Page;
   cdp: CDPSession;
@@ -202,7 +220,7 @@ async function discoverFill(
   // On the page's own clock, whose zero is the navigation: the moment every row holds the cards
   // it must draw, and the frame after it, which is when the user sees them.
   await page.addInitScript(
-    ({ keys, wanted }) => {
+    ({ keys, wanted, said }) => {
       const marks: FillMarks = {};
       (window as unknown as { zarnFill: FillMarks }).zarnFill = marks;
       const observer = new MutationObserver(() => {
@@ -220,24 +238,22 @@ async function discoverFill(
         requestAnimationFrame(() =>
           setTimeout(() => {
             marks.paintedAt = performance.now();
+            console.debug(said);
           }, 0),
         );
       });
       observer.observe(document, { subtree: true, childList: true });
     },
-    { keys: rows.map((row) => row.key), wanted: expected },
+    { keys: rows.map((row) => row.key), wanted: expected, said: paintedLine },
   );
   if (profileTo) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  const painted = paintedSaid(page, 120_000);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { zarnFill: FillMarks }).zarnFill.paintedAt !== undefined,
-    undefined,
-    { timeout: 120_000, polling: 100 },
-  );
+  await painted;
   if (profileTo) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     writeFileSync(profileTo, JSON.stringify(profile));
@@ -412,34 +428,38 @@ async function movieOpening(
   const { page } = await signedInPage(browser, origin, token, cpuRate);
   // On the page's clock: the tap's own time stamp, the moment the settled mark is set (the
   // screen sets it on a view already drawn, so attribute changes count), and the frame after.
-  await page.addInitScript((settledId) => {
-    const marks: OpeningMarks = {};
-    (window as unknown as { zarnOpening: OpeningMarks }).zarnOpening = marks;
-    window.addEventListener(
-      'pointerdown',
-      (event) => {
-        marks.tapAt = event.timeStamp;
-      },
-      true,
-    );
-    const observer = new MutationObserver(() => {
-      if (marks.tapAt === undefined) return;
-      if (!document.querySelector(`[data-testid="${settledId}"]`)) return;
-      observer.disconnect();
-      marks.settledAt = performance.now();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          marks.paintedAt = performance.now();
-        }, 0),
+  await page.addInitScript(
+    ({ settledId, said }) => {
+      const marks: OpeningMarks = {};
+      (window as unknown as { zarnOpening: OpeningMarks }).zarnOpening = marks;
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          marks.tapAt = event.timeStamp;
+        },
+        true,
       );
-    });
-    observer.observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-testid'],
-    });
-  }, movieButtonsSettledTestId);
+      const observer = new MutationObserver(() => {
+        if (marks.tapAt === undefined) return;
+        if (!document.querySelector(`[data-testid="${settledId}"]`)) return;
+        observer.disconnect();
+        marks.settledAt = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            marks.paintedAt = performance.now();
+            console.debug(said);
+          }, 0),
+        );
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-testid'],
+      });
+    },
+    { settledId: movieButtonsSettledTestId, said: paintedLine },
+  );
   await page.goto(`${origin}/`);
   const card = page
     .getByTestId('discover-row-PopularMovies')
@@ -451,12 +471,9 @@ async function movieOpening(
   await page.waitForLoadState('networkidle');
   await control.latency(latencyMs);
   await control.clearLog();
+  const painted = paintedSaid(page, 60_000);
   await card.click();
-  await page.waitForFunction(
-    () => (window as unknown as { zarnOpening: OpeningMarks }).zarnOpening.paintedAt !== undefined,
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
+  await painted;
   // Calls that start later than the buttons (a second request record call, say) still count.
   await page.waitForTimeout(latencyMs * 2);
   // Plain data out of the page: functions declared inside an evaluated one do not survive
