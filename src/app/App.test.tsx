@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { client } from '../api/client';
@@ -8,7 +8,7 @@ import { reportError } from '../config/crashReporter';
 import { stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
 
-import App from './App';
+import App, { queryClient } from './App';
 
 const mockConfig: { extra: Record<string, unknown> } = { extra: {} };
 jest.mock('expo-constants', () => ({
@@ -66,9 +66,13 @@ beforeEach(async () => {
   await stores.authStore.whenStored();
 });
 
-afterEach(() => {
+afterEach(async () => {
   client.defaults.adapter = transport;
   jest.restoreAllMocks();
+  // The app's own cache holds the rows a signed-in start asked for, each with a clean-up timer
+  // that would outlast the run; the app is taken down first, or it would ask for them again.
+  await cleanup();
+  queryClient.clear();
 });
 
 describe('App start-up', () => {
