@@ -18,6 +18,28 @@ export const en = {
     LogOut: 'Log out',
     Back: 'Back',
   },
+  // Why a call brought no answer, by the failure's kind: a load asks for something, a change
+  // sends one, and the user needs to know whether it may have been made.
+  Failures: {
+    Load: {
+      NoConnection: 'The server could not be reached.',
+      Timeout: 'The server took too long to answer.',
+      SignedOut: 'The server no longer accepts this sign-in.',
+      Refused: 'The server refused to send it.',
+      ServerError: 'The server ran into an error.',
+      Unreadable: 'The server sent an answer that could not be read.',
+      NotSent: 'There is no server to ask.',
+    },
+    Change: {
+      NoConnection: 'The server could not be reached, so nothing was changed.',
+      Timeout: 'The server took too long to answer; the change may not have been made.',
+      SignedOut: 'The server no longer accepts this sign-in.',
+      Refused: 'The server refused the change.',
+      ServerError: 'The server ran into an error.',
+      Unreadable: 'The server sent an answer that could not be read.',
+      NotSent: 'There is no server to send the change to.',
+    },
+  },
   Tabs: {
     Discover: 'Discover',
     MovieRequests: 'Movie Requests',
@@ -34,6 +56,10 @@ export const en = {
         UsernameRequired: 'A Username is required',
         PasswordMatch: 'The Passwords do not match',
       },
+    },
+    Errors: {
+      AccountNotLoaded: 'Your account details could not be loaded.',
+      UsersNotLoaded: 'The users could not be loaded; the list shows what was there.',
     },
   },
   Login: {
@@ -67,6 +93,13 @@ export const en = {
       CredentialsInUrl:
         'Please leave the user name and password out of the address: you sign in on the next screen.',
       SessionExpired: 'The server no longer accepts your session. Please sign in again.',
+      IncompleteSignIn: 'The server did not complete the sign-in. Please try again.',
+    },
+  },
+  Requests: {
+    Errors: {
+      MoreNotLoaded: 'More requests could not be loaded.',
+      NotRefreshed: 'The requests could not be refreshed',
     },
   },
   Discover: {
@@ -96,25 +129,8 @@ export const en = {
       PasswordRequired: 'Your current password is required to update your user',
     },
     Language: 'Language',
-    Errors: {
-      NoConnection: 'The server could not be reached, so nothing was changed.',
-      Timeout: 'The server took too long to answer; the change may not have been made.',
-      SignedOut: 'The server no longer accepts this sign-in.',
-      Refused: 'The server refused the change.',
-      ServerError: 'The server ran into an error.',
-      Unreadable: 'The server sent an answer that could not be read.',
-      NotSent: 'There is no server to send the change to.',
-    },
   },
   Details: {
-    Errors: {
-      NoConnection: 'The server could not be reached.',
-      Timeout: 'The server took too long to answer.',
-      Refused: 'The server refused to send it.',
-      ServerError: 'The server ran into an error.',
-      Unreadable: 'The server sent an answer that could not be read.',
-      NotSent: 'There is no server to ask.',
-    },
     Movie: {
       Denied: 'Denied Movie',
       Deleted: 'Deleted Movie',

@@ -22,6 +22,27 @@ export const fr: PartialTable<TranslationTable> = {
     LogOut: 'Se déconnecter',
     Back: 'Retour',
   },
+  Failures: {
+    Load: {
+      NoConnection: 'Le serveur est injoignable.',
+      Timeout: 'Le serveur a mis trop de temps à répondre.',
+      SignedOut: "Le serveur n'accepte plus cette connexion.",
+      Refused: "Le serveur a refusé de l'envoyer.",
+      ServerError: 'Le serveur a rencontré une erreur.',
+      Unreadable: 'Le serveur a envoyé une réponse illisible.',
+      NotSent: "Il n'y a aucun serveur à interroger.",
+    },
+    Change: {
+      NoConnection: "Le serveur est injoignable, rien n'a été modifié.",
+      Timeout:
+        "Le serveur a mis trop de temps à répondre ; la modification n'a peut-être pas été faite.",
+      SignedOut: "Le serveur n'accepte plus cette connexion.",
+      Refused: 'Le serveur a refusé la modification.',
+      ServerError: 'Le serveur a rencontré une erreur.',
+      Unreadable: 'Le serveur a envoyé une réponse illisible.',
+      NotSent: "Il n'y a aucun serveur à qui envoyer la modification.",
+    },
+  },
   Tabs: {
     Discover: 'Découvrir',
     MovieRequests: 'Demandes de films',
@@ -38,6 +59,11 @@ export const fr: PartialTable<TranslationTable> = {
         UsernameRequired: "Un nom d'utilisateur est requis",
         PasswordMatch: 'Les mots de passe ne correspondent pas',
       },
+    },
+    Errors: {
+      AccountNotLoaded: "Les informations de votre compte n'ont pas pu être chargées.",
+      UsersNotLoaded:
+        "Les utilisateurs n'ont pas pu être chargés ; la liste montre ce qui s'y trouvait.",
     },
   },
   Login: {
@@ -71,6 +97,13 @@ export const fr: PartialTable<TranslationTable> = {
       CredentialsInUrl:
         "Veuillez retirer le nom d'utilisateur et le mot de passe de l'adresse : vous vous connecterez à l'écran suivant.",
       SessionExpired: "Le serveur n'accepte plus votre session. Veuillez vous reconnecter.",
+      IncompleteSignIn: "Le serveur n'a pas terminé la connexion. Veuillez réessayer.",
+    },
+  },
+  Requests: {
+    Errors: {
+      MoreNotLoaded: "La suite des demandes n'a pas pu être chargée.",
+      NotRefreshed: "Les demandes n'ont pas pu être actualisées",
     },
   },
   Discover: {
@@ -99,26 +132,8 @@ export const fr: PartialTable<TranslationTable> = {
       PasswordRequired: 'Votre mot de passe actuel est requis pour mettre à jour votre utilisateur',
     },
     Language: 'Langue',
-    Errors: {
-      NoConnection: "Le serveur est injoignable, rien n'a été modifié.",
-      Timeout:
-        "Le serveur a mis trop de temps à répondre ; la modification n'a peut-être pas été faite.",
-      SignedOut: "Le serveur n'accepte plus cette connexion.",
-      Refused: 'Le serveur a refusé la modification.',
-      ServerError: 'Le serveur a rencontré une erreur.',
-      Unreadable: 'Le serveur a envoyé une réponse illisible.',
-      NotSent: "Il n'y a aucun serveur à qui envoyer la modification.",
-    },
   },
   Details: {
-    Errors: {
-      NoConnection: 'Le serveur est injoignable.',
-      Timeout: 'Le serveur a mis trop de temps à répondre.',
-      Refused: "Le serveur a refusé de l'envoyer.",
-      ServerError: 'Le serveur a rencontré une erreur.',
-      Unreadable: 'Le serveur a envoyé une réponse illisible.',
-      NotSent: "Il n'y a aucun serveur à interroger.",
-    },
     Movie: {
       Denied: 'Film refusé',
       Deleted: 'Film supprimé',

@@ -2,6 +2,7 @@ import { Button, Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
+import { failureReason } from '../../components/failureText';
 import { TranslateService } from '../../i18n/TranslateService';
 
 const translate = new TranslateService('Details');
@@ -16,15 +17,6 @@ export type LoadFailure = Exclude<FailureKind, 'not-signed-in'>;
 export function loadFailureOf(kind: FailureKind): LoadFailure | undefined {
   return kind === 'not-signed-in' ? undefined : kind;
 }
-
-const reasons: Record<LoadFailure, () => string> = {
-  'no-connection': () => translate.e('NoConnection'),
-  timeout: () => translate.e('Timeout'),
-  refused: () => translate.e('Refused'),
-  'server-error': () => translate.e('ServerError'),
-  unreadable: () => translate.e('Unreadable'),
-  'not-sent': () => translate.e('NotSent'),
-};
 
 export interface DetailsFailureProps {
   /** That the movie, or the show, could not be loaded. */
@@ -41,7 +33,7 @@ export function DetailsFailure({ message, kind, onRetry }: DetailsFailureProps) 
         {message}
       </Text>
       <Text appearance="hint" style={[styles.text, styles.reason]}>
-        {(reasons[kind] ?? reasons['no-connection'])()}
+        {failureReason(kind)}
       </Text>
       <Button testID="details-retry" appearance="outline" size="small" onPress={onRetry}>
         {translate.c('TryAgain')}

@@ -23,9 +23,6 @@ import { checkServerBeforeSignIn, type GateContext } from './versionGate';
 const translate = new TranslateService('Login');
 
 const plexFailure = 'Not able to authenticate via Plex';
-// The store's sign-in says nothing when the server gives no token or the identity call goes
-// unanswered; the user would be left looking at the same form.
-const incompleteSignIn = 'The server did not complete the sign-in. Please try again.';
 const plexOrange = '#e5a00d';
 
 export type LoginOptionsScreenProps = NativeStackScreenProps<
@@ -63,10 +60,16 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
   const plexReady = enableOAuth && clientId !== '' && getBuildSettings().plexAccountUrl !== '';
   const canSignIn = username !== '' && !signingIn;
 
-  /** Runs a sign-in step of the store; one that ends signed out without a word says so. */
+  /**
+   * Runs a sign-in step of the store; one that ends signed out without a word says so. The
+   * store says nothing when the server gives no token or the identity call goes unanswered, and
+   * the user would be left looking at the same form.
+   */
   const finishSignIn = async (step: () => Promise<void>) => {
     await step();
-    if (!authStore.isSignedIn && !authStore.loginError) reportLoginError(incompleteSignIn);
+    if (!authStore.isSignedIn && !authStore.loginError) {
+      reportLoginError(translate.e('IncompleteSignIn'));
+    }
   };
 
   const handleSignIn = async () => {

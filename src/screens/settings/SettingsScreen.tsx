@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { failureReason } from '../../components/failureText';
 import { ZarnPage } from '../../components/ZarnPage';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -14,7 +15,6 @@ import { useStores } from '../../stores';
 import { logoutUser } from '../../stores/logout';
 
 import { appVersion, BuildDetails } from './BuildDetails';
-import { loadFailureText } from './loadFailures';
 import { SettingsSection } from './SettingsSection';
 import { useUserRecord } from './useUserRecord';
 
@@ -104,7 +104,7 @@ export const SettingsScreen = observer(function SettingsScreen({
         {userRecord.failure && !userStore.user ? (
           <View testID="settings-user-failure" style={styles.failure}>
             <Text appearance="hint" style={styles.failureText}>
-              {`Your account details could not be loaded. ${loadFailureText(userRecord.failure)}`}
+              {`${translate.e('AccountNotLoaded')} ${failureReason(userRecord.failure)}`}
             </Text>
             <Button
               testID="settings-user-retry"

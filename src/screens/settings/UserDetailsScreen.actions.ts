@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import type { FailureKind, Outcome } from '../../api/client';
+import type { Outcome } from '../../api/client';
 import { UserType } from '../../api/enums';
 import {
   createUser,
@@ -11,6 +11,7 @@ import {
   type UserRecord,
 } from '../../api/identity';
 import type { Banner } from '../../api/resultReporting';
+import { changeFailureReason } from '../../components/failureText';
 import { TranslateService } from '../../i18n/TranslateService';
 
 const translate = new TranslateService('UserDetails');
@@ -55,16 +56,6 @@ export function formRecord(user: UserRecord): UserRecord {
   };
 }
 
-const failureTexts: Record<FailureKind, string> = {
-  'no-connection': 'The server could not be reached, so nothing was changed.',
-  timeout: 'The server took too long to answer; the change may not have been made.',
-  'not-signed-in': 'The server no longer accepts this sign-in.',
-  refused: 'The server refused the change.',
-  'server-error': 'The server ran into an error.',
-  unreadable: 'The server sent an answer that could not be read.',
-  'not-sent': 'There is no server to send the change to.',
-};
-
 const couldNotUpdate = 'Could not update';
 
 /**
@@ -81,7 +72,7 @@ export function handleResponse(
     const text =
       answer.kind === 'unreadable' && answer.status !== undefined
         ? String(answer.status)
-        : (failureTexts[answer.kind] ?? failureTexts['no-connection']);
+        : changeFailureReason(answer.kind);
     banner.show('error', couldNotUpdate, text);
     return false;
   }

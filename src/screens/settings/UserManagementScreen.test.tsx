@@ -103,11 +103,11 @@ describe('UserManagementScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(2));
   });
 
-  it('says why the list could not be loaded, and loads it on Retry', async () => {
+  it('says why the list could not be loaded, and loads it on Try again', async () => {
     allUsers.mockResolvedValue(failed('server-error', 500));
     await renderScreen(UserManagementScreen, { name: 'UserManagement' });
     expect(await screen.findByTestId('users-failure')).toHaveTextContent(
-      /could not be loaded.*The server ran into an error\./,
+      'The users could not be loaded; the list shows what was there. The server ran into an error.Try again',
     );
     expect(screen.queryAllByTestId('user-row')).toEqual([]);
 

@@ -5,11 +5,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
 import { fetchAllUsers, type UserRecord } from '../../api/identity';
+import { failureReason } from '../../components/failureText';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 
-import { loadFailureText } from './loadFailures';
 import { userTypeName } from './UserDetailsScreen.actions';
+
+const translate = new TranslateService('Settings');
 
 export type UserManagementScreenProps = NativeStackScreenProps<
   SettingsStackParams,
@@ -18,7 +21,7 @@ export type UserManagementScreenProps = NativeStackScreenProps<
 
 /**
  * The users list, loaded again at every change of the screen's focus (shown, covered, shown
- * again) and on Retry. Only the latest call's answer counts, and one without an answer leaves
+ * again) and on Try again. Only the latest call's answer counts, and one without an answer leaves
  * the list, giving why.
  */
 function useUsers(navigation: UserManagementScreenProps['navigation']) {
@@ -86,10 +89,10 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
       {failure ? (
         <View testID="users-failure" style={styles.failure}>
           <Text status="danger" style={styles.failureText}>
-            {`The users could not be loaded; the list shows what was there. ${loadFailureText(failure)}`}
+            {`${translate.e('UsersNotLoaded')} ${failureReason(failure)}`}
           </Text>
           <Button testID="users-retry" size="small" appearance="outline" onPress={retry}>
-            Retry
+            {translate.c('TryAgain')}
           </Button>
         </View>
       ) : null}

@@ -1,8 +1,9 @@
 import * as yup from 'yup';
 
-import type { FailureKind, NoAnswer } from '../../api/client';
+import type { NoAnswer } from '../../api/client';
 import { updateLocalUser } from '../../api/identity';
 import type { Banner } from '../../api/resultReporting';
+import { changeFailureReason } from '../../components/failureText';
 import { TranslateService } from '../../i18n/TranslateService';
 
 import { handleSelectedLanChange, type LanguageEntry } from './AvailableLanguages';
@@ -25,20 +26,9 @@ export function profileValidationSchema() {
   });
 }
 
-const failureTexts: Record<FailureKind, () => string> = {
-  'no-connection': () => translate.e('NoConnection'),
-  timeout: () => translate.e('Timeout'),
-  'not-signed-in': () => translate.e('SignedOut'),
-  refused: () => translate.e('Refused'),
-  'server-error': () => translate.e('ServerError'),
-  unreadable: () => translate.e('Unreadable'),
-  'not-sent': () => translate.e('NotSent'),
-};
-
 /** A change that got no answer is said so, rather than leaving the user to wonder. */
 function showNoAnswer(banner: Banner, failure: NoAnswer): void {
-  const text = (failureTexts[failure.kind] ?? failureTexts['no-connection'])();
-  banner.show('error', translate.c('Error'), text);
+  banner.show('error', translate.c('Error'), changeFailureReason(failure.kind));
 }
 
 /**
