@@ -156,7 +156,12 @@ describe('paging a request list', () => {
     await nextPage(view);
     await nextPage(view);
     edition = 'new';
-    await act(() => view.result.current.refresh());
+    let outcome: string | undefined = 'not run';
+    await act(async () => {
+      outcome = await view.result.current.refresh();
+    });
+    expect(outcome).toBeUndefined();
+    await settle();
 
     const titles = view.result.current.rows.map((row) => row.title);
     expect(titles).toHaveLength(60);
@@ -193,15 +198,31 @@ describe('paging a request list', () => {
     expect(view.result.current.rows).toHaveLength(40);
   });
 
-  it('keeps the rows it held when a refresh fails, and lets the cache see why', async () => {
-    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(30));
-    const view = await renderMovies();
-    mocked('fetchPendingMovieRequests').mockResolvedValueOnce(failed('not-signed-in', 401));
-    await act(() => view.result.current.refresh());
-    expect(view.result.current.rows).toHaveLength(20);
-    expect(view.result.current.failure).toBeUndefined();
-    expect(watched).toEqual(['not-signed-in']);
-  });
+  it.each([
+    { kind: 'no-connection' as const, status: undefined },
+    { kind: 'server-error' as const, status: 500 },
+    { kind: 'not-signed-in' as const, status: 401 },
+  ])(
+    'keeps the rows it held when a refresh fails ($kind), and tells the list and the cache why',
+    async ({ kind, status }) => {
+      mocked('fetchPendingMovieRequests').mockImplementation(serverOf(30));
+      const view = await renderMovies();
+      mocked('fetchPendingMovieRequests').mockResolvedValueOnce(failed(kind, status));
+      let outcome: string | undefined;
+      await act(async () => {
+        outcome = await view.result.current.refresh();
+      });
+      expect(outcome).toBe(kind);
+      await settle();
+      expect(view.result.current).toMatchObject({
+        failure: undefined,
+        nextPageFailure: undefined,
+        isRefreshing: false,
+      });
+      expect(view.result.current.rows).toHaveLength(20);
+      expect(watched).toEqual([kind]);
+    },
+  );
 
   it('adds no rows for a page without an answer, and asks for that offset again next time', async () => {
     mocked('fetchPendingMovieRequests').mockImplementation(serverOf(45));
@@ -210,9 +231,11 @@ describe('paging a request list', () => {
     await nextPage(view);
     expect(view.result.current.rows).toHaveLength(20);
     expect(view.result.current.failure).toBeUndefined();
+    expect(view.result.current.nextPageFailure).toBe('server-error');
     await nextPage(view);
     expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20, 20]);
     expect(view.result.current.rows).toHaveLength(40);
+    expect(view.result.current.nextPageFailure).toBeUndefined();
   });
 
   it.each([
@@ -225,6 +248,7 @@ describe('paging a request list', () => {
       mocked('fetchPendingMovieRequests').mockResolvedValueOnce(failed(kind));
       const view = await renderMovies();
       expect(view.result.current.failure).toBe(kind);
+      expect(view.result.current.nextPageFailure).toBeUndefined();
       expect(view.result.current.rows).toEqual([]);
 
       mocked('fetchPendingMovieRequests').mockImplementation(serverOf(3));

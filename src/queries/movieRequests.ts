@@ -52,12 +52,21 @@ export interface RequestPages<T> {
   isPending: boolean;
   /** Why the first page could not be loaded; undefined once any page is held. */
   failure: FailureKind | undefined;
+  /**
+   * Why the latest page after those held could not be loaded; undefined while none has failed
+   * or once one came. The list's end is reached once per length, so without a word and a way
+   * to ask again the rows would stop there.
+   */
+  nextPageFailure: FailureKind | undefined;
   /** A pull-to-refresh is under way. */
   isRefreshing: boolean;
   /** Asks for the page after those held, unless a page is already on its way. */
   loadNextPage: () => void;
-  /** Loads the first page again and puts it in place of the old one; later pages stay. */
-  refresh: () => Promise<void>;
+  /**
+   * Loads the first page again and puts it in place of the old one; later pages stay. Resolves
+   * to why it failed, if it did: the rows held stay, and only the list can tell the user.
+   */
+  refresh: () => Promise<FailureKind | undefined>;
   /** Asks again for a first page that could not be loaded. */
   retry: () => void;
 }
@@ -107,13 +116,15 @@ export function useRequestPages<T>(
     void fetchNextPage({ cancelRefetch: false });
   }, [data, fetchNextPage, isFetchingNextPage]);
 
-  const refresh = useCallback(async () => {
-    if (!data || refreshing.current) return;
+  const refresh = useCallback(async (): Promise<FailureKind | undefined> => {
+    if (!data || refreshing.current) return undefined;
     refreshing.current = true;
     try {
       await runRefresh();
-    } catch {
+      return undefined;
+    } catch (refreshError) {
       // A failed refresh keeps the rows that were there.
+      return failureKindOf(refreshError) ?? 'unreadable';
     } finally {
       refreshing.current = false;
     }
@@ -125,10 +136,13 @@ export function useRequestPages<T>(
 
   // While a failed first page is asked for again the list waits as it did the first time.
   const isPending = !data && (status === 'pending' || isFetching);
-  const failure =
-    !data && !isPending && status === 'error' ? (failureKindOf(error) ?? 'unreadable') : undefined;
+  const failedKind = status === 'error' ? (failureKindOf(error) ?? 'unreadable') : undefined;
+  const failure = !data && !isPending ? failedKind : undefined;
+  // The list only ever fetches pages after its first once one is held (a refresh is an action
+  // of its own), so a failed fetch while pages are held is a later page's.
+  const nextPageFailure = data ? failedKind : undefined;
 
-  return { rows, isPending, failure, isRefreshing, loadNextPage, refresh, retry };
+  return { rows, isPending, failure, nextPageFailure, isRefreshing, loadNextPage, refresh, retry };
 }
 
 /** Cache keys of the movie request lists, one list per status. */

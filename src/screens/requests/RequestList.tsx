@@ -4,10 +4,13 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
 import type { RequestStatus } from '../../api/enums';
+import type { Banner } from '../../api/resultReporting';
+import { failureReason } from '../../components/failureText';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { RequestPages } from '../../queries/movieRequests';
 
 import { ListRefresh } from './ListRefresh';
-import { emptyText, failureText, failureTitle, nextPageFailureTitle } from './listTexts';
+import { emptyText, failureTitle } from './listTexts';
 import { RequestListPlaceholder } from './RequestListPlaceholder';
 import { RequestRow } from './RequestRow';
 import { requestRowKey, type RequestRowProps } from './requestRows';
@@ -17,14 +20,16 @@ import {
   requestListMoreFailureTestId,
 } from './testIds';
 
+const translate = new TranslateService('Requests');
+
 const listInset = 8;
 
 export interface RequestListProps<T extends { id: number }> {
   testID: string;
   status: RequestStatus;
   pages: RequestPages<T>;
-  /** Why the latest later page could not be loaded, if it could not. */
-  nextPageFailure?: FailureKind;
+  /** The screen's banner, which says why a refresh failed while the rows held stay. */
+  banner: Banner;
   rowOf: (request: T) => RequestRowProps;
 }
 
@@ -58,7 +63,7 @@ function FailedList({
         {failureTitle}
       </Text>
       <Text appearance="hint" style={[styles.centredText, styles.reason]}>
-        {failureText(kind)}
+        {failureReason(kind)}
       </Text>
       <Button testID="request-list-retry" appearance="outline" onPress={onRetry}>
         Retry
@@ -72,7 +77,7 @@ function MoreFailed({ kind, onRetry }: { kind: FailureKind; onRetry: () => void 
   return (
     <View testID={requestListMoreFailureTestId} accessibilityRole="alert" style={styles.more}>
       <Text appearance="hint" style={styles.centredText}>
-        {`${nextPageFailureTitle} ${failureText(kind)}`}
+        {`${translate.e('MoreNotLoaded')} ${failureReason(kind)}`}
       </Text>
       <Button
         testID="request-list-more-retry"
@@ -81,7 +86,7 @@ function MoreFailed({ kind, onRetry }: { kind: FailureKind; onRetry: () => void 
         style={styles.moreButton}
         onPress={onRetry}
       >
-        Try again
+        {translate.c('TryAgain')}
       </Button>
     </View>
   );
@@ -95,10 +100,11 @@ export function RequestList<T extends { id: number }>({
   testID,
   status,
   pages,
-  nextPageFailure,
+  banner,
   rowOf,
 }: RequestListProps<T>) {
-  const { rows, isPending, failure, isRefreshing, loadNextPage, refresh, retry } = pages;
+  const { rows, isPending, failure, nextPageFailure, isRefreshing, loadNextPage, refresh, retry } =
+    pages;
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item }) => <RequestRow {...rowOf(item)} />,
@@ -109,6 +115,13 @@ export function RequestList<T extends { id: number }>({
   const handleEndReached = useCallback(() => {
     if (rows.length > 0) loadNextPage();
   }, [rows.length, loadNextPage]);
+
+  // Refresh is usable again at once, so without a word a failed one would look like no change.
+  const handleRefresh = useCallback(() => {
+    void refresh().then((kind) => {
+      if (kind) banner.show('error', translate.e('NotRefreshed'), failureReason(kind));
+    });
+  }, [refresh, banner]);
 
   if (isPending) return <RequestListPlaceholder />;
   if (failure) return <FailedList kind={failure} onRetry={retry} />;
@@ -126,10 +139,8 @@ export function RequestList<T extends { id: number }>({
       onEndReachedThreshold={0.7}
       onEndReached={handleEndReached}
       refreshing={isRefreshing}
-      onRefresh={() => void refresh()}
-      ListHeaderComponent={
-        <ListRefresh refreshing={isRefreshing} onRefresh={() => void refresh()} />
-      }
+      onRefresh={handleRefresh}
+      ListHeaderComponent={<ListRefresh refreshing={isRefreshing} onRefresh={handleRefresh} />}
       ListEmptyComponent={<EmptyList status={status} />}
       ListFooterComponent={
         nextPageFailure && rows.length > 0 ? (

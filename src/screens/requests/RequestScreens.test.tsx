@@ -193,6 +193,26 @@ describe('the movie requests screen', () => {
     await settle(queryClient);
     expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 0]);
     expect(screen.getByText('Renamed')).toBeTruthy();
+    expect(screen.queryByTestId('dropdown-banner')).toBeNull();
+  });
+
+  it('keeps its rows when a refresh fails, and says why on the banner', async () => {
+    pendingMovies.mockResolvedValue(page([movieRow(1)]));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    pendingMovies.mockResolvedValueOnce(failed('timeout'));
+    const listId = requestListTestId('movie', RequestStatus.Pending);
+    await act(async () => {
+      screen.getByTestId(listId).props.onRefresh();
+    });
+    await settle(queryClient);
+    expect(await screen.findByTestId('dropdown-banner')).toHaveTextContent(
+      'The requests could not be refreshedThe server took too long to answer.',
+    );
+    expect(screen.getByTestId('dropdown-banner-error')).toBeTruthy();
+    expect(rowsIn(listId)).toHaveLength(1);
+    expect(screen.getByTestId(listId).props.refreshing).toBe(false);
+    expect(screen.queryByTestId('request-list-failure')).toBeNull();
   });
 
   it('keeps few rows mounted of a list that holds 200', async () => {

@@ -3,6 +3,8 @@ import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RequestStatus } from '../../api/enums';
+import type { Banner } from '../../api/resultReporting';
+import { useDropdownBanner } from '../../components/DropdownBanner';
 import { ZarnPage } from '../../components/ZarnPage';
 
 import { requestTabs } from './listTexts';
@@ -11,7 +13,8 @@ import { type RequestListKind, requestTabsTestId } from './testIds';
 export interface RequestTabsProps {
   kind: RequestListKind;
   title: string;
-  List: ComponentType<{ type: RequestStatus }>;
+  /** One status's list; it says on the screen's banner what went wrong with its rows in view. */
+  List: ComponentType<{ type: RequestStatus; banner: Banner }>;
 }
 
 /**
@@ -22,6 +25,7 @@ export interface RequestTabsProps {
 export function RequestTabs({ kind, title, List }: RequestTabsProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { banner, bannerElement } = useDropdownBanner();
 
   const handleSelect = (index: number) => {
     setSelectedIndex(index);
@@ -42,11 +46,12 @@ export function RequestTabs({ kind, title, List }: RequestTabsProps) {
               key={tab.status}
               style={[styles.page, index === selectedIndex ? null : styles.hidden]}
             >
-              <List type={tab.status} />
+              <List type={tab.status} banner={banner} />
             </View>
           ) : null,
         )}
       </View>
+      {bannerElement}
     </ZarnPage>
   );
 }
