@@ -121,6 +121,31 @@ describe('a discover list', () => {
     expect(positions()).toEqual([0, 20]);
   });
 
+  it('on retry waits as pending for a failed first page, then fills every view of the list', async () => {
+    popularTv.mockResolvedValueOnce(failed('server-error', 500));
+    // The grid and the row below it, sharing one list.
+    const { result } = await renderHook(
+      () => [0, 1].map(() => useDiscoverRows(RequestType.tvShow, DiscoverType.Popular)),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.map((view) => view.isFailed)).toEqual([true, true]));
+
+    let answer: (outcome: ReturnType<typeof ok>) => void = () => undefined;
+    popularTv.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => result.current[0].retry());
+    await waitFor(() =>
+      expect(result.current.map((view) => [view.isPending, view.isFailed])).toEqual([
+        [true, false],
+        [true, false],
+      ]),
+    );
+    await act(async () => answer(ok([{ id: 7, title: 'Harbour Lights' }])));
+    await waitFor(() =>
+      expect(result.current.map((view) => view.rows.map((row) => row.id))).toEqual([[7], [7]]),
+    );
+    expect(positions()).toEqual([0, 0]);
+  });
+
   it('keeps the pages it holds when a later page fails', async () => {
     popularTv
       .mockResolvedValueOnce(ok([{ id: 7, title: 'Harbour Lights' }]))

@@ -3,6 +3,7 @@ import {
   infiniteQueryOptions,
   type QueryClient,
   useInfiniteQuery,
+  useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
@@ -149,6 +150,12 @@ export interface DiscoverRows<T> {
   isFailed: boolean;
   /** Asks for the page after those held, unless one is already on its way. */
   loadNextPage: () => void;
+  /**
+   * Asks anew for a list whose first page failed, pending again meanwhile: put back to its
+   * first state, it waits with its spinner as it did the first time, in every view that shares
+   * it (the grid and the row below it).
+   */
+  retry: () => void;
 }
 
 /** The titles of one discover list, shared by its row and its expanded grid. */
@@ -156,6 +163,7 @@ export function useDiscoverRows<M extends RequestType>(
   mediaType: M,
   discoverType: DiscoverType,
 ): DiscoverRows<RowOf<M>> {
+  const queryClient = useQueryClient();
   const { data, status, fetchNextPage, isFetching } = useDiscoverQuery(mediaType, discoverType);
   // The endpoint behind each kind answers with that kind's records.
   const rows = useMemo(() => (data?.pages.flat() ?? []) as RowOf<M>[], [data]);
@@ -167,10 +175,14 @@ export function useDiscoverRows<M extends RequestType>(
     // without cancelRefetch false a second call would restart the running fetch.
     if (pagesHeld > 0 && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, isFetching, pagesHeld]);
+  const retry = useCallback(() => {
+    void queryClient.resetQueries({ queryKey: discoverKey(mediaType, discoverType), exact: true });
+  }, [queryClient, mediaType, discoverType]);
   return {
     rows,
     isPending: status === 'pending',
     isFailed: status === 'error' && pagesHeld === 0,
     loadNextPage,
+    retry,
   };
 }

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { Button, Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -11,7 +10,7 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
-import { type DiscoverRow, discoverKey, useDiscoverRows } from '../../queries/discoverLists';
+import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
 
 import { CardEntry } from './CardEntry';
 import { useOpenTitle } from './useOpenTitle';
@@ -28,20 +27,16 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
   route,
 }: DiscoverExpandedScreenProps) {
   const { mediaType, discoverType } = route.params;
-  const { rows, isPending, isFailed, loadNextPage } = useDiscoverRows(mediaType, discoverType);
+  const { rows, isPending, isFailed, loadNextPage, retry } = useDiscoverRows(
+    mediaType,
+    discoverType,
+  );
   const openTitle = useOpenTitle();
-  const queryClient = useQueryClient();
   // Any kind but a movie is drawn and opened as a show.
   const kind = mediaType === RequestType.movie ? RequestType.movie : RequestType.tvShow;
 
   const handlePress = (row: DiscoverRow) => {
     openTitle(kind, row.id);
-  };
-
-  // Put back to its first state, the list waits with the spinner again while it is asked anew;
-  // the row on the Discover screen below shares it and fills with it.
-  const handleRetry = () => {
-    void queryClient.resetQueries({ queryKey: discoverKey(mediaType, discoverType), exact: true });
   };
 
   const renderItem = ({ item }: { item: DiscoverRow }) => (
@@ -66,7 +61,7 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
           size="small"
           appearance="outline"
           style={styles.retry}
-          onPress={handleRetry}
+          onPress={retry}
         >
           {translate.c('TryAgain')}
         </Button>
