@@ -1,11 +1,8 @@
-import { Button, Text } from '@ui-kitten/components';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
+import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
-import { TranslateService } from '../../i18n/TranslateService';
-
-const translate = new TranslateService('Details');
 
 /**
  * Why a details screen has no title to show. A refused token is not among them: it ends the
@@ -28,22 +25,17 @@ export interface DetailsFailureProps {
 /** Drawn in a details screen's frame in place of the title that did not come. */
 export function DetailsFailure({ message, kind, onRetry }: DetailsFailureProps) {
   return (
-    <View testID="details-failed" accessibilityRole="alert" style={styles.centre}>
-      <Text appearance="hint" style={styles.text}>
-        {message}
-      </Text>
-      <Text appearance="hint" style={[styles.text, styles.reason]}>
-        {failureReason(kind)}
-      </Text>
-      <Button testID="details-retry" appearance="outline" size="small" onPress={onRetry}>
-        {translate.c('TryAgain')}
-      </Button>
-    </View>
+    <FailureNotice
+      text={message}
+      reason={failureReason(kind)}
+      onRetry={onRetry}
+      testID="details-failed"
+      retryTestID="details-retry"
+      style={styles.centre}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center' },
-  reason: { marginTop: 4, marginBottom: 16 },
 });

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Button, Icon, type IconProps, Text, TopNavigationAction } from '@ui-kitten/components';
+import { Icon, type IconProps, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { type DiscoverModel, mapDiscoverModelToDiscoverProps } from '../../api/discoverModel';
 import { DiscoverSearch } from '../../components/DiscoverSearch';
+import { FailureNotice } from '../../components/FailureNotice';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -74,22 +75,13 @@ export const DiscoverCarouselScreen = observer(function DiscoverCarouselScreen({
     if (!text) return null;
     const failed = status === 'search-failed' || status === 'mix-failed';
     return (
-      <View style={styles.empty}>
-        <Text testID="carousel-empty" appearance="hint" style={styles.emptyText}>
-          {text}
-        </Text>
-        {failed ? (
-          <Button
-            testID="carousel-retry"
-            size="small"
-            appearance="outline"
-            style={styles.retry}
-            onPress={search.handleRetry}
-          >
-            {translate.c('TryAgain')}
-          </Button>
-        ) : null}
-      </View>
+      <FailureNotice
+        text={text}
+        onRetry={failed ? search.handleRetry : undefined}
+        textTestID="carousel-empty"
+        retryTestID="carousel-retry"
+        style={styles.empty}
+      />
     );
   };
 
@@ -133,6 +125,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   entry: { marginBottom: 16 },
   empty: { alignItems: 'center', marginTop: 24, paddingHorizontal: 16 },
-  emptyText: { textAlign: 'center' },
-  retry: { marginTop: 12 },
 });

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Button, Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { mapListRowToCardProps } from '../../api/discoverModel';
 import { RequestType } from '../../api/enums';
 import { BackAction } from '../../components/BackAction';
+import { FailureNotice } from '../../components/FailureNotice';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -52,20 +52,13 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
     if (isPending) return <LoadingSpinner />;
     if (!isFailed) return null;
     return (
-      <View style={styles.failed}>
-        <Text testID="discover-grid-failed" appearance="hint" style={styles.failedText}>
-          {translate.e('ListFailed')}
-        </Text>
-        <Button
-          testID="discover-grid-retry"
-          size="small"
-          appearance="outline"
-          style={styles.retry}
-          onPress={retry}
-        >
-          {translate.c('TryAgain')}
-        </Button>
-      </View>
+      <FailureNotice
+        text={translate.e('ListFailed')}
+        onRetry={retry}
+        textTestID="discover-grid-failed"
+        retryTestID="discover-grid-retry"
+        style={styles.failed}
+      />
     );
   };
 
@@ -93,7 +86,5 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingVertical: 8 },
   failed: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24 },
-  failedText: { textAlign: 'center' },
-  retry: { marginTop: 12 },
   cell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
 });

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { FailureKind } from '../../api/client';
 import type { RequestStatus } from '../../api/enums';
 import type { Banner } from '../../api/resultReporting';
+import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { RequestPages } from '../../queries/movieRequests';
@@ -75,20 +76,13 @@ function FailedList({
 /** Below the rows held: a later page failed, and only a press asks for it again. */
 function MoreFailed({ kind, onRetry }: { kind: FailureKind; onRetry: () => void }) {
   return (
-    <View testID={requestListMoreFailureTestId} accessibilityRole="alert" style={styles.more}>
-      <Text appearance="hint" style={styles.centredText}>
-        {`${translate.e('MoreNotLoaded')} ${failureReason(kind)}`}
-      </Text>
-      <Button
-        testID="request-list-more-retry"
-        size="small"
-        appearance="outline"
-        style={styles.moreButton}
-        onPress={onRetry}
-      >
-        {translate.c('TryAgain')}
-      </Button>
-    </View>
+    <FailureNotice
+      text={`${translate.e('MoreNotLoaded')} ${failureReason(kind)}`}
+      onRetry={onRetry}
+      testID={requestListMoreFailureTestId}
+      retryTestID="request-list-more-retry"
+      style={styles.more}
+    />
   );
 }
 
@@ -160,5 +154,4 @@ const styles = StyleSheet.create({
   reason: { marginTop: 8, marginBottom: 16 },
   emptyIcon: { width: 120, height: 120, marginTop: 16 },
   more: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  moreButton: { marginTop: 8 },
 });

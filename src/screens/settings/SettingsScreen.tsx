@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
 import { ZarnPage } from '../../components/ZarnPage';
 import { getBuildSettings } from '../../config/settings';
@@ -102,19 +103,13 @@ export const SettingsScreen = observer(function SettingsScreen({
           Below are some useful settings!
         </Text>
         {userRecord.failure && !userStore.user ? (
-          <View testID="settings-user-failure" style={styles.failure}>
-            <Text appearance="hint" style={styles.failureText}>
-              {`${translate.e('AccountNotLoaded')} ${failureReason(userRecord.failure)}`}
-            </Text>
-            <Button
-              testID="settings-user-retry"
-              size="small"
-              appearance="outline"
-              onPress={userRecord.retry}
-            >
-              {translate.c('TryAgain')}
-            </Button>
-          </View>
+          <FailureNotice
+            text={`${translate.e('AccountNotLoaded')} ${failureReason(userRecord.failure)}`}
+            onRetry={userRecord.retry}
+            testID="settings-user-failure"
+            retryTestID="settings-user-retry"
+            style={styles.failure}
+          />
         ) : null}
 
         {renderSectionTitle('USER SETTINGS')}
@@ -167,7 +162,6 @@ const styles = StyleSheet.create({
   greeting: { textAlign: 'center', marginTop: 16 },
   subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
   failure: { alignItems: 'center', marginBottom: 16 },
-  failureText: { textAlign: 'center', marginBottom: 8 },
   sectionTitle: { marginTop: 24, marginBottom: 8 },
   footer: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
 import { fetchAllUsers, type UserRecord } from '../../api/identity';
+import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -87,14 +88,14 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
   return (
     <ZarnPage title="User Management" renderBackAction renderRightAction={renderAdd}>
       {failure ? (
-        <View testID="users-failure" style={styles.failure}>
-          <Text status="danger" style={styles.failureText}>
-            {`${translate.e('UsersNotLoaded')} ${failureReason(failure)}`}
-          </Text>
-          <Button testID="users-retry" size="small" appearance="outline" onPress={retry}>
-            {translate.c('TryAgain')}
-          </Button>
-        </View>
+        <FailureNotice
+          text={`${translate.e('UsersNotLoaded')} ${failureReason(failure)}`}
+          onRetry={retry}
+          tone="danger"
+          testID="users-failure"
+          retryTestID="users-retry"
+          style={styles.failure}
+        />
       ) : null}
       <View style={styles.row}>
         <Text category="s1" style={styles.name}>
@@ -122,6 +123,5 @@ const styles = StyleSheet.create({
   name: { flex: 3, marginRight: 8 },
   kind: { flex: 2, marginRight: 8 },
   buttonSpace: { width: 80 },
-  failure: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
-  failureText: { flex: 1, marginRight: 8 },
+  failure: { paddingTop: 8 },
 });
