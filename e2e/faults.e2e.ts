@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { e2eOrigin, e2ePort } from '../scripts/ports';
 
-import { demoAccounts, expectBanner, field, goToCredentials, signIn, storedValues } from './flows';
+import {
+  demoAccounts,
+  expectBanner,
+  expectSessionEnded,
+  field,
+  goToCredentials,
+  signIn,
+  storedValues,
+} from './flows';
 import { type DemoControl, expect, test } from './support';
 
 const cards = (page: Page, testId: string) =>
@@ -55,14 +63,7 @@ test('a token the server refuses leads back to sign-in for that server, with a w
   await demo.status('^/api/v(1/Identity|1/Issues|1/settings/issuesenabled|2/)', 401);
   await demo.clearLog();
   await page.reload();
-  await expectBanner(
-    page,
-    'error',
-    'Login Error',
-    'The server no longer accepts your session. Please sign in again.',
-  );
-  await expect(field(page, 'username')).toBeVisible();
-  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+  await expectSessionEnded(page);
   expect(await storedValues(page)).toMatchObject({
     ApplicationUrl: `${e2eOrigin}/`,
     'zarn.secret.AccessToken': '',

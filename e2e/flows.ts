@@ -59,3 +59,15 @@ export async function expectBanner(
   await expect(banner).toHaveText(title);
   if (text) await expect(page.getByTestId('dropdown-banner')).toContainText(text);
 }
+
+/** The session ended by a refused token: the credentials screen, saying why, and no tabs. */
+export async function expectSessionEnded(page: Page): Promise<void> {
+  await expectBanner(
+    page,
+    'error',
+    'Login Error',
+    'The server no longer accepts your session. Please sign in again.',
+  );
+  await expect(field(page, 'username')).toBeVisible();
+  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
+}

@@ -11,7 +11,14 @@ import {
   requestTabsTestId,
 } from '../src/screens/requests/testIds';
 
-import { demoAccounts, expectBanner, field, goToCredentials, signIn } from './flows';
+import {
+  demoAccounts,
+  expectBanner,
+  expectSessionEnded,
+  field,
+  goToCredentials,
+  signIn,
+} from './flows';
 import { scrollToEnd } from './scroll';
 import { type DemoControl, type Fault, expect, test } from './support';
 
@@ -45,17 +52,6 @@ const loadReasons: Record<Exclude<FaultKind, 'refused token'>, string> = {
   'server error': 'The server ran into an error.',
   'wrong-shape record': 'The server sent an answer that could not be read.',
 };
-
-async function expectSessionEnded(page: Page) {
-  await expectBanner(
-    page,
-    'error',
-    'Login Error',
-    'The server no longer accepts your session. Please sign in again.',
-  );
-  await expect(field(page, 'username')).toBeVisible();
-  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
-}
 
 async function callsTo(demo: DemoControl, pattern: RegExp): Promise<number> {
   return (await demo.log()).filter((call) => pattern.test(call.url)).length;
