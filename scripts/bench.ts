@@ -173,6 +173,20 @@ async function signedInPage(
   return { page, cdp };
 }
 
+/**
+ * Runs one sample in a browser of its own, as a phone's browser has no other pages closing in
+ * it. Samples taken one after another in one browser came out slower and far more spread: at
+ * 4x CPU the Discover fill's median was about a third higher, and its range twice as wide.
+ */
+async function withFreshBrowser<T>(run: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 interface FillMarks {
   inAt?: number;
   paintedAt?: number;
@@ -515,15 +529,15 @@ async function movieOpening(
   return { ...timing, calls, otherCalls };
 }
 
-async function openingFigures(browser: Browser, control: DemoControl, origin: string) {
+async function openingFigures(control: DemoControl, origin: string) {
   // The demo server draws each picture the first time it is asked for, in this process: one
   // opening left out of the figures keeps that drawing off the first sample's server calls.
-  await movieOpening(browser, control, origin, 1);
+  await withFreshBrowser((fresh) => movieOpening(fresh, control, origin, 1));
   const medians: Record<number, number> = {};
   for (const cpuRate of cpuRates) {
     const taken: OpeningSample[] = [];
     for (let sample = 0; sample < samples; sample++) {
-      taken.push(await movieOpening(browser, control, origin, cpuRate));
+      taken.push(await withFreshBrowser((fresh) => movieOpening(fresh, control, origin, cpuRate)));
     }
     const last = taken[taken.length - 1];
     const at = (pick: (sample: OpeningSample) => number) => ratios(taken.map(pick));
@@ -596,12 +610,12 @@ async function requestListFigure(browser: Browser, control: DemoControl, origin:
   return { held, mounted, lastOffset, perOffset };
 }
 
-async function fillFigures(browser: Browser, control: DemoControl, origin: string) {
+async function fillFigures(control: DemoControl, origin: string) {
   const medians: Record<number, number> = {};
   for (const cpuRate of cpuRates) {
     const taken: FillSample[] = [];
     for (let sample = 0; sample < samples; sample++) {
-      taken.push(await discoverFill(browser, control, origin, cpuRate));
+      taken.push(await withFreshBrowser((fresh) => discoverFill(fresh, control, origin, cpuRate)));
     }
     const last = taken[taken.length - 1];
     console.log(
@@ -660,7 +674,7 @@ async function main(): Promise<void> {
 
     const summary: string[] = [];
     if (measures('fill')) {
-      const fill = await fillFigures(browser, control, origin);
+      const fill = await fillFigures(control, origin);
       summary.push(
         `fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians)`,
       );
@@ -708,7 +722,7 @@ async function main(): Promise<void> {
       server = undefined;
       server = await benchServer();
       control = new DemoControl(server.url);
-      const opening = await openingFigures(browser, control, origin);
+      const opening = await openingFigures(control, origin);
       summary.push(
         `movie opening ${cpuRates.map((rate) => `${opening[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians, ideal ${idealOpening})`,
       );
