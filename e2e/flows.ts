@@ -60,6 +60,16 @@ export async function expectBanner(
   if (text) await expect(page.getByTestId('dropdown-banner')).toContainText(text);
 }
 
+/**
+ * Presses the banner away, as a user would before reaching the title bar it covers: a press
+ * made while it slides away can land on the banner instead of the control below.
+ */
+export async function dismissBanner(page: Page): Promise<void> {
+  const banner = page.getByTestId('dropdown-banner');
+  await banner.click();
+  await expect(banner).toBeHidden();
+}
+
 /** The session ended by a refused token: the credentials screen, saying why, and no tabs. */
 export async function expectSessionEnded(page: Page): Promise<void> {
   await expectBanner(

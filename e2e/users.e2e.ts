@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccounts, expectBanner, signIn } from './flows';
+import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { type DemoControl, expect, test } from './support';
 
 /** The text field of one of the kit's inputs, which carries its test id marked. */
@@ -57,6 +57,7 @@ test('an administrator creates a user, finds it in the list, switches a role on 
   await expectBanner(page, 'success', 'Updated', 'Successfully Updated');
   expect((await serverUser(demo, 'harbour.guest'))?.emailAddress).toBe('guest@zarn.example');
 
+  await dismissBanner(page);
   await page.getByTestId('page-back').filter({ visible: true }).click();
   await page.getByTestId('user-details-harbour.guest').click();
   const requestMovie = page.getByRole('switch', { name: 'RequestMovie', exact: true });
