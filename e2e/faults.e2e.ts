@@ -99,15 +99,8 @@ test('a details call refused for the token ends the session, and the server stay
   await demo.status('^/api/v2/search/movie/\\d+$', 401);
   await demo.clearLog();
   await cards(page, 'discover-row-PopularMovies').first().click();
-  await expectBanner(
-    page,
-    'error',
-    'Login Error',
-    'The server no longer accepts your session. Please sign in again.',
-  );
-  await expect(field(page, 'username')).toBeVisible();
+  await expectSessionEnded(page);
   await expect(page.getByTestId('movie-details')).toHaveCount(0);
-  await expect(page.getByTestId('bottom-tab-bar')).toHaveCount(0);
   expect(await storedValues(page)).toMatchObject({
     ApplicationUrl: server,
     'zarn.secret.AccessToken': '',
