@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, useCallback } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DiscoverCard } from '../../components/DiscoverCard';
@@ -38,14 +38,11 @@ function pageStyle(style: CardEntryProps['style']): CSSProperties | undefined {
  * at once, and the web's touchable does far more per entry than a click and a key need.
  */
 export function CardEntry({ card, onPress, style }: CardEntryProps) {
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onPress();
-    },
-    [onPress],
-  );
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
   return (
     <div
       role="button"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type CellRendererProps, StyleSheet } from 'react-native';
+import type { CellRendererProps } from 'react-native';
 
 import { addPageRules } from '../../theme/pageRules';
 
@@ -10,16 +10,11 @@ addPageRules(
     'flex-shrink:0;min-width:0;min-height:0}',
 );
 
-function PlainCell({ style, onFocusCapture, children }: CellRendererProps<unknown>): ReactNode {
-  const flat = StyleSheet.flatten(style);
-  // Only an inverted list gives a cell a style beyond its direction.
-  const reversed = flat?.flexDirection === 'row-reverse';
+// The list's own cell style only says the direction, which the class holds; the rows that use
+// this cell are never inverted.
+function PlainCell({ onFocusCapture, children }: CellRendererProps<unknown>): ReactNode {
   return (
-    <div
-      className="zarn-list-cell"
-      style={reversed ? { flexDirection: 'row-reverse' } : undefined}
-      onFocusCapture={onFocusCapture as never}
-    >
+    <div className="zarn-list-cell" onFocusCapture={onFocusCapture as never}>
       {children}
     </div>
   );
