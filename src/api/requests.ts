@@ -30,6 +30,8 @@ export type {
 /** A page of a request list. */
 export interface PagedAnswer<T> {
   collection: T[];
+  /** Rows of the page that did not fit their record and were left out. */
+  unreadableRows?: number;
 }
 
 /** Members in the order the server expects them; the last three only from the admin dialog. */

@@ -28,6 +28,8 @@ describe.each([
       row,
       { ...row, id: 3, extra: true },
     ]);
+    // The list says how many it could not show.
+    expect(checked.success && checked.output.unreadableRows).toBe(2);
   });
 
   it.each([

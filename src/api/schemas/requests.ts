@@ -10,9 +10,19 @@ import {
   text,
 } from './common';
 
-/** A page of a request list; only its `collection` is read. */
+/**
+ * A page of a request list; only its `collection` is read. The rows that do not fit are left
+ * out and counted, so that a list can say how many it could not show.
+ */
 export function pageOf<S extends v.GenericSchema>(row: S) {
-  return v.looseObject({ collection: rowsOf(row) });
+  const rows = rowsOf(row);
+  return v.pipe(
+    v.looseObject({ collection: v.array(v.unknown()) }),
+    v.transform((page) => {
+      const collection = v.parse(rows, page.collection);
+      return { ...page, collection, unreadableRows: page.collection.length - collection.length };
+    }),
+  );
 }
 
 const requestedUser = v.looseObject({ alias: nullableText, userName: nullableText });
