@@ -17,7 +17,12 @@ export default defineConfig({
     baseURL: `${e2eOrigin}/`,
     viewport: { width: 412, height: 860 },
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium() },
+    // Playwright turns the browser's page cache off by default; a person's browser has it on,
+    // and a page brought back from it after a logout must not show the old session.
+    launchOptions: {
+      executablePath: findChromium(),
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
+    },
   },
   webServer: {
     command: 'npx tsx demo-server/src/main.ts',

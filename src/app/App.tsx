@@ -18,6 +18,7 @@ import { stores } from '../stores';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './Providers';
 import { createQueryClient } from './queryClient';
+import { watchSessionElsewhere } from './sessionWatch';
 import { installSignInReaction, restoreSession, watchRefusedTokens } from './startup';
 
 // The splash stays up until the stored session has been restored.
@@ -38,8 +39,10 @@ function readSettingsProblem(): string | undefined {
 let started = false;
 
 /**
- * Crash reporter, translations, the one sign-in reaction and the watch on refused tokens, before
- * the session is restored (a restored token may be refused by the first call).
+ * Crash reporter, translations, the one sign-in reaction and the watches on refused tokens and
+ * on the stored session, before the session is restored (a restored token may be refused by the
+ * first call). The session watch comes before the query cache's own listeners, so a page that
+ * comes back after a logout elsewhere has ended its session before the cache refetches.
  */
 function startOnce(): void {
   if (started) return;
@@ -48,6 +51,7 @@ function startOnce(): void {
   configureTranslations();
   installSignInReaction(stores, queryClient);
   watchRefusedTokens(stores);
+  watchSessionElsewhere(stores);
 }
 
 let earlyRestore: Promise<void> | undefined;

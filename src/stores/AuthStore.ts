@@ -28,11 +28,15 @@ export class AuthStore {
   // Device writes run one after another, so a logout's erase can never be overtaken by the
   // write of the token it erases.
   private storageQueue: Promise<void> = Promise.resolve();
+  // How many of those writes are still to be made: until then the device holds an older value.
+  private pendingWrites = 0;
 
   constructor() {
-    makeAutoObservable<AuthStore, 'storageQueue' | 'persist'>(this, {
+    makeAutoObservable<AuthStore, 'storageQueue' | 'pendingWrites' | 'persist'>(this, {
       storageQueue: false,
+      pendingWrites: false,
       persist: false,
+      hasPendingWrites: false,
     });
   }
 
@@ -151,6 +155,21 @@ export class AuthStore {
     client.defaults.baseURL = undefined;
   }
 
+  /**
+   * Ends this page's session because the one on the device is no longer it (another page of the
+   * browser logged out or signed in anew). Nothing is written: the device already holds what
+   * that page chose, and the user sees the sign-in screens without a message, as after a logout.
+   * Gives whether a session was ended.
+   */
+  endSessionHere(): boolean {
+    if (!this.isSignedIn) return false;
+    this.sessionExpired = false;
+    this.accessToken = undefined;
+    delete client.defaults.headers.common[userAccessTokenHeader];
+    client.defaults.baseURL = undefined;
+    return true;
+  }
+
   get isSignedIn(): boolean {
     return !!this.accessToken;
   }
@@ -160,9 +179,24 @@ export class AuthStore {
     return this.storageQueue;
   }
 
+  /** Whether the device may still hold an older session than this store: a write is on its way. */
+  hasPendingWrites(): boolean {
+    return this.pendingWrites > 0;
+  }
+
   private persist(write: () => Promise<void>): void {
-    this.storageQueue = this.storageQueue.then(write).catch((error: unknown) => {
-      console.log('err', 'device storage', error instanceof Error ? error.message : String(error));
-    });
+    this.pendingWrites += 1;
+    this.storageQueue = this.storageQueue
+      .then(write)
+      .catch((error: unknown) => {
+        console.log(
+          'err',
+          'device storage',
+          error instanceof Error ? error.message : String(error),
+        );
+      })
+      .finally(() => {
+        this.pendingWrites -= 1;
+      });
   }
 }

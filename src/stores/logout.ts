@@ -28,3 +28,20 @@ export function endRefusedSession(
 ): void {
   if (authStore.expireSession(refusedToken)) userStore.clearUser();
 }
+
+/**
+ * Ends this page's session once the device holds another (a logout, or a new sign-in, made in
+ * another page of the same browser): the way a refused session ends, without its message, so
+ * no page goes on showing the old user's screens or calling the server with the old token.
+ * `storedToken` is the token the device holds now; null or "" when there is none.
+ */
+export function endSessionChangedElsewhere(
+  { authStore, userStore }: Pick<Stores, 'authStore' | 'userStore'>,
+  storedToken: string | null,
+): boolean {
+  if (!authStore.isSignedIn || authStore.hasPendingWrites()) return false;
+  if ((storedToken ?? '') === authStore.accessToken) return false;
+  if (!authStore.endSessionHere()) return false;
+  userStore.clearUser();
+  return true;
+}
