@@ -19,7 +19,12 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './Providers';
 import { createQueryClient } from './queryClient';
 import { watchSessionElsewhere } from './sessionWatch';
-import { installSignInReaction, restoreSession, watchRefusedTokens } from './startup';
+import {
+  followAccountLanguage,
+  installSignInReaction,
+  restoreSession,
+  watchRefusedTokens,
+} from './startup';
 
 // The splash stays up until the stored session has been restored.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -39,7 +44,7 @@ function readSettingsProblem(): string | undefined {
 let started = false;
 
 /**
- * Crash reporter, translations, the one sign-in reaction and the watches on refused tokens and
+ * Crash reporter, translations, the one sign-in reaction, the account's language, the watches on refused tokens and
  * on the stored session, before the session is restored (a restored token may be refused by the
  * first call). The session watch comes before the query cache's own listeners, so a page that
  * comes back after a logout elsewhere has ended its session before the cache refetches.
@@ -50,6 +55,7 @@ function startOnce(): void {
   startCrashReporter(getBuildSettings().crashReportDsn);
   configureTranslations();
   installSignInReaction(stores, queryClient);
+  followAccountLanguage(stores);
   watchRefusedTokens(stores);
   watchSessionElsewhere(stores);
 }

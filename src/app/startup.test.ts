@@ -3,18 +3,27 @@ import { QueryClient } from '@tanstack/react-query';
 import { AxiosError } from 'axios';
 
 import { client, setTokenRefusedListener, userAccessTokenHeader } from '../api/client';
-import type { UserRecord } from '../api/identity';
+import { newUserRecord, type UserRecord } from '../api/identity';
 import { reportError } from '../config/crashReporter';
+import { deviceLanguageTag } from '../i18n/deviceLocale';
+import { configureTranslations, TranslateService } from '../i18n/TranslateService';
 import { prefetchDiscoverRows } from '../queries/discoverLists';
 import { createStores, type Stores } from '../stores';
 import { secrets } from '../testing/memorySecrets';
 
 import { prefetchLaterScreens } from './navigation/prefetchScreens';
-import { initLoad, installSignInReaction, restoreSession, watchRefusedTokens } from './startup';
+import {
+  followAccountLanguage,
+  initLoad,
+  installSignInReaction,
+  restoreSession,
+  watchRefusedTokens,
+} from './startup';
 
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
 jest.mock('./navigation/prefetchScreens', () => ({ prefetchLaterScreens: jest.fn() }));
+jest.mock('../i18n/deviceLocale', () => ({ deviceLanguageTag: jest.fn(() => 'en-GB') }));
 jest.mock('../queries/discoverLists', () => ({
   prefetchDiscoverRows: jest.fn(() => Promise.resolve()),
 }));
@@ -232,5 +241,102 @@ describe('initLoad', () => {
     await restoreSession(stores.authStore);
     expect(reportError).toHaveBeenCalledWith(new Error('storage locked'));
     expect(stores.authStore.isSignedIn).toBe(false);
+  });
+});
+
+describe("the account's language", () => {
+  const popularMovies = () => new TranslateService('Discover').t('PopularMovies');
+  let stop: () => void;
+
+  const { language: _none, ...member } = {
+    ...newUserRecord([]),
+    id: 'u1',
+    userName: 'member',
+    userType: 1,
+  };
+
+  /** Answers the identity call with a record of the given language, as the server would. */
+  function serveUser(language: string | null | undefined) {
+    client.defaults.adapter = async (config) => ({
+      data: { ...member, language },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
+  }
+
+  function startOn(device: string) {
+    jest.mocked(deviceLanguageTag).mockReturnValue(device);
+    configureTranslations();
+    stop = followAccountLanguage(stores);
+    stores.authStore.setApplicationUrl('https://zarn.example/');
+  }
+
+  afterEach(() => stop());
+
+  it.each([
+    {
+      name: "the account's French on a German device",
+      device: 'de-DE',
+      language: 'fr',
+      want: 'Films populaires',
+    },
+    {
+      name: "the account's English on a French device",
+      device: 'fr-CA',
+      language: 'en',
+      want: 'Popular Movies',
+    },
+    {
+      name: 'a language without a table reads English',
+      device: 'fr-FR',
+      language: 'it',
+      want: 'Popular Movies',
+    },
+    {
+      name: 'no language in the record: the device',
+      device: 'fr-CA',
+      language: undefined,
+      want: 'Films populaires',
+    },
+    {
+      name: 'an empty language: the device',
+      device: 'fr-CA',
+      language: '',
+      want: 'Films populaires',
+    },
+    {
+      name: 'a null language: the device',
+      device: 'fr-CA',
+      language: null,
+      want: 'Films populaires',
+    },
+  ])('$name', async ({ device, language, want }) => {
+    startOn(device);
+    serveUser(language);
+    stores.authStore.setAccessToken('restored');
+    await waitForReaction();
+    await waitForReaction();
+    expect(popularMovies()).toBe(want);
+  });
+
+  it('holds each account to its own language across logout and a second sign-in', async () => {
+    startOn('en-GB');
+    serveUser('fr');
+    stores.authStore.setAccessToken('first');
+    await waitForReaction();
+    await waitForReaction();
+    expect(popularMovies()).toBe('Films populaires');
+
+    stores.authStore.logout();
+    stores.userStore.clearUser();
+    expect(popularMovies()).toBe('Popular Movies');
+
+    serveUser(undefined);
+    stores.authStore.setAccessToken('second');
+    await waitForReaction();
+    await waitForReaction();
+    expect(popularMovies()).toBe('Popular Movies');
   });
 });

@@ -6,6 +6,7 @@ import { setTokenRefusedListener } from '../api/client';
 import { reportError } from '../config/crashReporter';
 import { readSecret } from '../config/secureStorage';
 import { AccessToken, ApplicationUrlStorageKey } from '../config/storageKeys';
+import { deviceLocale, setLocale } from '../i18n/TranslateService';
 import { prefetchDiscoverRows } from '../queries/discoverLists';
 import type { AuthStore, Stores } from '../stores';
 import { endRefusedSession } from '../stores/logout';
@@ -45,6 +46,24 @@ export function installSignInReaction(stores: Stores, queryClient?: QueryClient)
   );
   const dispose = stop;
   signInReaction = dispose;
+  return dispose;
+}
+
+let languageReaction: (() => void) | undefined;
+
+/**
+ * The texts follow the account's language, the user record's `language`, each time a record
+ * arrives (every sign-in and start, and after the profile changes it), so the choice holds on
+ * every device of the account. A record that names none, and no user at all, read the device's.
+ * Installing it again replaces the old one.
+ */
+export function followAccountLanguage(stores: Pick<Stores, 'userStore'>): () => void {
+  languageReaction?.();
+  const dispose = reaction(
+    () => stores.userStore.user?.language || undefined,
+    (code) => setLocale(code ?? deviceLocale()),
+  );
+  languageReaction = dispose;
   return dispose;
 }
 

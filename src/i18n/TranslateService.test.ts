@@ -1,3 +1,8 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import { en } from './en';
 import { fr } from './fr';
 import {
@@ -47,6 +52,21 @@ describe('TranslateService', () => {
     expect(login.t('Next')).toBe('SUIVANT');
     setLocale('it');
     expect(login.t('Next')).toBe('NEXT');
+  });
+
+  it('draws an observing screen again in the new language, as the account’s arrives', async () => {
+    configureTranslations('en-GB');
+    let draws = 0;
+    const Heading = observer(function Heading() {
+      draws += 1;
+      return createElement(Text, null, login.t('Next'));
+    });
+    await render(createElement(Heading));
+    expect(screen.getByText('NEXT')).toBeTruthy();
+    await act(async () => setLocale('fr'));
+    expect(screen.getByText('SUIVANT')).toBeTruthy();
+    await act(async () => setLocale('fr'));
+    expect(draws).toBe(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
+import { observable, runInAction } from 'mobx';
 
 import { deviceLanguageTag } from './deviceLocale';
 import { en } from './en';
@@ -8,7 +9,17 @@ export const defaultLocale = 'en-GB';
 
 const i18n = new I18n({ en, fr });
 
-function deviceLocale(): string {
+// The locale as an observable value that every lookup reads: a screen drawn as an observer
+// draws again when the language changes (the account's arrives after the first screen).
+const shownLocale = observable.box(i18n.locale);
+
+function changeLocale(next: string): void {
+  i18n.locale = next;
+  runInAction(() => shownLocale.set(i18n.locale));
+}
+
+/** The device's language, the texts' language while the account names none. */
+export function deviceLocale(): string {
   return deviceLanguageTag() ?? defaultLocale;
 }
 
@@ -21,21 +32,22 @@ export function configureTranslations(locale: string = deviceLocale()): void {
   i18n.defaultLocale = defaultLocale;
   // A key no table holds shows as readable words rather than a bracketed debug text.
   i18n.missingBehavior = 'guess';
-  i18n.locale = locale;
+  changeLocale(locale);
 }
 
 /** Used by the profile screen once the server has accepted the user's language. */
-export function setLocale(locale: string): void {
-  i18n.locale = locale;
+export function setLocale(next: string): void {
+  changeLocale(next);
 }
 
 export function currentLocale(): string {
-  return i18n.locale;
+  return shownLocale.get();
 }
 
 export type NamedValues = Record<string, string | number>;
 
 function lookup(key: string, values?: NamedValues): string {
+  shownLocale.get();
   return i18n.t(key, values as TranslateOptions | undefined);
 }
 
