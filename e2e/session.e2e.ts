@@ -79,3 +79,29 @@ test('a signed-in page the browser kept in its page cache comes back signed out'
   await expectSignedOut(page);
   expect(await callsWith(demo, token!)).toEqual([]);
 });
+
+test('the language chosen in the profile holds after a reload and on another device', async ({
+  page,
+  browser,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-Settings').click();
+  await page.getByText('User Profile', { exact: true }).click();
+  await page.getByTestId('profile-language').click();
+  await page.getByText('Français').click();
+  await expect(page.getByTestId('profile-language')).toContainText('Français');
+
+  await page.goto('/');
+  await expect(page.getByTestId('discover-heading-PopularMovies')).toContainText(
+    'Films populaires',
+  );
+
+  // Another device of the same account, whose browser asks for English.
+  const phone = await browser.newContext({ locale: 'en-US' });
+  const other = await phone.newPage();
+  await signIn(other);
+  await expect(other.getByTestId('discover-heading-PopularMovies')).toContainText(
+    'Films populaires',
+  );
+  await phone.close();
+});
