@@ -14,6 +14,7 @@ const malformedSchema = Type.Union([
   Type.Literal('truncated'),
   Type.Literal('null'),
   Type.Literal('wrong-types'),
+  Type.Literal('empty'),
 ]);
 
 export type Malformed = Static<typeof malformedSchema>;
@@ -159,6 +160,9 @@ function sendMalformed(reply: FastifyReply, kind: Malformed): FastifyReply {
       return reply.code(200).type('application/json; charset=utf-8').send('null');
     case 'wrong-types':
       return reply.code(200).type('application/json; charset=utf-8').send('42');
+    case 'empty':
+      // As a server answers an action it has nothing to say about: no body, no content type.
+      return reply.code(200).send();
   }
 }
 

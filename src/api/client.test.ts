@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import {
   client,
   describeFailure,
+  readBody,
   send,
   setTokenRefusedListener,
   userAccessTokenHeader,
@@ -75,6 +76,98 @@ describe('send with a schema', () => {
       ok: false,
       kind: 'unreadable',
       status: 200,
+    });
+  });
+});
+
+describe('readBody', () => {
+  const json = 'application/json; charset=utf-8';
+  it.each([
+    { name: 'a JSON record', text: '{"result":true}', type: json, value: { result: true } },
+    { name: 'JSON without a type', text: 'true', type: undefined, value: true },
+    { name: 'JSON null', text: 'null', type: json, value: null },
+    { name: 'an empty body', text: '', type: undefined, value: '' },
+    { name: 'white space', text: ' \n', type: json, value: '' },
+    { name: 'a plain text', text: '4.0.12', type: 'text/plain', value: '4.0.12' },
+  ])('reads $name', ({ text, type, value }) => {
+    expect(readBody(text, type)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    {
+      name: 'a web page',
+      text: '<html><body>Sign in to the Wi-Fi</body></html>',
+      type: 'text/html',
+    },
+    { name: 'a web page of no type', text: ' <!doctype html><html></html>', type: undefined },
+    { name: 'a text said to be a web page', text: 'OK', type: 'text/html; charset=utf-8' },
+    { name: 'cut JSON', text: '{"result":true,"collection":[{"id":1', type: json },
+    { name: 'cut JSON of no type', text: '[{"id":1},', type: undefined },
+    { name: 'broken JSON of its type', text: 'result: true', type: json },
+  ])('cannot read $name', ({ text, type }) => {
+    expect(readBody(text, type)).toMatchObject({ ok: false, message: expect.any(String) });
+  });
+});
+
+describe('send over raw bodies', () => {
+  const original = client.defaults.adapter;
+  afterEach(() => {
+    client.defaults.adapter = original;
+  });
+
+  // As both transports hand a body over when asked for text: the raw string and its headers.
+  function answerWithText(text: string, type?: string) {
+    client.defaults.adapter = async (config) => {
+      expect(config.responseType).toBe('text');
+      return {
+        data: text,
+        status: 200,
+        statusText: 'OK',
+        headers: type ? { 'content-type': type } : {},
+        config,
+      };
+    };
+  }
+
+  const record = v.object({ result: v.boolean() });
+  const json = 'application/json';
+  const page = '<html><head><title>Log in</title></head></html>';
+  const cut = '{"result":true,"mess';
+
+  it.each([
+    { name: 'an HTML page', text: page, type: 'text/html', statusOnly: false, record: false },
+    { name: 'cut JSON', text: cut, type: json, statusOnly: false, record: false },
+    { name: 'JSON null', text: 'null', type: json, statusOnly: true, record: false },
+    { name: 'an empty body', text: '', type: undefined, statusOnly: true, record: false },
+    { name: 'the record', text: '{"result":true}', type: json, statusOnly: true, record: true },
+  ])('$name: done for a status-only call: $statusOnly, for a record call: $record', async (row) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    answerWithText(row.text, row.type);
+    const statusOnly = await send({ url: 'x', method: 'DELETE' });
+    expect(statusOnly.ok).toBe(row.statusOnly);
+    answerWithText(row.text, row.type);
+    const withRecord = await send({ url: 'x', method: 'POST' }, record);
+    expect(withRecord.ok).toBe(row.record);
+    for (const outcome of [statusOnly, withRecord].filter((o) => !o.ok)) {
+      expect(outcome).toMatchObject({
+        kind: 'unreadable',
+        status: 200,
+        message: expect.any(String),
+      });
+    }
+  });
+
+  it('leaves a body alone when the caller asks for a response type of its own', async () => {
+    client.defaults.adapter = async (config) => ({
+      data: '"tok"',
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config,
+    });
+    await expect(send({ url: 'x', responseType: 'text' })).resolves.toMatchObject({
+      ok: true,
+      data: '"tok"',
     });
   });
 });

@@ -160,10 +160,61 @@ function finalAddress(response: AxiosResponse): string | undefined {
   );
 }
 
+/** A 2xx body as the app reads it: its value, or why it cannot be read at all. */
+export type BodyReading =
+  | { readonly ok: true; readonly value: unknown }
+  | {
+      readonly ok: false;
+      readonly message: string;
+    };
+
+const htmlType = /\b(text\/html|application\/xhtml\+xml)\b/i;
+const jsonType = /\bjson\b/i;
+
 /**
- * Runs one call through the shared client and gives its outcome. With a schema, the body is
- * checked (and may be cleaned, e.g. unfit rows dropped) before any caller sees it; a body that
- * does not fit is an unreadable no-answer rather than a record that breaks a screen later.
+ * Reads a 2xx body from its raw text, the same way whichever transport brought it (the
+ * transports' own JSON reading differs: a body that fails to parse silently stays a text on
+ * one and may be refused on another). JSON is parsed; an empty body stays ''; any other text
+ * stays a text. A web page (a captive portal, a proxy's error page) and JSON cut short are no
+ * answer of the server's at all, so they cannot be read, whatever the call expected: a call
+ * that looks only at the status must not take them for a success.
+ */
+export function readBody(text: string, contentType: string | undefined): BodyReading {
+  const trimmed = text.trim();
+  const declaredJson = contentType !== undefined && jsonType.test(contentType);
+  const looksLikePage = !declaredJson && trimmed.startsWith('<');
+  if ((contentType !== undefined && htmlType.test(contentType)) || looksLikePage) {
+    return { ok: false, message: 'The server answered with a web page' };
+  }
+  if (trimmed === '') return { ok: true, value: '' };
+  try {
+    return { ok: true, value: JSON.parse(trimmed) as unknown };
+  } catch {
+    // A text that begins as JSON does (a record, a list, a quoted text) was cut or broken.
+    if (declaredJson || /^[[{"]/.test(trimmed)) {
+      return { ok: false, message: 'The server’s answer is cut short or broken' };
+    }
+    return { ok: true, value: text };
+  }
+}
+
+function contentTypeOf(response: AxiosResponse): string | undefined {
+  const type = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
+  return typeof type === 'string' ? type : undefined;
+}
+
+function unreadable(request: AxiosRequestConfig, status: number, message: string): NoAnswer {
+  console.log('err', (request.method ?? 'get').toUpperCase(), addressOf(request), message);
+  return { ok: false, kind: 'unreadable', status, message };
+}
+
+/**
+ * Runs one call through the shared client and gives its outcome. The body is read from its
+ * raw text (see `readBody`) unless the caller asks for a response type of its own. With a
+ * schema, the body is then checked (and may be cleaned, e.g. unfit rows dropped) before any
+ * caller sees it; a body that does not fit is an unreadable no-answer rather than a record that
+ * breaks a screen later. Without one, the caller reads only the status: an empty body or JSON
+ * `null` counts as done there, a page or cut JSON does not.
  */
 export function send<T>(config: AxiosRequestConfig): Promise<Outcome<T>>;
 export function send<S extends v.GenericSchema>(
@@ -178,20 +229,30 @@ export async function send(
   const callerSetsType = Object.keys(config.headers ?? {}).some(
     (name) => name.toLowerCase() === 'content-type',
   );
-  const request =
+  const typed =
     config.data === undefined && !callerSetsType
       ? { ...config, headers: { ...config.headers, 'Content-Type': false } }
       : config;
+  // The raw text, so that `readBody` decides what a body is on every transport alike.
+  const readsRaw = config.responseType === undefined;
+  const request: AxiosRequestConfig = readsRaw ? { ...typed, responseType: 'text' } : typed;
   const response = (await client.request(request)) as AxiosResponse<unknown> | FailedCall;
   if (isFailedCall(response)) return response.problem;
   let data = response.data;
+  if (readsRaw && typeof data === 'string') {
+    const read = readBody(data, contentTypeOf(response));
+    if (!read.ok) return unreadable(request, response.status, read.message);
+    data = read.value;
+  }
   if (schema) {
     const checked = v.safeParse(schema, data);
     if (!checked.success) {
       const where = checked.issues[0] ? v.getDotPath(checked.issues[0]) : null;
-      const message = `Unreadable answer${where ? ` at ${where}` : ''}`;
-      console.log('err', (request.method ?? 'get').toUpperCase(), addressOf(request), message);
-      return { ok: false, kind: 'unreadable', status: response.status, message };
+      return unreadable(
+        request,
+        response.status,
+        `Unreadable answer${where ? ` at ${where}` : ''}`,
+      );
     }
     data = checked.output;
   }

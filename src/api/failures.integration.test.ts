@@ -1,8 +1,10 @@
-import type { Fault, LoggedRequest } from '../../demo-server/client/controls';
+import type { Fault, LoggedRequest, Malformed } from '../../demo-server/client/controls';
 import { startTestServer, type TestServer } from '../../demo-server/src/testServer';
 
-import { client, send, userAccessTokenHeader } from './client';
-import { fetchUser } from './identity';
+import { client, type Outcome, userAccessTokenHeader } from './client';
+import { RequestType } from './enums';
+import { fetchUser, updateLanguage } from './identity';
+import { buildIssueReport, createIssue } from './issues';
 import {
   fetchRandomBackground,
   fetchServerVersion,
@@ -10,6 +12,7 @@ import {
   LoginService,
   plexLoginRequest,
 } from './login';
+import { requestMovie, subscribeToRequest } from './requests';
 import { fetchPopularMovies } from './search';
 import { parseResponseUrl } from './signInTexts';
 import Constants from './testing/expoConstants';
@@ -76,15 +79,62 @@ describe('the failure convention', () => {
     expect(JSON.stringify(line)).not.toMatch(/UserAccessToken/i);
   });
 
-  it('hands a body that is not JSON over as text', async () => {
-    const unchecked = () => send({ method: 'GET', url: 'api/v1/Identity' });
-    await fault({ path: '^/api/v1/identity$', malformed: 'html' });
-    const outcome = await unchecked();
-    expect(outcome.ok && typeof outcome.data).toBe('string');
-    await fault({ path: '^/api/v1/identity$', malformed: 'truncated' });
-    const truncated = await unchecked();
-    expect(truncated.ok && typeof truncated.data).toBe('string');
-    expect(consoleLog).not.toHaveBeenCalled();
+  // Over Node's transport, as the phone's and the browser's are tested beside this file.
+  const statusOnly: { name: string; path: string; call: () => Promise<Outcome<unknown>> }[] = [
+    {
+      name: 'a language change',
+      path: '^/api/v1/identity/language$',
+      call: () => updateLanguage('fr'),
+    },
+    {
+      name: 'an issue report',
+      path: '^/api/v1/issues/$',
+      call: () =>
+        createIssue(
+          buildIssueReport({ subject: 'S', description: 'D', categoryId: 1, requestType: 1 }),
+        ),
+    },
+  ];
+  const withRecord: typeof statusOnly = [
+    {
+      name: 'a subscription',
+      path: '^/api/v1/request/movie/subscribe/',
+      call: () => subscribeToRequest(RequestType.movie, 1),
+    },
+    {
+      name: 'a movie request',
+      path: '^/api/v1/request/movie$',
+      call: () => requestMovie({ theMovieDbId: 603 }),
+    },
+  ];
+  const bodies: { malformed: Malformed; statusOnlyDone: boolean }[] = [
+    { malformed: 'html', statusOnlyDone: false },
+    { malformed: 'truncated', statusOnlyDone: false },
+    { malformed: 'null', statusOnlyDone: true },
+    { malformed: 'empty', statusOnlyDone: true },
+  ];
+
+  describe.each(bodies)('a 200 answered with $malformed', ({ malformed, statusOnlyDone }) => {
+    it.each(statusOnly)(`is ${statusOnlyDone ? 'done' : 'unreadable'} for $name`, async (row) => {
+      await server.controls.malformed(row.path, malformed, 1);
+      const outcome = await row.call();
+      if (statusOnlyDone) expect(outcome.ok).toBe(true);
+      else expect(outcome).toMatchObject({ ok: false, kind: 'unreadable', status: 200 });
+      // The fault was used up by this very call, so the body was the broken one.
+      expect(await server.controls.installedFaults()).toEqual([]);
+    });
+
+    it.each(withRecord)('is unreadable for $name', async (row) => {
+      await server.controls.malformed(row.path, malformed, 1);
+      expect(await row.call()).toMatchObject({ ok: false, kind: 'unreadable', status: 200 });
+      expect(await server.controls.installedFaults()).toEqual([]);
+      expect(consoleLog).toHaveBeenCalledWith(
+        'err',
+        'POST',
+        expect.any(String),
+        expect.any(String),
+      );
+    });
   });
 
   it('gives an endpoint whose record such a body cannot be no answer, of kind unreadable', async () => {

@@ -1,4 +1,5 @@
-import { type Outcome, send } from './client';
+import { notSent, type Outcome, send } from './client';
+import { DiscoverType, RequestType } from './enums';
 import { segment } from './paths';
 import {
   movieRowsSchema,
@@ -28,85 +29,65 @@ export type {
   TvSearchResult,
 } from './schemas/titles';
 
-/** The path numbers of a discover page: the items before it, then how many it holds. */
-function pageSegments(position: number, amount: number): string {
-  return `${segment(position)}/${segment(amount)}`;
+/** The rows of a discover list of each kind. */
+export interface DiscoverRowOf {
+  [RequestType.movie]: MovieSearchResult;
+  [RequestType.tvShow]: TvSearchResult;
 }
 
-export function fetchPopularMovies(
+// The server's word for each list. For movies the trending list is the top-rated one and the
+// anticipated list the upcoming one. Maps, not records: the lists come from route parameters,
+// which are unchecked texts, and "constructor" must find nothing on a prototype.
+const movieLists = new Map<DiscoverType, string>([
+  [DiscoverType.Popular, 'Popular'],
+  [DiscoverType.Trending, 'toprated'],
+  [DiscoverType.Anticipated, 'upcoming'],
+]);
+
+const tvLists = new Map<DiscoverType, string>([
+  [DiscoverType.Popular, 'Popular'],
+  [DiscoverType.Trending, 'trending'],
+  [DiscoverType.Anticipated, 'anticipated'],
+]);
+
+const discoverKinds = new Map([
+  [RequestType.movie, { area: 'Movie', lists: movieLists, rows: movieRowsSchema }],
+  [RequestType.tvShow, { area: 'tv', lists: tvLists, rows: tvRowsSchema }],
+] as const);
+
+/**
+ * One page of a discover list: `amount` titles after the first `position`. A kind or list the
+ * app does not know is asked nothing.
+ */
+export function fetchDiscoverPage<K extends RequestType>(
+  kind: K,
+  list: DiscoverType,
   position: number,
   amount: number,
-): Promise<Outcome<MovieSearchResult[]>> {
+): Promise<Outcome<DiscoverRowOf[K][]>> {
+  const source = discoverKinds.get(kind);
+  const word = source?.lists.get(list);
+  if (!source || !word) return notSent(`No discover list ${String(list)} of kind ${String(kind)}`);
   return send(
     {
       method: 'GET',
-      url: `api/v2/search/Movie/Popular/${pageSegments(position, amount)}`,
+      url: `api/v2/search/${source.area}/${word}/${segment(position)}/${segment(amount)}`,
     },
-    movieRowsSchema,
-  );
+    source.rows,
+  ) as Promise<Outcome<DiscoverRowOf[K][]>>;
 }
 
-export function fetchTopRatedMovies(
-  position: number,
-  amount: number,
-): Promise<Outcome<MovieSearchResult[]>> {
-  return send(
-    {
-      method: 'GET',
-      url: `api/v2/search/Movie/toprated/${pageSegments(position, amount)}`,
-    },
-    movieRowsSchema,
-  );
+function discoverReader<K extends RequestType>(kind: K, list: DiscoverType) {
+  return (position: number, amount: number): Promise<Outcome<DiscoverRowOf[K][]>> =>
+    fetchDiscoverPage(kind, list, position, amount);
 }
 
-export function fetchUpcomingMovies(
-  position: number,
-  amount: number,
-): Promise<Outcome<MovieSearchResult[]>> {
-  return send(
-    {
-      method: 'GET',
-      url: `api/v2/search/Movie/upcoming/${pageSegments(position, amount)}`,
-    },
-    movieRowsSchema,
-  );
-}
-
-export function fetchPopularTv(
-  position: number,
-  amount: number,
-): Promise<Outcome<TvSearchResult[]>> {
-  return send(
-    { method: 'GET', url: `api/v2/search/tv/Popular/${pageSegments(position, amount)}` },
-    tvRowsSchema,
-  );
-}
-
-export function fetchTrendingTv(
-  position: number,
-  amount: number,
-): Promise<Outcome<TvSearchResult[]>> {
-  return send(
-    {
-      method: 'GET',
-      url: `api/v2/search/tv/trending/${pageSegments(position, amount)}`,
-    },
-    tvRowsSchema,
-  );
-}
-
-export function fetchAnticipatedTv(
-  position: number,
-  amount: number,
-): Promise<Outcome<TvSearchResult[]>> {
-  return send(
-    {
-      method: 'GET',
-      url: `api/v2/search/tv/anticipated/${pageSegments(position, amount)}`,
-    },
-    tvRowsSchema,
-  );
-}
+export const fetchPopularMovies = discoverReader(RequestType.movie, DiscoverType.Popular);
+export const fetchTopRatedMovies = discoverReader(RequestType.movie, DiscoverType.Trending);
+export const fetchUpcomingMovies = discoverReader(RequestType.movie, DiscoverType.Anticipated);
+export const fetchPopularTv = discoverReader(RequestType.tvShow, DiscoverType.Popular);
+export const fetchTrendingTv = discoverReader(RequestType.tvShow, DiscoverType.Trending);
+export const fetchAnticipatedTv = discoverReader(RequestType.tvShow, DiscoverType.Anticipated);
 
 export function fetchMovieDetails(movieId: number | string): Promise<Outcome<MovieSearchResult>> {
   return send({ method: 'GET', url: `api/v2/search/movie/${segment(movieId)}` }, movieSchema);
@@ -116,22 +97,29 @@ export function fetchTvDetails(showId: number | string): Promise<Outcome<TvSearc
   return send({ method: 'GET', url: `api/v2/search/tv/${segment(showId)}` }, tvSchema);
 }
 
+/** Where a title of either kind can be streamed. */
+export function fetchStreamingProviders(
+  kind: RequestType,
+  titleId: number | string,
+): Promise<Outcome<StreamingProviderRecord[]>> {
+  const area = kind === RequestType.movie ? 'movie' : kind === RequestType.tvShow ? 'tv' : null;
+  if (!area) return notSent(`No titles of kind ${String(kind)}`);
+  return send(
+    { method: 'GET', url: `api/v2/search/stream/${area}/${segment(titleId)}` },
+    streamingRowsSchema,
+  );
+}
+
 export function fetchMovieStream(
   movieId: number | string,
 ): Promise<Outcome<StreamingProviderRecord[]>> {
-  return send(
-    { method: 'GET', url: `api/v2/search/stream/movie/${segment(movieId)}` },
-    streamingRowsSchema,
-  );
+  return fetchStreamingProviders(RequestType.movie, movieId);
 }
 
 export function fetchTvStream(
   showId: number | string,
 ): Promise<Outcome<StreamingProviderRecord[]>> {
-  return send(
-    { method: 'GET', url: `api/v2/search/stream/tv/${segment(showId)}` },
-    streamingRowsSchema,
-  );
+  return fetchStreamingProviders(RequestType.tvShow, showId);
 }
 
 /** Searches movies and shows; what the user typed stays one path segment, "/" included. */

@@ -43,11 +43,12 @@ describe('faults', () => {
       /application\/json/,
       (a: any) => expect(typeof a.body).toBe('number'),
     ],
+    ['empty', { malformed: 'empty' }, 200, /^$/, (a: any) => expect(a.text).toBe('')],
   ])('answers a %s fault', async (_kind, fault, status, type, check) => {
     await installFaults({ path: '^/api/v2/search/movie/popular/', ...fault });
     const answer = await server.call('api/v2/search/Movie/Popular/0/20', { token: tokens.member });
     expect(answer.status).toBe(status);
-    expect(answer.headers.get('content-type')).toMatch(type);
+    expect(answer.headers.get('content-type') ?? '').toMatch(type);
     check(answer);
     const other = await server.call('api/v2/search/tv/Popular/0/20', { token: tokens.member });
     expect(Array.isArray(other.body)).toBe(true);

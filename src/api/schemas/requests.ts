@@ -106,6 +106,9 @@ export const requestResultSchema = v.object({
   errorMessage: optionalText,
 });
 
+/** The answer of a subscription change: true when done. */
+export const subscriptionAnswerSchema = v.boolean();
+
 export type MovieRequestRow = v.InferOutput<typeof movieRequestRowSchema>;
 export type TvRequestRow = v.InferOutput<typeof tvRequestRowSchema>;
 export type MovieRequestRecord = v.InferOutput<typeof movieRequestSchema>;
