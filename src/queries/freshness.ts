@@ -6,10 +6,41 @@ export const freshness = {
   // every held page again.
   discoverPages: 5 * 60 * 1000,
   // A request list is read a page at a time down to wherever the user scrolled; fetching it
-  // again on a tab switch or a return from a details screen would drop them back at the top,
-  // so only a pull-to-refresh asks again.
+  // again on a tab switch or a return from a details screen would ask for every page held, so
+  // time alone does not make it stale: a request action does (and restarts it from its first
+  // page), and a pull-to-refresh asks for its first page.
   requestLists: Infinity,
   recentlyRequested: 0,
+  // The same text typed again shortly after finds the same titles; their statuses come from
+  // each title's details, not from the search.
+  search: 60 * 1000,
+  // A mix is asked once per round; the screen starts a new round for a new shuffle.
+  popularMix: Infinity,
+  // A card asked for its title a moment ago: the details screen opened from it takes that answer
+  // rather than asking again; a title opened later is asked anew. Actions invalidate it anyway.
+  titleDetails: 30 * 1000,
+  // Where a title streams changes rarely and nothing the app does changes it.
+  streaming: 10 * 60 * 1000,
+  // A show's child requests change by the actions on them, which write or invalidate them; the
+  // requests screen opened from the show's screen takes the list that screen just asked for.
+  childRequests: 30 * 1000,
+  // A movie's request record changes by the actions on it, which write or invalidate it; a
+  // movie opened again a moment later takes what is held.
+  movieRequestRecord: 30 * 1000,
+  // The users list is shared by the list and each user's form: a form opened from the list
+  // takes what the list holds; the list shown again after a while asks anew. Changes made here
+  // invalidate it anyway.
+  users: 30 * 1000,
+  // The server's roles change only when its software does.
+  roles: 10 * 60 * 1000,
+  // Asked at each opening of the credentials screen; what is held shows meanwhile.
+  signInSettings: 0,
+  // The administrator's dialogs ask for the download options, the users to request for and
+  // the issue categories at each opening: one failed call then costs only that opening, and a
+  // change of the server's setup shows the next time. What is held shows meanwhile.
+  downloadOptions: 0,
+  usersDropdown: 0,
+  issueCategories: 0,
 } as const;
 
 /**

@@ -300,9 +300,11 @@ describe.each([
       expect(mocked(name)).toHaveBeenCalledTimes(name === movies || name === tv ? 1 : 0);
     }
     expect(queryClient.getQueryData(['movie-requests', status])).toMatchObject({
-      pages: [[movieRow(1)]],
+      pages: [{ rows: [movieRow(1)], unreadable: 0, load: expect.any(Number) }],
     });
-    expect(queryClient.getQueryData(['tv-requests', status])).toMatchObject({ pages: [[show]] });
+    expect(queryClient.getQueryData(['tv-requests', status])).toMatchObject({
+      pages: [{ rows: [show], unreadable: 0, load: expect.any(Number) }],
+    });
     expect(movieRequestsKey(status)).toEqual(['movie-requests', status]);
     expect(tvRequestsKey(status)).toEqual(['tv-requests', status]);
   });
@@ -322,4 +324,76 @@ it('does not load a held list again when it is shown anew', async () => {
   const again = await renderHook(() => useMovieRequests(RequestStatus.Pending), { wrapper });
   expect(again.result.current.rows).toHaveLength(40);
   expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20]);
+});
+
+function renderOnView() {
+  return renderHook(
+    ({ onView }: { onView: boolean }) => useMovieRequests(RequestStatus.Pending, { onView }),
+    { wrapper, initialProps: { onView: true } },
+  );
+}
+
+describe('end reaches', () => {
+  /** Reaches the list's end as a scroll would, and waits until the page has landed. */
+  async function reachEnd(view: { result: { current: { endReached: () => void } } }) {
+    await settle();
+    await act(async () => view.result.current.endReached());
+    await settle();
+  }
+
+  it('ask once per length: a list at its empty page asks nothing more until its rows change', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(25));
+    const view = await renderMovies();
+    for (let i = 0; i < 5; i += 1) await reachEnd(view);
+    // 20 rows, then 25, then the empty page at 40; the same 25 rows ask nothing after it.
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20, 40]);
+    expect(view.result.current.rows).toHaveLength(25);
+
+    // A first page loaded anew starts the count again, at the same length too.
+    await act(async () => void (await view.result.current.refresh()));
+    await reachEnd(view);
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20, 40, 0, 60]);
+  });
+
+  it('ask nothing while the list is off view', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(100));
+    const view = await renderOnView();
+    await waitFor(() => expect(view.result.current.rows).toHaveLength(20));
+    await view.rerender({ onView: false });
+    await reachEnd(view);
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0]);
+    await view.rerender({ onView: true });
+    await reachEnd(view);
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 20]);
+  });
+
+  it('a list marked stale off view asks again as it comes into view, and not before', async () => {
+    mocked('fetchPendingMovieRequests').mockImplementation(serverOf(100));
+    const view = await renderOnView();
+    await waitFor(() => expect(view.result.current.rows).toHaveLength(20));
+    await view.rerender({ onView: false });
+    await act(() =>
+      queryClient.invalidateQueries({ queryKey: movieRequestsKey(RequestStatus.Pending) }),
+    );
+    await settle();
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0]);
+    await view.rerender({ onView: true });
+    await settle();
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0, 0]);
+  });
+});
+
+it.each([
+  { name: 'all', collection: [] as MovieRequestRow[], unreadableRows: 20, shown: 0 },
+  { name: 'some', collection: [movieRow(1), movieRow(2)], unreadableRows: 3, shown: 2 },
+  { name: 'none', collection: [movieRow(1)], unreadableRows: undefined, shown: 1 },
+])('counts the rows of the pages held that could not be read ($name)', async (page) => {
+  mocked('fetchPendingMovieRequests')
+    .mockResolvedValueOnce(ok({ collection: page.collection, unreadableRows: page.unreadableRows }))
+    .mockResolvedValueOnce(ok({ collection: [movieRow(9)], unreadableRows: 1 }));
+  const view = await renderMovies();
+  expect(view.result.current.rows).toHaveLength(page.shown);
+  expect(view.result.current.unreadable).toBe(page.unreadableRows ?? 0);
+  await nextPage(view);
+  expect(view.result.current.unreadable).toBe((page.unreadableRows ?? 0) + 1);
 });

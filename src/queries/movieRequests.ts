@@ -32,12 +32,33 @@ export type RequestPageSource<T> = (
   sortOrder: string,
 ) => Promise<Outcome<PagedAnswer<T>>>;
 
+/** One page as the list holds it: the rows that could be read, and how many could not. */
+export interface RequestPage<T> {
+  rows: T[];
+  unreadable: number;
+  /**
+   * Tells each load of a page from the others, an answer equal to the one held included: a
+   * first page loaded anew lets the list's end be reached again at the same length.
+   */
+  load: number;
+}
+
+let pageLoads = 0;
+
 /** One page of a request list at `offset`; a failure throws, so the cache keeps what it holds. */
-export async function loadRequestPage<T>(source: RequestPageSource<T>, offset: number) {
+export async function loadRequestPage<T>(
+  source: RequestPageSource<T>,
+  offset: number,
+): Promise<RequestPage<T>> {
   const answer = await source(requestPageSize, offset, requestSortField, requestSortOrder);
   if (!answer.ok)
     throw new NoAnswerError(answer.kind, `request page at ${offset}: ${answer.message}`);
-  return answer.data.collection;
+  pageLoads += 1;
+  return {
+    rows: answer.data.collection,
+    unreadable: answer.data.unreadableRows ?? 0,
+    load: pageLoads,
+  };
 }
 
 /** The offset of the page after those held: there is no end, so an empty page counts too. */
@@ -48,6 +69,11 @@ export function nextRequestOffset(pagesHeld: number): number {
 export interface RequestPages<T> {
   /** The pages held, joined end to end. */
   rows: T[];
+  /**
+   * How many rows of the pages held the server sent in a form the app cannot read: they are
+   * left out, and without a word a page of them would pass for an empty list.
+   */
+  unreadable: number;
   /** No page is held yet and the first one is on its way. */
   isPending: boolean;
   /** Why the first page could not be loaded; undefined once any page is held. */
@@ -63,6 +89,13 @@ export interface RequestPages<T> {
   /** Asks for the page after those held, unless a page is already on its way. */
   loadNextPage: () => void;
   /**
+   * The list was scrolled near its end: asks for the next page once per length of the list,
+   * and only while the list is on view. A list that reached its last, empty page is as long
+   * after it as before, so however often its end is reached again it asks nothing more until
+   * its rows change (a refresh, or a request action that restarts it).
+   */
+  endReached: () => void;
+  /**
    * Loads the first page again and puts it in place of the old one; later pages stay. Resolves
    * to why it failed, if it did: the rows held stay, and only the list can tell the user.
    */
@@ -71,14 +104,25 @@ export interface RequestPages<T> {
   retry: () => void;
 }
 
+export interface RequestListOptions {
+  /**
+   * The list is the one the user sees: its tab is chosen and no screen covers it. A list off
+   * view asks for nothing; one that a request action marked stale asks again as it comes into
+   * view, and not before.
+   */
+  onView?: boolean;
+}
+
 /**
- * The pages of one request list, kept in the shared cache under `queryKey` while its list is
- * shown: they never go stale, so switching tabs or coming back from a details screen neither
- * reloads nor resets the list; only a pull-to-refresh loads its first page again.
+ * The pages of one request list, kept in the shared cache under `queryKey`. Time alone does not
+ * make them stale, so switching tabs or coming back from a details screen neither reloads nor
+ * resets the list; a request action does (it restarts the list from its first page), and so
+ * does a pull-to-refresh.
  */
 export function useRequestPages<T>(
   queryKey: QueryKey,
   source: RequestPageSource<T>,
+  { onView = true }: RequestListOptions = {},
 ): RequestPages<T> {
   const queryClient = useQueryClient();
   const { data, status, error, isFetching, fetchNextPage, isFetchingNextPage, refetch } =
@@ -88,6 +132,7 @@ export function useRequestPages<T>(
       initialPageParam: 0,
       getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
       staleTime: freshness.requestLists,
+      enabled: onView,
     });
   // A refresh changes the held list, so it runs as an action of the cache: its failure reaches
   // whoever watches the cache's failures, as a fetch's does.
@@ -98,7 +143,7 @@ export function useRequestPages<T>(
       return loadRequestPage(source, 0);
     },
     onSuccess: (first) =>
-      queryClient.setQueryData<InfiniteData<T[], number>>(queryKey, (held) =>
+      queryClient.setQueryData<InfiniteData<RequestPage<T>, number>>(queryKey, (held) =>
         held
           ? { pages: [first, ...held.pages.slice(1)], pageParams: held.pageParams }
           : { pages: [first], pageParams: [0] },
@@ -108,13 +153,30 @@ export function useRequestPages<T>(
   // Read by the handlers between renders: an end reach may come before the refresh redraws.
   const refreshing = useRef(false);
 
-  const rows = useMemo(() => data?.pages.flat() ?? [], [data]);
+  const rows = useMemo(() => data?.pages.flatMap((held) => held.rows) ?? [], [data]);
+  const unreadable = useMemo(
+    () => data?.pages.reduce((sum, held) => sum + held.unreadable, 0) ?? 0,
+    [data],
+  );
 
   const loadNextPage = useCallback(() => {
     if (!data || refreshing.current || isFetchingNextPage) return;
     // End reaches come in bursts; cancelRefetch false keeps a second one from restarting it.
     void fetchNextPage({ cancelRefetch: false });
   }, [data, fetchNextPage, isFetchingNextPage]);
+
+  // The length the last end reach asked at, and the first page it was counted against: a first
+  // page loaded anew (refresh, restart) starts the count again even at the same length.
+  const askedAt = useRef<{ first: number | undefined; length: number } | undefined>(undefined);
+  const endReached = useCallback(() => {
+    if (!onView || !data) return;
+    const first = data.pages[0]?.load;
+    const length = rows.length + unreadable;
+    const asked = askedAt.current;
+    if (asked && asked.first === first && asked.length === length) return;
+    askedAt.current = { first, length };
+    loadNextPage();
+  }, [onView, data, rows.length, unreadable, loadNextPage]);
 
   const refresh = useCallback(async (): Promise<FailureKind | undefined> => {
     if (!data || refreshing.current) return undefined;
@@ -142,7 +204,18 @@ export function useRequestPages<T>(
   // of its own), so a failed fetch while pages are held is a later page's.
   const nextPageFailure = data ? failedKind : undefined;
 
-  return { rows, isPending, failure, nextPageFailure, isRefreshing, loadNextPage, refresh, retry };
+  return {
+    rows,
+    unreadable,
+    isPending,
+    failure,
+    nextPageFailure,
+    isRefreshing,
+    loadNextPage,
+    endReached,
+    refresh,
+    retry,
+  };
 }
 
 /** Cache keys of the movie request lists, one list per status. */
@@ -164,7 +237,10 @@ export function emptyPages<T>(): Promise<Outcome<PagedAnswer<T>>> {
   return Promise.resolve({ ok: true, status: 200, data: { collection: [] }, url: undefined });
 }
 
-export function useMovieRequests(status: RequestStatus): RequestPages<MovieRequestRow> {
+export function useMovieRequests(
+  status: RequestStatus,
+  options?: RequestListOptions,
+): RequestPages<MovieRequestRow> {
   const key = useMemo(() => movieRequestsKey(status), [status]);
-  return useRequestPages(key, movieRequestSource(status));
+  return useRequestPages(key, movieRequestSource(status), options);
 }

@@ -11,6 +11,7 @@ import {
 
 import {
   emptyPages,
+  type RequestListOptions,
   type RequestPages,
   type RequestPageSource,
   useRequestPages,
@@ -31,7 +32,10 @@ export function tvRequestSource(status: RequestStatus): RequestPageSource<TvRequ
   return tvSources.get(status) ?? emptyPages;
 }
 
-export function useTvRequests(status: RequestStatus): RequestPages<TvRequestRow> {
+export function useTvRequests(
+  status: RequestStatus,
+  options?: RequestListOptions,
+): RequestPages<TvRequestRow> {
   const key = useMemo(() => tvRequestsKey(status), [status]);
-  return useRequestPages(key, tvRequestSource(status));
+  return useRequestPages(key, tvRequestSource(status), options);
 }

@@ -57,9 +57,13 @@ async function renderCarousel() {
   return { ...view, press };
 }
 
+/** Lets the answers handed over land: their promises, then the cache's news to its hooks. */
 async function flush() {
   await act(async () => {
-    await Promise.resolve();
+    for (let round = 0; round < 5; round += 1) {
+      await Promise.resolve();
+      jest.advanceTimersByTime(0);
+    }
   });
 }
 

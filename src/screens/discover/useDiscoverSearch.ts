@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  type DiscoverModel,
-  mapMultiSearchToDiscoverModel,
-  mapToDiscoverModel,
-  shuffleArray,
-} from '../../api/discoverModel';
+import type { DiscoverModel } from '../../api/discoverModel';
 import { isDotSegment } from '../../api/paths';
-import { fetchPopularMovies, fetchPopularTv, multiSearch } from '../../api/search';
 import { searchTextMaxLength } from '../../components/DiscoverSearch';
+import { usePopularMixQuery, useSearchQuery } from '../../queries/search';
 
 /** The quiet time after the last keystroke before the search runs. */
 export const searchPause = 700;
-
-const mixAmount = 12;
 
 /**
  * What the list shows: the popular mix on its way (a spinner), titles, a search that found
@@ -24,8 +17,8 @@ export type SearchStatus = 'loading' | 'listed' | 'nothing-found' | 'search-fail
 
 export interface DiscoverSearch {
   items: DiscoverModel[];
-  /** Changes whenever the items are replaced, so that their cards start afresh. */
-  itemsVersion: number;
+  /** Changes whenever another search or mix is on view, so that the list starts at its top. */
+  itemsVersion: string;
   status: SearchStatus;
   searchText: string;
   handleSearchTextChange: (text: string) => void;
@@ -34,98 +27,51 @@ export interface DiscoverSearch {
   handleRetry: () => void;
 }
 
-interface Shown {
-  items: DiscoverModel[];
-  version: number;
-  status: SearchStatus;
-}
-
 /**
  * The search screen's state: a shuffled popular mix while not searching, the server's search
- * results once a pause in typing ends with some text.
- *
- * Every load that replaces the items takes a new generation; an answer whose generation is no
- * longer the latest is set aside, so neither an older search nor a mix that a search overtook
- * can overwrite what the user asked for last.
+ * results once a pause in typing ends with some text. Both are queries: the screen keeps only
+ * what was typed, the text searched for and which round of the mix it shows. Each text has its
+ * own answer, so neither an older search nor a mix that a search overtook can show over what
+ * the user asked for last.
  */
 export function useDiscoverSearch(): DiscoverSearch {
-  // The first mix starts loading as the screen first shows.
-  const [shown, setShown] = useState<Shown>({ items: [], version: 0, status: 'loading' });
   const [searchText, setSearchText] = useState('');
-  const searchMode = useRef(false);
-  const generation = useRef(0);
-  const mixGeneration = useRef(0);
+  // The text of the search on view; undefined while not searching.
+  const [searched, setSearched] = useState<string | undefined>(undefined);
+  const [mixRound, setMixRound] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const show = useCallback((items: DiscoverModel[], status: SearchStatus) => {
-    setShown((current) => ({ items, version: current.version + 1, status }));
-  }, []);
+  const searching = searched !== undefined;
+  // "." and ".." name no title and cannot go out as a segment of the search's address.
+  const askable = searching && !isDotSegment(searched);
+  const mix = usePopularMixQuery(mixRound);
+  const search = useSearchQuery(askable ? searched : undefined);
 
-  // Loads a popular mix over what is shown; the caller has emptied the items.
-  const fetchMix = useCallback(() => {
-    const mine = ++generation.current;
-    mixGeneration.current = mine;
-    return Promise.all([fetchPopularMovies(0, mixAmount), fetchPopularTv(0, mixAmount)]).then(
-      ([movies, shows]) => {
-        // A newer mix, or a search begun meanwhile, owns the list now.
-        if (mixGeneration.current !== mine || generation.current !== mine) return;
-        // No mix without both lists; the user may search, or clear to try again.
-        if (!movies.ok || !shows.ok || !Array.isArray(movies.data) || !Array.isArray(shows.data)) {
-          show([], 'mix-failed');
-          return;
-        }
-        const mix = [...movies.data.map(mapToDiscoverModel), ...shows.data.map(mapToDiscoverModel)];
-        shuffleArray(mix);
-        show(mix, 'listed');
-      },
-    );
-  }, [show]);
-
-  const reloadMix = useCallback(() => {
-    show([], 'loading');
-    void fetchMix();
-  }, [fetchMix, show]);
+  // Read by the pause's timer, which may have been set a render or two ago.
+  const searchMode = useRef(false);
 
   const endSearchMode = useCallback(() => {
+    // Ending a search that is not on gives no new mix.
     if (!searchMode.current) return;
     searchMode.current = false;
-    reloadMix();
-  }, [reloadMix]);
+    setSearched(undefined);
+    // A new round, a new shuffle.
+    setMixRound((round) => round + 1);
+  }, []);
 
   const runSearch = useCallback(
-    async (text: string) => {
+    (text: string) => {
       if (!text) {
         endSearchMode();
         return;
       }
       searchMode.current = true;
-      const mine = ++generation.current;
-      // "." and ".." name no title and cannot go out as a segment of the search's address.
-      if (isDotSegment(text)) {
-        show([], 'nothing-found');
-        return;
-      }
-      const answer = await multiSearch(text);
-      if (generation.current !== mine) return;
-      if (!answer.ok || !Array.isArray(answer.data)) {
-        show([], 'search-failed');
-        return;
-      }
-      const rows = answer.data.map(mapMultiSearchToDiscoverModel);
-      show(rows, rows.length > 0 ? 'listed' : 'nothing-found');
+      setSearched(text);
     },
-    [endSearchMode, show],
+    [endSearchMode],
   );
 
-  useEffect(() => {
-    void fetchMix();
-    return () => {
-      // Answers arriving after the screen has gone are set aside like any overtaken one.
-      generation.current += 1;
-      mixGeneration.current += 1;
-      clearTimeout(timer.current);
-    };
-  }, [fetchMix]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const handleSearchTextChange = useCallback(
     (typed: string) => {
@@ -133,7 +79,7 @@ export function useDiscoverSearch(): DiscoverSearch {
       setSearchText(text);
       // One waiting search per screen: every change restarts the same pause.
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => void runSearch(text), searchPause);
+      timer.current = setTimeout(() => runSearch(text), searchPause);
     },
     [runSearch],
   );
@@ -145,25 +91,69 @@ export function useDiscoverSearch(): DiscoverSearch {
     endSearchMode();
   }, [endSearchMode]);
 
+  const shown = shownOf(searching, askable, mix, search);
   const { status } = shown;
+  // The list starts anew, at its top, when another answer lands; what stays on view while an
+  // answer is on its way keeps the version it was shown with.
+  const label = searching ? `search:${searched}` : `mix:${mixRound}`;
+  const [version, setVersion] = useState(label);
+  if (!shown.before && version !== label) setVersion(label);
+  const { refetch: refetchMix } = mix;
+  const { refetch: refetchSearch } = search;
   const handleRetry = useCallback(() => {
     if (status === 'mix-failed') {
-      reloadMix();
+      void refetchMix();
     } else if (status === 'search-failed') {
       // Searched at once: a search still waiting for its pause would only ask the same.
       clearTimeout(timer.current);
-      show([], 'loading');
-      void runSearch(searchText);
+      if (searchText === searched) void refetchSearch();
+      else runSearch(searchText);
     }
-  }, [status, reloadMix, show, runSearch, searchText]);
+  }, [status, refetchMix, refetchSearch, runSearch, searchText, searched]);
 
   return {
     items: shown.items,
-    itemsVersion: shown.version,
-    status: shown.status,
+    itemsVersion: version,
+    status,
     searchText,
     handleSearchTextChange,
     handleClear,
     handleRetry,
   };
+}
+
+interface Shown {
+  items: DiscoverModel[];
+  status: SearchStatus;
+  /** What is shown is what was on view before the answer now on its way. */
+  before?: boolean;
+}
+
+const nothing: DiscoverModel[] = [];
+
+interface ListQuery {
+  data: DiscoverModel[] | undefined;
+  isPending: boolean;
+  isFetching: boolean;
+  isError: boolean;
+  isPlaceholderData: boolean;
+}
+
+/** What the list shows, from the two queries: a list waits with its spinner for a first answer. */
+function shownOf(searching: boolean, askable: boolean, mix: ListQuery, search: ListQuery): Shown {
+  if (!searching) {
+    if (mix.data) return { items: mix.data, status: 'listed' };
+    if (mix.isError && !mix.isFetching) return { items: nothing, status: 'mix-failed' };
+    return { items: nothing, status: 'loading' };
+  }
+  if (!askable) return { items: nothing, status: 'nothing-found' };
+  if (search.data && !search.isPlaceholderData) {
+    return { items: search.data, status: search.data.length > 0 ? 'listed' : 'nothing-found' };
+  }
+  if (search.isError && !search.isFetching) return { items: nothing, status: 'search-failed' };
+  // While the answer is on its way, what was shown stays: the results of the text before, or
+  // the mix the search began over.
+  const before = search.data ?? mix.data;
+  if (before && before.length > 0) return { items: before, status: 'listed', before: true };
+  return { items: nothing, status: 'loading' };
 }
