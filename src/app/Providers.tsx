@@ -3,6 +3,7 @@ import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BannerProvider } from '../components/banner';
 import { type Stores, storesContext } from '../stores';
 import { appIcons } from '../theme/icons';
 import { appStyles } from '../theme/styles';
@@ -23,7 +24,9 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
       <IconRegistry icons={appIcons} />
       <ApplicationProvider styles={appStyles()} theme={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <storesContext.Provider value={stores}>{children}</storesContext.Provider>
+          <storesContext.Provider value={stores}>
+            <BannerProvider>{children}</BannerProvider>
+          </storesContext.Provider>
         </SafeAreaProvider>
       </ApplicationProvider>
     </QueryClientProvider>

@@ -1,19 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { bannerFills } from '../theme/colours';
 import { contrastRatio } from '../theme/contrast';
 
-import { bannerShowMs, useDropdownBanner } from './DropdownBanner';
+import { bannerShowMs, titleBarHeight, useBanner } from './banner';
 
 function Screen() {
-  const { banner, bannerElement } = useDropdownBanner();
+  const banner = useBanner();
   return (
     <>
       <Button title="fail" onPress={() => banner.show('error', 'Request Error', 'Denied')} />
       <Button title="warn" onPress={() => banner.show('warn', 'Wrong Server Version', '')} />
-      {bannerElement}
     </>
   );
 }
@@ -46,17 +45,28 @@ it('shows the same message again when it is repeated', async () => {
   expect(screen.getByTestId('dropdown-banner-error')).toBeTruthy();
 });
 
+it('leaves the title bar free, so that Back can be pressed while a banner shows', async () => {
+  await renderWithProviders(<Screen />);
+  await fireEvent.press(screen.getByText('fail'));
+  const { top } = StyleSheet.flatten(screen.getByTestId('dropdown-banner-holder').props.style);
+  expect(top).toBeGreaterThanOrEqual(titleBarHeight);
+});
+
+it('refuses to run outside its provider rather than drop messages silently', async () => {
+  function Lonely() {
+    useBanner();
+    return null;
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await expect(render(<Lonely />)).rejects.toThrow('useBanner');
+});
+
 it.each(['success', 'error', 'warn'] as const)(
   'a %s banner keeps its fill and its texts read at 4.5:1 or more on it',
   async (kind) => {
     function Banner() {
-      const { banner, bannerElement } = useDropdownBanner();
-      return (
-        <>
-          <Button title="show" onPress={() => banner.show(kind, 'Title', 'Text')} />
-          {bannerElement}
-        </>
-      );
+      const banner = useBanner();
+      return <Button title="show" onPress={() => banner.show(kind, 'Title', 'Text')} />;
     }
     await renderWithProviders(<Banner />);
     await fireEvent.press(screen.getByText('show'));

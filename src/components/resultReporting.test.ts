@@ -1,5 +1,5 @@
-import type { Answer } from './client';
-import type { RequestResult } from './requests';
+import type { Answer } from '../api/client';
+import type { RequestResult } from '../api/requests';
 import { type Banner, handleRequestError, handleRequestResponse } from './resultReporting';
 
 const answer = (data: RequestResult): Answer<RequestResult> => ({
