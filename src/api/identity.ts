@@ -17,7 +17,11 @@ export interface Claim {
   enabled: boolean;
 }
 
-/** One user of the server, as the identity endpoints send and take it. */
+/**
+ * One user of the server, as the identity endpoints send and take it. The members after
+ * `userType` are typed as the server sends them and as a new user's form fills them; the app
+ * reads none of them but `language`, and passes a listed user's back as they came.
+ */
 export interface UserRecord {
   id: string;
   userName: string;
@@ -26,14 +30,14 @@ export interface UserRecord {
   password?: string | null;
   claims?: Claim[] | null;
   userType: UserType;
-  hasLoggedIn: boolean;
+  hasLoggedIn?: boolean | null;
   lastLoggedIn?: string | null;
-  movieRequestLimit: number;
-  episodeRequestLimit: number;
-  musicRequestLimit: number;
+  movieRequestLimit?: number | null;
+  episodeRequestLimit?: number | null;
+  musicRequestLimit?: number | null;
   userAccessToken?: string | null;
   userAlias?: string | null;
-  streamingCountry: string;
+  streamingCountry?: string | null;
   language?: string | null;
 }
 

@@ -44,3 +44,9 @@ export function rowsOf<S extends v.GenericSchema>(row: S) {
 export function optionalRows<S extends v.GenericSchema>(row: S) {
   return v.fallback(v.optional(rowsOf(row)), undefined);
 }
+
+/**
+ * The members a loose record's schema names, without the index of the others it keeps: those
+ * pass through untouched, and the app's code can only reach members it knows.
+ */
+export type Known<T> = { [K in keyof T as string extends K ? never : K]: T[K] };

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { flag, optionalText, rowsOf } from './common';
+import { flag, type Known, optionalText, rowsOf } from './common';
 import { movieSchema, tvSchema } from './titles';
 
 // The rows of the Discover lists, the expanded grid, the search and the recently requested
@@ -13,14 +13,14 @@ import { movieSchema, tvSchema } from './titles';
 // is left out, where the details screen keeps its record and shows an empty title.
 
 /** A page of a movie discover list (popular, top rated, upcoming). */
-export const movieRowsSchema = rowsOf(v.object({ ...movieSchema.entries, title: v.string() }));
+export const movieRowsSchema = rowsOf(v.looseObject({ ...movieSchema.entries, title: v.string() }));
 
 /** A page of a TV discover list (popular, trending, anticipated). */
-export const tvRowsSchema = rowsOf(v.object({ ...tvSchema.entries, title: v.string() }));
+export const tvRowsSchema = rowsOf(v.looseObject({ ...tvSchema.entries, title: v.string() }));
 
 /** The free-text search: its rows carry no status. */
 export const multiSearchRowsSchema = rowsOf(
-  v.object({
+  v.looseObject({
     id: v.number(),
     title: v.string(),
     poster: optionalText,
@@ -35,7 +35,7 @@ export const multiSearchRowsSchema = rowsOf(
  * (its card opens nothing), so `type` is any number.
  */
 export const recentlyRequestedRowsSchema = rowsOf(
-  v.object({
+  v.looseObject({
     mediaId: v.union([v.number(), v.pipe(v.string(), v.nonEmpty())]),
     type: v.number(),
     title: v.string(),
@@ -47,5 +47,7 @@ export const recentlyRequestedRowsSchema = rowsOf(
   }),
 );
 
-export type MultiSearchResult = v.InferOutput<typeof multiSearchRowsSchema>[number];
-export type RecentlyRequestedItem = v.InferOutput<typeof recentlyRequestedRowsSchema>[number];
+export type MultiSearchResult = Known<v.InferOutput<typeof multiSearchRowsSchema>[number]>;
+export type RecentlyRequestedItem = Known<
+  v.InferOutput<typeof recentlyRequestedRowsSchema>[number]
+>;

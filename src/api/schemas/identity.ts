@@ -1,12 +1,15 @@
 import * as v from 'valibot';
 
-import { nullableText, rowsOf, text } from './common';
+import { type Known, nullableText, rowsOf, text } from './common';
 
 export const claimSchema = v.looseObject({ value: v.string(), enabled: v.boolean() });
 
 /**
- * A user as the identity endpoints send it. Loose: the details form sends the whole record back
- * on an update, so members the app does not know must come through unchanged.
+ * A user as the identity endpoints send it. It requires what the screens draw or act on: the
+ * id, the name, the kind (it decides whether the form offers a password) and, where present,
+ * the texts and roles the forms show. Loose: the details form sends the whole record back on an
+ * update, so every other member (the request limits, the streaming country, the sign-in dates,
+ * members the app does not know) comes through as the server gave it, null or absent included.
  */
 export const userRecordSchema = v.looseObject({
   id: v.string(),
@@ -18,14 +21,7 @@ export const userRecordSchema = v.looseObject({
   claims: v.nullish(v.array(claimSchema)),
   // Any number: a kind the app does not know is shown without a name, not hidden.
   userType: v.number(),
-  hasLoggedIn: v.boolean(),
-  lastLoggedIn: nullableText,
-  movieRequestLimit: v.number(),
-  episodeRequestLimit: v.number(),
-  musicRequestLimit: v.number(),
-  userAccessToken: nullableText,
-  userAlias: nullableText,
-  streamingCountry: v.string(),
+  // The app's texts follow it.
   language: nullableText,
 });
 
@@ -46,11 +42,11 @@ export const identityResultSchema = v.pipe(
  * number; it goes back as text.
  */
 export const usersDropdownSchema = rowsOf(
-  v.object({
+  v.looseObject({
     id: v.pipe(v.union([v.string(), v.number()]), v.transform(String)),
     username: text,
     email: text,
   }),
 );
 
-export type UserDropdownEntry = v.InferOutput<typeof usersDropdownSchema>[number];
+export type UserDropdownEntry = Known<v.InferOutput<typeof usersDropdownSchema>[number]>;

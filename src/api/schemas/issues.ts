@@ -6,5 +6,8 @@ import { rowsOf } from './common';
 
 /** The issue categories the report dialog offers; one without an id or a name is left out. */
 export const issueCategoriesSchema = rowsOf(
-  v.object({ id: v.number(), value: v.string() }) satisfies v.GenericSchema<unknown, IssueCategory>,
+  v.looseObject({ id: v.number(), value: v.string() }) satisfies v.GenericSchema<
+    unknown,
+    IssueCategory
+  >,
 );

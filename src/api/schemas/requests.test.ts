@@ -67,6 +67,7 @@ describe('the child requests', () => {
   it('fill what a row needs and leave out unfit rows and seasons', () => {
     const parsed = v.parse(childRequestsSchema, [
       {
+        id: 5,
         approved: 'no',
         available: true,
         seasonRequests: [
@@ -75,10 +76,12 @@ describe('the child requests', () => {
         ],
       },
       'not a record',
+      // Every action on a child request sends its id.
+      { approved: true, available: false },
     ]);
     expect(parsed).toEqual([
       {
-        id: 0,
+        id: 5,
         approved: false,
         available: true,
         denied: undefined,

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import {
   flag,
+  type Known,
   nullableText,
   optionalFlag,
   optionalNumber,
@@ -61,9 +62,9 @@ const denied = v.fallback(v.nullish(v.boolean()), undefined);
  * The request record of the movie screen. Not a list row, though the server sends much the same
  * members: the screen has its movie already, so a record without the movie's id or a title still
  * gives it the flags and overrides it reads (they default to 0, '' and false), where a list row
- * that cannot open its movie or name it is left out of its page.
+ * that cannot open its movie or name it is left out of its page. Only its id is acted on.
  */
-export const movieRequestSchema = v.object({
+export const movieRequestSchema = v.looseObject({
   id: v.number(),
   theMovieDbId: v.fallback(v.number(), 0),
   title: text,
@@ -83,11 +84,12 @@ const requestedSeasonSchema = v.object({
 });
 
 /**
- * A child request of a show's request. Its requester is read leniently, unlike a list row's: a
- * child request is still shown and acted on when its requester cannot be read.
+ * A child request of a show's request. Its id is what every action on it sends, so a row
+ * without one is left out; everything else is read leniently, the requester too, unlike a list
+ * row's: a child request is still shown and acted on when its requester cannot be read.
  */
-export const childRequestSchema = v.object({
-  id: v.fallback(v.number(), 0),
+export const childRequestSchema = v.looseObject({
+  id: v.number(),
   approved: flag,
   available: flag,
   denied,
@@ -100,7 +102,7 @@ export const childRequestSchema = v.object({
 export const childRequestsSchema = rowsOf(childRequestSchema);
 
 /** The answer of the request actions. */
-export const requestResultSchema = v.object({
+export const requestResultSchema = v.looseObject({
   result: v.boolean(),
   message: optionalText,
   errorMessage: optionalText,
@@ -111,7 +113,7 @@ export const subscriptionAnswerSchema = v.boolean();
 
 export type MovieRequestRow = v.InferOutput<typeof movieRequestRowSchema>;
 export type TvRequestRow = v.InferOutput<typeof tvRequestRowSchema>;
-export type MovieRequestRecord = v.InferOutput<typeof movieRequestSchema>;
-export type ChildRequestRecord = v.InferOutput<typeof childRequestSchema>;
+export type MovieRequestRecord = Known<v.InferOutput<typeof movieRequestSchema>>;
+export type ChildRequestRecord = Known<v.InferOutput<typeof childRequestSchema>>;
 export type RequestedSeason = v.InferOutput<typeof requestedSeasonSchema>;
-export type RequestResult = v.InferOutput<typeof requestResultSchema>;
+export type RequestResult = Known<v.InferOutput<typeof requestResultSchema>>;

@@ -5,7 +5,7 @@ import { RequestType } from '../enums';
 import { movieSchema, streamingRowsSchema, tvSchema } from './titles';
 
 describe('a movie', () => {
-  it('keeps a record that fits, dropping what it does not read', () => {
+  it('keeps a record that fits, with the members it does not read as they came', () => {
     const checked = v.safeParse(movieSchema, {
       id: 603,
       title: 'Harbour',
@@ -32,7 +32,7 @@ describe('a movie', () => {
         type: RequestType.movie,
       },
     });
-    expect(checked.output).not.toHaveProperty('somethingElse');
+    expect(checked.output).toHaveProperty('somethingElse', { deep: true });
   });
 
   it('turns members of the wrong type into absent or plain values, never into drawings', () => {

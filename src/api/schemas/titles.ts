@@ -4,6 +4,7 @@ import { RequestType } from '../enums';
 
 import {
   flag,
+  type Known,
   optionalFlag,
   optionalNumber,
   optionalRows,
@@ -13,7 +14,8 @@ import {
 } from './common';
 
 // A movie and a show as the details calls send them; the Discover lists send the same records
-// (see discover.ts). A record without its id is no record at all.
+// (see discover.ts). A record without its id is no record at all; every other member may be
+// null or absent. The records are loose: members the app does not read stay as they came.
 
 const genres = optionalRows(v.object({ name: v.string() }));
 
@@ -25,7 +27,7 @@ const movieCastMemberSchema = v.object({
 });
 
 /** A movie: the body of the movie details call and a row of the movie discover lists. */
-export const movieSchema = v.object({
+export const movieSchema = v.looseObject({
   id: v.number(),
   title: text,
   releaseDate: optionalText,
@@ -90,7 +92,7 @@ const tvCastMemberSchema = v.object({
 });
 
 /** A show: the body of the TV details call and a row of the TV discover lists. */
-export const tvSchema = v.object({
+export const tvSchema = v.looseObject({
   id: v.number(),
   title: text,
   firstAired: optionalText,
@@ -125,14 +127,14 @@ export const tvSchema = v.object({
 
 /** The services that stream a title. */
 export const streamingRowsSchema = rowsOf(
-  v.object({ logo: v.string(), streamingProvider: v.string() }),
+  v.looseObject({ logo: v.string(), streamingProvider: v.string() }),
 );
 
-export type MovieSearchResult = v.InferOutput<typeof movieSchema>;
+export type MovieSearchResult = Known<v.InferOutput<typeof movieSchema>>;
 export type MovieCastMember = v.InferOutput<typeof movieCastMemberSchema>;
-export type TvSearchResult = v.InferOutput<typeof tvSchema>;
+export type TvSearchResult = Known<v.InferOutput<typeof tvSchema>>;
 export type SeasonRecord = v.InferOutput<typeof seasonSchema>;
 export type EpisodeRecord = v.InferOutput<typeof episodeSchema>;
 export type TvCastMember = v.InferOutput<typeof tvCastMemberSchema>;
 export type NamedRecord = NonNullable<v.InferOutput<typeof genres>>[number];
-export type StreamingProviderRecord = v.InferOutput<typeof streamingRowsSchema>[number];
+export type StreamingProviderRecord = Known<v.InferOutput<typeof streamingRowsSchema>[number]>;
