@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -6,6 +7,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { RequestType } from '../api/enums';
 import { fetchMovieDetails, fetchTvDetails } from '../api/search';
 import { TranslateService } from '../i18n/TranslateService';
+import { movieDetailsKey, tvDetailsKey } from '../queries/titleDetails';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { common } from '../theme/colours';
 import { contrastRatio } from '../theme/contrast';
@@ -301,7 +303,7 @@ describe('details fetch', () => {
     );
     expect(screen.getByTestId('card-status')).toHaveTextContent('Available');
     await act(async () => answer.resolve(details({})));
-    expect(screen.queryByTestId('card-status')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('card-status')).toBeNull());
   });
 
   it.each([
@@ -335,17 +337,15 @@ describe('details fetch', () => {
     expect(screen.getByTestId('card-status')).toHaveTextContent('Approved');
   });
 
-  it('asks once per card, even when the card is given another title', async () => {
-    movieDetails.mockResolvedValue(details({ available: true }));
+  it('follows the title it is given, asking once for each', async () => {
+    movieDetails.mockImplementation(async (id) => details({ available: id === 603 }));
     await renderWithProviders(<Holder first={cardProps({ fetchExtraData: true })} />);
-    await settle();
+    expect(await screen.findByText('Available')).toBeTruthy();
     await showProps(cardProps({ id: 604, fetchExtraData: true }));
-    await showProps(cardProps({ id: 1399, type: RequestType.tvShow, fetchExtraData: true }));
-    await settle();
-    expect(movieDetails).toHaveBeenCalledTimes(1);
-    expect(movieDetails).toHaveBeenCalledWith(603);
-    expect(tvDetails).not.toHaveBeenCalled();
-    expect(screen.getByTestId('card-status')).toHaveTextContent('Available');
+    await waitFor(() => expect(screen.queryByTestId('card-status')).toBeNull());
+    await showProps(cardProps({ fetchExtraData: true }));
+    expect(await screen.findByText('Available')).toBeTruthy();
+    expect(movieDetails.mock.calls).toEqual([[603], [604]]);
   });
 
   it('shows the details after a development double mount, asked once', async () => {
@@ -384,6 +384,40 @@ describe('details fetch', () => {
       useState.mockRestore();
       errors.mockRestore();
     }
+  });
+});
+
+describe('the details held for its title', () => {
+  it.each([
+    { type: RequestType.movie, key: movieDetailsKey(603) },
+    { type: RequestType.tvShow, key: tvDetailsKey(603) },
+  ])(
+    'type $type: a card that asks nothing shows what the details screen loaded and changed',
+    async ({ type, key }) => {
+      const { queryClient } = await renderWithProviders(<DiscoverCard {...cardProps({ type })} />);
+      expect(screen.queryByTestId('card-status')).toBeNull();
+      await act(async () => queryClient.setQueryData(key, { ...noFlags, requested: true }));
+      expect(await screen.findByText('Pending')).toBeTruthy();
+      await act(async () => queryClient.setQueryData(key, { ...noFlags, approved: true }));
+      expect(await screen.findByText('Approved')).toBeTruthy();
+      // Marked stale by an action, the details are asked again by the screen on view, never by
+      // a card that was not told to fetch.
+      await act(() => queryClient.invalidateQueries({ queryKey: key }));
+      await settle();
+      expect(movieDetails).not.toHaveBeenCalled();
+      expect(tvDetails).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes details held a moment ago without asking again', async () => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    queryClient.setQueryData(movieDetailsKey(603), { ...noFlags, available: true });
+    await renderWithProviders(<DiscoverCard {...cardProps({ fetchExtraData: true })} />, {
+      queryClient,
+    });
+    expect(screen.getByTestId('card-status')).toHaveTextContent('Available');
+    await settle();
+    expect(movieDetails).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,12 @@
 import { Icon, useTheme } from '@ui-kitten/components';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoverProps } from '../api/discoverModel';
 import { RequestType } from '../api/enums';
-import { fetchMovieDetails, fetchTvDetails } from '../api/search';
 import { getBuildSettings } from '../config/settings';
 import { TranslateService } from '../i18n/TranslateService';
+import { type TitleFlags, useTitleFlags } from '../queries/titleStatus';
 import { common } from '../theme/colours';
 import { textOn } from '../theme/contrast';
 import { kitTextStyle } from '../theme/styles';
@@ -25,11 +25,7 @@ const defaultTvPoster: ImageSourcePropType = require('../assets/default_tv_poste
 const white = '#FFFFFF';
 const detailsBackground = 'rgba(52, 52, 52, 0.5)';
 
-interface StatusFlags {
-  available: boolean;
-  approved: boolean;
-  requested: boolean;
-}
+type StatusFlags = TitleFlags;
 
 interface Status {
   text: string;
@@ -88,51 +84,6 @@ function posterOf(
   return { uri: `${getBuildSettings().imageServiceUrl}/t/p/${size}${posterPath}` };
 }
 
-function loadDetails(id: number, type: RequestType) {
-  if (type === RequestType.movie) return fetchMovieDetails(id);
-  if (type === RequestType.tvShow) return fetchTvDetails(id);
-  return undefined;
-}
-
-/**
- * The status found in the title's details, once they arrived. Asked for at most once per card,
- * with the properties of its first display: the lists key each card by its title, so a new title
- * is a new card.
- */
-function useExtraData(
-  id: number,
-  type: RequestType,
-  fetchExtraData: boolean,
-): StatusFlags | undefined {
-  const [extraData, setExtraData] = useState<StatusFlags>();
-  const mounted = useRef(false);
-  const asked = useRef(false);
-  const firstDisplay = useRef({ id, type, fetchExtraData });
-
-  useEffect(() => {
-    mounted.current = true;
-    // The guard, not the effect's own closure, keeps it to one call: a development remount
-    // runs the effect twice, and the answer of the first run must still be shown.
-    if (!asked.current) {
-      asked.current = true;
-      const first = firstDisplay.current;
-      if (first.fetchExtraData) {
-        // The endpoint has checked the record: a body that is none is an unreadable no-answer.
-        void loadDetails(first.id, first.type)?.then((outcome) => {
-          if (!mounted.current || !outcome.ok) return;
-          const { available, approved, requested } = outcome.data;
-          setExtraData({ available, approved, requested });
-        });
-      }
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  return extraData;
-}
-
 /**
  * One title: a poster tile ("card") or a large search panel (any other mode). It takes no
  * touches; the lists wrap it in a pressable area of their own.
@@ -154,7 +105,9 @@ export const DiscoverCard = memo(function DiscoverCard({
   // The kit's Text would look its style up at every text of every card; a row draws sixty.
   const text = (category: Parameters<typeof kitTextStyle>[1], hint?: 'hint') =>
     kitTextStyle(theme, category, hint);
-  const extraData = useExtraData(id, type, fetchExtraData);
+  // The details win where any are held, false flags included: they are the title's own, and
+  // a details screen's action changes them.
+  const extraData = useTitleFlags(type, id, fetchExtraData);
 
   const status = statusOf(extraData ?? { available, approved, requested });
   const year = releaseYear(releaseDate);

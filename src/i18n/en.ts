@@ -97,6 +97,7 @@ export const en = {
     },
   },
   Requests: {
+    Unreadable: 'Requests that could not be read: {{count}}',
     Errors: {
       MoreNotLoaded: 'More requests could not be loaded.',
       NotRefreshed: 'The requests could not be refreshed',

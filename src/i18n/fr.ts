@@ -101,6 +101,7 @@ export const fr: PartialTable<TranslationTable> = {
     },
   },
   Requests: {
+    Unreadable: "Demandes qui n'ont pas pu être lues : {{count}}",
     Errors: {
       MoreNotLoaded: "La suite des demandes n'a pas pu être chargée.",
       NotRefreshed: "Les demandes n'ont pas pu être actualisées",

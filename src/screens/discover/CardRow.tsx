@@ -1,6 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { DiscoverCardProps } from '../../components/DiscoverCard';
+import { useListEndReach } from '../../components/listEndReach';
 
 import { CardEntry } from './CardEntry';
 import { ListCell } from './ListCell';
@@ -30,6 +32,9 @@ export function CardRow<T>({
   onPressRow,
   onEndReached,
 }: CardRowProps<T>) {
+  // Discover stays mounted under the screens opened from it; a row hidden below them or shown
+  // again asks for no page.
+  const end = useListEndReach(onEndReached, { onView: useIsFocused(), horizontal: true });
   return (
     <FlatList
       testID={testID}
@@ -53,7 +58,8 @@ export function CardRow<T>({
       maxToRenderPerBatch={10}
       removeClippedSubviews
       onEndReachedThreshold={0.4}
-      onEndReached={onEndReached}
+      onEndReached={end.onEndReached}
+      onLayout={end.onLayout}
       contentContainerStyle={styles.content}
     />
   );

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet } from 'react-native';
@@ -6,6 +7,7 @@ import { mapListRowToCardProps } from '../../api/discoverModel';
 import { RequestType } from '../../api/enums';
 import { BackAction } from '../../components/BackAction';
 import { FailureNotice } from '../../components/FailureNotice';
+import { useListEndReach } from '../../components/listEndReach';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -32,6 +34,8 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
     discoverType,
   );
   const openTitle = useOpenTitle();
+  // The grid stays mounted under the details screen opened from it, and asks nothing there.
+  const end = useListEndReach(loadNextPage, { onView: useIsFocused() });
   // Any kind but a movie is drawn and opened as a show.
   const kind = mediaType === RequestType.movie ? RequestType.movie : RequestType.tvShow;
 
@@ -75,7 +79,8 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
         windowSize={7}
         removeClippedSubviews
         onEndReachedThreshold={0.4}
-        onEndReached={loadNextPage}
+        onEndReached={end.onEndReached}
+        onLayout={end.onLayout}
         ListEmptyComponent={renderEmpty}
         contentContainerStyle={styles.content}
       />

@@ -145,6 +145,32 @@ describe('a discover row', () => {
     await expectPositions(popularMovies, [0, 20, 40], queryClient);
   });
 
+  it.each([
+    { hidden: 'laid out with no width (another tab or a screen hides it)', open: false },
+    { hidden: 'under a details screen opened from it', open: true },
+  ])('asks nothing at an end reach while $hidden', async ({ open }) => {
+    popularMovies.mockResolvedValueOnce(ok(movies(20))).mockResolvedValue(ok(movies(20, 21)));
+    const { queryClient } = await renderRow('movies');
+    await screen.findByTestId('row');
+    const row = () => screen.getByTestId('row', { includeHiddenElements: true });
+    const layout = (width: number) =>
+      fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
+    if (open) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Movie 1' }));
+      await screen.findByTestId('route-probe');
+    } else {
+      await layout(0);
+    }
+    await fireEvent(row(), 'onEndReached');
+    await expectPositions(popularMovies, [0], queryClient);
+    if (!open) {
+      // Shown again, it asks at its end as before.
+      await layout(400);
+      await fireEvent(row(), 'onEndReached');
+      await expectPositions(popularMovies, [0, 20], queryClient);
+    }
+  });
+
   it('is empty when its first page fails', async () => {
     popularMovies.mockResolvedValueOnce(noAnswer);
     await renderRow('movies');

@@ -1,20 +1,19 @@
-import type { RequestStatus } from '../../api/enums';
-import type { Banner } from '../../api/resultReporting';
 import { useMovieRequests } from '../../queries/movieRequests';
 
 import { RequestList } from './RequestList';
 import { movieRequestRowProps } from './requestRows';
+import type { StatusListProps } from './RequestTabs';
 import { requestListTestId } from './testIds';
 
 /** The movie requests of one status. */
-export function MovieRequestList({ type, banner }: { type: RequestStatus; banner: Banner }) {
-  const pages = useMovieRequests(type);
+export function MovieRequestList({ type, onView }: StatusListProps) {
+  const pages = useMovieRequests(type, { onView });
   return (
     <RequestList
       testID={requestListTestId('movie', type)}
       status={type}
       pages={pages}
-      banner={banner}
+      onView={onView}
       rowOf={movieRequestRowProps}
     />
   );

@@ -4,9 +4,10 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
 import type { RequestStatus } from '../../api/enums';
-import type { Banner } from '../../api/resultReporting';
+import { useBanner } from '../../components/banner';
 import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
+import { useListEndReach } from '../../components/listEndReach';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { RequestPages } from '../../queries/movieRequests';
 
@@ -19,6 +20,7 @@ import {
   requestListEmptyTestId,
   requestListFailureTestId,
   requestListMoreFailureTestId,
+  requestListUnreadableTestId,
 } from './testIds';
 
 const translate = new TranslateService('Requests');
@@ -29,17 +31,28 @@ export interface RequestListProps<T extends { id: number }> {
   testID: string;
   status: RequestStatus;
   pages: RequestPages<T>;
-  /** The screen's banner, which says why a refresh failed while the rows held stay. */
-  banner: Banner;
+  /** Its tab is chosen and no screen covers it: only then may its end ask for a page. */
+  onView: boolean;
   rowOf: (request: T) => RequestRowProps;
 }
 
-function EmptyList({ status }: { status: RequestStatus }) {
+/** How many rows the server sent that could not be read, which the list leaves out. */
+function unreadableText(count: number): string {
+  return translate.t('Unreadable', { count });
+}
+
+function EmptyList({ status, unreadable }: { status: RequestStatus; unreadable: number }) {
   const theme = useTheme();
+  // Rows that could not be read are not "no requests": the server holds some.
   return (
     <View testID={requestListEmptyTestId} style={styles.centre}>
-      <Text appearance="hint" category="h6" style={styles.centredText}>
-        {emptyText(status)}
+      <Text
+        testID={unreadable > 0 ? requestListUnreadableTestId : undefined}
+        appearance="hint"
+        category="h6"
+        style={styles.centredText}
+      >
+        {unreadable > 0 ? unreadableText(unreadable) : emptyText(status)}
       </Text>
       <Icon
         testID="request-list-empty-icon"
@@ -94,11 +107,22 @@ export function RequestList<T extends { id: number }>({
   testID,
   status,
   pages,
-  banner,
+  onView,
   rowOf,
 }: RequestListProps<T>) {
-  const { rows, isPending, failure, nextPageFailure, isRefreshing, loadNextPage, refresh, retry } =
-    pages;
+  const banner = useBanner();
+  const {
+    rows,
+    unreadable,
+    isPending,
+    failure,
+    nextPageFailure,
+    isRefreshing,
+    loadNextPage,
+    endReached,
+    refresh,
+    retry,
+  } = pages;
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item }) => <RequestRow {...rowOf(item)} />,
@@ -106,9 +130,10 @@ export function RequestList<T extends { id: number }>({
   );
 
   // An empty list has nothing to scroll; its end reach is only its first layout.
-  const handleEndReached = useCallback(() => {
-    if (rows.length > 0) loadNextPage();
-  }, [rows.length, loadNextPage]);
+  const handleEnd = useCallback(() => {
+    if (rows.length > 0) endReached();
+  }, [rows.length, endReached]);
+  const end = useListEndReach(handleEnd, { onView });
 
   // Refresh is usable again at once, so without a word a failed one would look like no change.
   const handleRefresh = useCallback(() => {
@@ -131,11 +156,26 @@ export function RequestList<T extends { id: number }>({
       windowSize={5}
       removeClippedSubviews
       onEndReachedThreshold={0.7}
-      onEndReached={handleEndReached}
+      onEndReached={end.onEndReached}
+      onLayout={end.onLayout}
       refreshing={isRefreshing}
       onRefresh={handleRefresh}
-      ListHeaderComponent={<ListRefresh refreshing={isRefreshing} onRefresh={handleRefresh} />}
-      ListEmptyComponent={<EmptyList status={status} />}
+      ListHeaderComponent={
+        <>
+          <ListRefresh refreshing={isRefreshing} onRefresh={handleRefresh} />
+          {unreadable > 0 && rows.length > 0 ? (
+            <Text
+              testID={requestListUnreadableTestId}
+              status="warning"
+              category="c1"
+              style={[styles.centredText, styles.unreadable]}
+            >
+              {unreadableText(unreadable)}
+            </Text>
+          ) : null}
+        </>
+      }
+      ListEmptyComponent={<EmptyList status={status} unreadable={unreadable} />}
       ListFooterComponent={
         nextPageFailure && rows.length > 0 ? (
           <MoreFailed kind={nextPageFailure} onRetry={loadNextPage} />
@@ -153,5 +193,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   reason: { marginTop: 8, marginBottom: 16 },
   emptyIcon: { width: 120, height: 120, marginTop: 16 },
+  unreadable: { paddingHorizontal: 24, paddingBottom: 8 },
   more: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
 });

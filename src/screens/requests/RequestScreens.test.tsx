@@ -223,7 +223,7 @@ describe('the movie requests screen', () => {
     );
     await act(async () => {
       queryClient.setQueryData(movieRequestsKey(RequestStatus.Pending), {
-        pages,
+        pages: pages.map((rows, load) => ({ rows, unreadable: 0, load })),
         pageParams: pages.map((_, p) => p * 20),
       });
     });
@@ -233,6 +233,68 @@ describe('the movie requests screen', () => {
     expect(rowsIn(requestListTestId('movie', RequestStatus.Pending)).length).toBeLessThanOrEqual(
       30,
     );
+  });
+
+  it.each([
+    { name: 'all', rows: [] as MovieRequestRow[], unreadable: 20 },
+    { name: 'some', rows: [movieRow(1), movieRow(2)], unreadable: 3 },
+  ])(
+    'says how many rows could not be read when $name of a page were unreadable',
+    async ({ rows, unreadable }) => {
+      pendingMovies.mockResolvedValue(ok({ collection: rows, unreadableRows: unreadable }));
+      const { queryClient } = await renderTab(MovieRequests);
+      await settle(queryClient);
+      expect(screen.getByTestId('request-list-unreadable')).toHaveTextContent(
+        `Requests that could not be read: ${unreadable}`,
+      );
+      expect(screen.queryByText('No Pending Requests!')).toBeNull();
+      expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(rows.length);
+    },
+  );
+
+  it.each([
+    {
+      over: 'a tab switch',
+      hide: () => fireEvent.press(screen.getByText('APPROVED')),
+      show: () => fireEvent.press(screen.getByText('PENDING')),
+    },
+    {
+      // The screen over it stays: the list is laid out again below it, hidden and shown.
+      over: 'a details screen opened over it',
+      hide: async () => {
+        if (!screen.queryByTestId('route-probe'))
+          await fireEvent.press(screen.getByRole('button', { name: 'Movie 1' }));
+      },
+      show: async () => undefined,
+    },
+  ])('a list at its empty page asks nothing more on $over', async ({ hide, show }) => {
+    pendingMovies
+      .mockResolvedValueOnce(page(Array.from({ length: 20 }, (_, i) => movieRow(i + 1))))
+      .mockImplementation(emptyPage);
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    const listId = requestListTestId('movie', RequestStatus.Pending);
+    const list = () => screen.getByTestId(listId, { includeHiddenElements: true });
+    const layout = (height: number) =>
+      act(async () => {
+        fireEvent(list(), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+        });
+        list().props.onEndReached({ distanceFromEnd: 0 });
+      });
+    await layout(700);
+    await settle(queryClient);
+    expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 20]);
+
+    // The list's own layout takes a hidden list, and the same list shown again, for its end.
+    for (let round = 0; round < 3; round += 1) {
+      await hide();
+      await layout(0);
+      await show();
+      await layout(700);
+      await settle(queryClient);
+    }
+    expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 20]);
   });
 
   it('opens a movie by its The Movie Database id after a haptic press', async () => {

@@ -1,20 +1,29 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Tab, TabBar } from '@ui-kitten/components';
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RequestStatus } from '../../api/enums';
-import type { Banner } from '../../api/resultReporting';
-import { useDropdownBanner } from '../../components/DropdownBanner';
 import { ZarnPage } from '../../components/ZarnPage';
 
 import { requestTabs } from './listTexts';
 import { type RequestListKind, requestTabsTestId } from './testIds';
 
+export interface StatusListProps {
+  type: RequestStatus;
+  /**
+   * Its tab is chosen and no screen covers it. A hidden list is still mounted (it keeps its
+   * scroll place), and the lists' own layout signals its end as reached when it is hidden or
+   * shown again; only the list on view may ask for pages.
+   */
+  onView: boolean;
+}
+
 export interface RequestTabsProps {
   kind: RequestListKind;
   title: string;
-  /** One status's list; it says on the screen's banner what went wrong with its rows in view. */
-  List: ComponentType<{ type: RequestStatus; banner: Banner }>;
+  /** One status's list. */
+  List: ComponentType<StatusListProps>;
 }
 
 /**
@@ -25,7 +34,7 @@ export interface RequestTabsProps {
 export function RequestTabs({ kind, title, List }: RequestTabsProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const { banner, bannerElement } = useDropdownBanner();
+  const isFocused = useIsFocused();
 
   const handleSelect = (index: number) => {
     setSelectedIndex(index);
@@ -46,12 +55,11 @@ export function RequestTabs({ kind, title, List }: RequestTabsProps) {
               key={tab.status}
               style={[styles.page, index === selectedIndex ? null : styles.hidden]}
             >
-              <List type={tab.status} banner={banner} />
+              <List type={tab.status} onView={isFocused && index === selectedIndex} />
             </View>
           ) : null,
         )}
       </View>
-      {bannerElement}
     </ZarnPage>
   );
 }

@@ -14,6 +14,8 @@ export const requestRowTestId = 'request-row';
 export const requestListPlaceholderTestId = 'request-list-placeholder';
 export const requestListEmptyTestId = 'request-list-empty';
 export const requestListFailureTestId = 'request-list-failure';
+/** The words that say how many rows the server sent could not be read. */
+export const requestListUnreadableTestId = 'request-list-unreadable';
 /** Below the rows, when a later page could not be loaded. */
 export const requestListMoreFailureTestId = 'request-list-more-failure';
 
