@@ -2,7 +2,7 @@ import { MutationCache, QueryCache, QueryClient, QueryClientProvider } from '@ta
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RequestStatus } from '../api/enums';
+import { RequestStatus, RequestType } from '../api/enums';
 import {
   fetchAvailableMovieRequests,
   fetchAvailableTvRequests,
@@ -19,6 +19,7 @@ import { failed, ok } from '../testing/outcomes';
 
 import { failureKindOf } from './freshness';
 import { movieRequestsKey, useMovieRequests } from './movieRequests';
+import { afterRequestChange } from './requestChanges';
 import { tvRequestsKey, useTvRequests } from './tvRequests';
 
 jest.mock('../api/requests', () => ({
@@ -396,4 +397,38 @@ it.each([
   expect(view.result.current.unreadable).toBe(page.unreadableRows ?? 0);
   await nextPage(view);
   expect(view.result.current.unreadable).toBe((page.unreadableRows ?? 0) + 1);
+});
+
+describe('after a request action', () => {
+  it('each list on view asks for its first page once; one off view asks as it comes into view', async () => {
+    for (const name of ['fetchPendingMovieRequests', 'fetchProcessingMovieRequests'] as const) {
+      mocked(name).mockImplementation(serverOf(100));
+    }
+    const pending = await renderOnView();
+    const processing = await renderHook(
+      ({ onView }: { onView: boolean }) => useMovieRequests(RequestStatus.Approved, { onView }),
+      { wrapper, initialProps: { onView: true } },
+    );
+    await waitFor(() => expect(processing.result.current.rows).toHaveLength(20));
+    await nextPage(pending);
+    await nextPage(pending);
+    await processing.rerender({ onView: false });
+    mocked('fetchPendingMovieRequests').mockClear();
+    mocked('fetchProcessingMovieRequests').mockClear();
+
+    await act(() =>
+      afterRequestChange(queryClient, { kind: RequestType.movie, theMovieDbId: 1001 }),
+    );
+    await settle();
+    // Three pages held, one asked: the list starts again from its top.
+    expect(offsets('fetchPendingMovieRequests')).toEqual([0]);
+    expect(pending.result.current.rows).toHaveLength(20);
+    expect(offsets('fetchProcessingMovieRequests')).toEqual([]);
+
+    await processing.rerender({ onView: true });
+    await settle();
+    expect(offsets('fetchProcessingMovieRequests')).toEqual([0]);
+    // Neither the TV lists nor any other kind's were asked.
+    expect(mocked('fetchPendingTvRequests')).not.toHaveBeenCalled();
+  });
 });
