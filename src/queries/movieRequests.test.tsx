@@ -102,7 +102,7 @@ async function settle() {
 }
 
 /** Asks for the next page and waits until it has landed or failed. */
-async function nextPage(view: Awaited<ReturnType<typeof renderMovies>>) {
+async function nextPage(view: { result: { current: { loadNextPage: () => void } } }) {
   await settle();
   await act(async () => view.result.current.loadNextPage());
   await settle();
