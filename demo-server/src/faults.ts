@@ -15,6 +15,8 @@ const malformedSchema = Type.Union([
   Type.Literal('null'),
   Type.Literal('wrong-types'),
   Type.Literal('empty'),
+  // A page of a list whose every row has members of the wrong types.
+  Type.Literal('unreadable-rows'),
 ]);
 
 export type Malformed = Static<typeof malformedSchema>;
@@ -141,6 +143,14 @@ function takeFault(ctx: ServerContext, request: FastifyRequest): InstalledFault 
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Twenty rows whose ids are texts and whose titles are numbers: no list can read one. */
+export const unreadableRows = Array.from({ length: 20 }, (_, index) => ({
+  id: `row-${index + 1}`,
+  title: index + 1,
+  theMovieDbId: null,
+  parentRequest: 'none',
+}));
+
 function sendMalformed(reply: FastifyReply, kind: Malformed): FastifyReply {
   switch (kind) {
     case 'html':
@@ -163,6 +173,11 @@ function sendMalformed(reply: FastifyReply, kind: Malformed): FastifyReply {
     case 'empty':
       // As a server answers an action it has nothing to say about: no body, no content type.
       return reply.code(200).send();
+    case 'unreadable-rows':
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ collection: unreadableRows, total: unreadableRows.length }));
   }
 }
 

@@ -44,6 +44,13 @@ describe('faults', () => {
       (a: any) => expect(typeof a.body).toBe('number'),
     ],
     ['empty', { malformed: 'empty' }, 200, /^$/, (a: any) => expect(a.text).toBe('')],
+    [
+      'unreadable-rows',
+      { malformed: 'unreadable-rows' },
+      200,
+      /application\/json/,
+      (a: any) => expect(a.body.collection.map((row: any) => typeof row.id)).toContain('string'),
+    ],
   ])('answers a %s fault', async (_kind, fault, status, type, check) => {
     await installFaults({ path: '^/api/v2/search/movie/popular/', ...fault });
     const answer = await server.call('api/v2/search/Movie/Popular/0/20', { token: tokens.member });
