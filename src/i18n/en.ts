@@ -153,7 +153,21 @@ export const en = {
   Issues: {
     Title: 'Issue',
     Reported: 'Issue Reported',
-    Errors: {},
+    Errors: {
+      CategoriesNotLoaded: 'The issue categories could not be loaded.',
+      NoCategories: 'The server has no issue categories, so an issue cannot be reported yet.',
+      NotReported: 'The issue could not be reported.',
+    },
+  },
+  // The download managers' options in the administrator's dialogs; {{downloader}} is Radarr or
+  // Sonarr.
+  Downloaders: {
+    Errors: {
+      NotLoaded: "{{downloader}}'s root folders and quality profiles could not be loaded.",
+      NoRootFolders: '{{downloader}} has no root folder that can be chosen.',
+      NoQualityProfiles: '{{downloader}} has no quality profile that can be chosen.',
+      UsersNotLoaded: 'The users could not be loaded.',
+    },
   },
 };
 

@@ -156,6 +156,20 @@ export const fr: PartialTable<TranslationTable> = {
   Issues: {
     Title: 'Problème',
     Reported: 'Problème signalé',
-    Errors: {},
+    Errors: {
+      CategoriesNotLoaded: "Les catégories de problème n'ont pas pu être chargées.",
+      NoCategories:
+        "Le serveur n'a aucune catégorie de problème, un problème ne peut donc pas encore être signalé.",
+      NotReported: "Le problème n'a pas pu être signalé.",
+    },
+  },
+  Downloaders: {
+    Errors: {
+      NotLoaded:
+        "Les dossiers racine et profils de qualité de {{downloader}} n'ont pas pu être chargés.",
+      NoRootFolders: "{{downloader}} n'a aucun dossier racine qui puisse être choisi.",
+      NoQualityProfiles: "{{downloader}} n'a aucun profil de qualité qui puisse être choisi.",
+      UsersNotLoaded: "Les utilisateurs n'ont pas pu être chargés.",
+    },
   },
 };

@@ -64,19 +64,12 @@ describe('UserStore', () => {
 });
 
 describe('IssueStore', () => {
-  it('turns reporting on and then loads the categories', async () => {
+  it('turns reporting on, leaving the categories to the report dialog', async () => {
     (fetchIssuesEnabled as jest.Mock).mockResolvedValue(answer(true));
-    let release: (value: unknown) => void = () => undefined;
-    (fetchCategories as jest.Mock).mockReturnValue(new Promise((resolve) => (release = resolve)));
     const store = new IssueStore();
-    const loading = store.loadIssueSettings();
-    await Promise.resolve();
-    await Promise.resolve();
+    await store.loadIssueSettings();
     expect(store.issuesEnabled).toBe(true);
-    expect(store.categories).toBeUndefined();
-    release(answer([{ id: 1, value: 'Wrong audio' }]));
-    await loading;
-    expect(store.categories).toEqual([{ id: 1, value: 'Wrong audio' }]);
+    expect(fetchCategories).not.toHaveBeenCalled();
   });
 
   it.each([

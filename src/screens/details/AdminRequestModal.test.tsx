@@ -9,6 +9,7 @@ import { failed, noAnswer, ok } from '../../testing/outcomes';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 import { AdminRequestModal } from './AdminRequestModal';
+import { deferred, flush, pressSubmitInOneFrame } from './dialogTestKit';
 
 jest.mock('../../api/downloaders', () => ({
   fetchRadarrEnabled: jest.fn(),
@@ -52,27 +53,51 @@ beforeEach(() => {
   users.mockResolvedValue(ok(people));
 });
 
-const flush = () => act(async () => undefined);
-
-async function open({ admin = true, type = RequestType.movie } = {}) {
+function signedInAdmin() {
   const stores = createStores();
   stores.userStore.setUser({ userName: 'admin' } as never);
-  const onSubmit = jest.fn();
-  const onHide = jest.fn();
-  const props = { admin, type, onSubmit, onHide };
+  return stores;
+}
+
+/** A screen that shows the dialog and hides it, as the details screens do. */
+function withVisibility(draw: (visible: boolean, hide: () => void) => React.ReactElement) {
   let setVisible: (visible: boolean) => void = () => undefined;
   function Screen() {
     const [visible, show] = useState(true);
     setVisible = show;
-    return <AdminRequestModal visible={visible} {...props} />;
+    return draw(visible, () => show(false));
   }
-  await renderWithProviders(<Screen />, { stores });
-  await flush();
   const reopen = async () => {
     await act(async () => setVisible(false));
     await act(async () => setVisible(true));
     await flush();
   };
+  return { Screen, reopen };
+}
+
+interface Opening {
+  admin?: boolean;
+  type?: RequestType;
+  onSubmit?: jest.Mock;
+}
+
+async function open({
+  admin = true,
+  type = RequestType.movie,
+  onSubmit = jest.fn(),
+}: Opening = {}) {
+  const onHide = jest.fn();
+  const { Screen, reopen } = withVisibility((visible) => (
+    <AdminRequestModal
+      visible={visible}
+      admin={admin}
+      type={type}
+      onSubmit={onSubmit}
+      onHide={onHide}
+    />
+  ));
+  await renderWithProviders(<Screen />, { stores: signedInAdmin() });
+  await flush();
   return { onSubmit, onHide, reopen };
 }
 
@@ -118,6 +143,7 @@ it.each([
   {
     name: 'Radarr not enabled',
     set: () => serve('Radarr', false),
+    says: 'downloader-not-enabled',
     text: 'Radarr Is not currently enabled, so you cannot configure root folders or quality profiles 😢',
     sent: [0, 0, undefined],
     listCalls: 0,
@@ -125,48 +151,80 @@ it.each([
   {
     name: 'no root folders',
     set: () => serve('Radarr')[1].mockResolvedValue(ok([])),
-    text: /^Radarr Is not currently enabled/,
+    says: 'no-root-folders',
+    text: 'Radarr has no root folder that can be chosen.',
     sent: [0, 7, undefined],
     listCalls: 1,
   },
   {
     name: 'a root folder answer other than 200',
     set: () => serve('Radarr')[1].mockResolvedValue({ ...ok(folders), status: 203 }),
-    text: /^Radarr Is not currently enabled/,
+    says: 'no-root-folders',
+    text: 'Radarr has no root folder that can be chosen.',
     sent: [0, 7, undefined],
     listCalls: 1,
   },
-  {
-    name: 'no answer to the enabled call',
-    set: () => serve('Radarr')[0].mockResolvedValue(noAnswer),
-    text: /^Radarr's root folders and quality profiles could not be loaded/,
-    sent: [0, 0, undefined],
-    listCalls: 0,
-  },
-  {
-    name: 'no answer to the quality profiles',
-    set: () => serve('Radarr')[2].mockResolvedValue(failed('server-error', 500)),
-    text: /could not be loaded/,
-    sent: [0, 0, undefined],
-    listCalls: 1,
-  },
-])('with $name: says so, stops spinning and still submits', async (row) => {
+])('with $name: says so and submits what there is', async (row) => {
   row.set();
   const { onSubmit } = await open();
-  expect(screen.queryByTestId('loading-spinner')).toBeNull();
-  expect(screen.getByText(row.text)).toBeTruthy();
+  expect(screen.getByTestId(row.says)).toHaveTextContent(row.text);
   expect(api.fetchRootFolders).toHaveBeenCalledTimes(row.listCalls);
   await submit();
   expect(onSubmit).toHaveBeenCalledWith(...row.sent);
 });
 
-it('offers no users when their call brings no answer', async () => {
-  serve('Radarr');
-  users.mockResolvedValue(noAnswer);
+it.each([
+  {
+    name: 'no answer to the enabled call',
+    set: () => serve('Radarr')[0].mockResolvedValueOnce(noAnswer),
+  },
+  {
+    name: 'a 500 to the root folders',
+    set: () => serve('Radarr')[1].mockResolvedValueOnce(failed('server-error', 500)),
+  },
+  {
+    name: 'quality profiles that could not be read',
+    set: () => serve('Radarr')[2].mockResolvedValueOnce(failed('unreadable', 200)),
+  },
+])(
+  'with $name: says the options could not be loaded, offers no SUBMIT, and Try again asks anew',
+  async (row) => {
+    row.set();
+    const { onSubmit } = await open();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('downloader-not-loaded')).toHaveTextContent(
+      /^Radarr's root folders and quality profiles could not be loaded\./,
+    );
+    expect(screen.queryByText(/Is not currently enabled/)).toBeNull();
+    expect(screen.queryByText('SUBMIT')).toBeNull();
+    await fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    await submit();
+    expect(onSubmit).toHaveBeenCalledWith(3, 7, undefined);
+  },
+);
+
+it('offers no SUBMIT while the options are on their way', async () => {
+  serve('Radarr')[0].mockReturnValue(new Promise(() => undefined));
   await open();
-  await fireEvent.press(screen.getByTestId('request-on-behalf-select'));
+  expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+  expect(screen.getByText('DISMISS')).toBeTruthy();
+  expect(screen.queryByText('SUBMIT')).toBeNull();
+});
+
+it('says when the users could not be loaded, and Try again asks anew', async () => {
+  serve('Radarr');
+  users.mockResolvedValueOnce(noAnswer);
+  await open();
   expect(screen.getByText('Select User')).toBeTruthy();
   expect(screen.queryByText(/@zarn\.example/)).toBeNull();
+  expect(screen.getByTestId('users-not-loaded')).toHaveTextContent(
+    /^The users could not be loaded\./,
+  );
+  await fireEvent.press(screen.getByTestId('users-retry'));
+  await flush();
+  expect(users).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('admin - admin@zarn.example')).toBeTruthy();
 });
 
 it('fetches nothing for a user who is not an administrator', async () => {
@@ -178,13 +236,14 @@ it('fetches nothing for a user who is not an administrator', async () => {
   expect(onSubmit).toHaveBeenCalledWith(0, 0, undefined);
 });
 
-it('keeps a picked user between showings but reports the first rows again', async () => {
+it('keeps a picked user between showings but asks again and reports the first rows again', async () => {
   serve('Radarr');
   const { onSubmit, reopen } = await open();
   await choose('root-folder-select', '/media/kids');
   await choose('request-on-behalf-select', 'kit - kit@zarn.example');
   await reopen();
   expect(api.fetchRadarrEnabled).toHaveBeenCalledTimes(2);
+  expect(users).toHaveBeenCalledTimes(2);
   await submit();
   expect(onSubmit).toHaveBeenCalledWith(3, 7, 'u-kit');
 });
@@ -196,3 +255,22 @@ it('hides on DISMISS', async () => {
   expect(onHide).toHaveBeenCalledTimes(1);
   expect(onSubmit).not.toHaveBeenCalled();
 });
+
+it.each([2, 3])(
+  'takes one of %i presses of SUBMIT in one frame until its call ends',
+  async (presses) => {
+    serve('Radarr');
+    const answer = deferred<void>();
+    const onSubmit = jest.fn(() => answer.promise);
+    const { reopen } = await open({ onSubmit });
+    await pressSubmitInOneFrame(presses);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    // Shown again while the call is out, it still takes no press.
+    await reopen();
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  },
+);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { RequestType } from '../../api/enums';
+import { useDownloadOptionsQuery } from '../../queries/downloadOptions';
 
 import { AdminRequestService } from './AdminRequestService';
 import { DialogFrame } from './DialogFrame';
@@ -10,8 +11,18 @@ export interface AdminRequestModalProps {
   onHide: () => void;
   admin: boolean;
   type: RequestType;
-  /** SUBMIT: the root folder id and quality profile id (0 when none), and the user id if picked. */
-  onSubmit: (rootFolderId: number, qualityProfileId: number, userId: string | undefined) => void;
+  /**
+   * SUBMIT: the root folder id and quality profile id (0 when none), and the user id if picked.
+   * While a promise it returns is unsettled, SUBMIT takes no further press, in this showing or
+   * the next.
+   */
+  onSubmit: (
+    rootFolderId: number,
+    qualityProfileId: number,
+    userId: string | undefined,
+  ) => void | Promise<unknown>;
+  /** The request SUBMIT started is still out. */
+  submitting?: boolean;
 }
 
 /**
@@ -24,8 +35,14 @@ export function AdminRequestModal({
   admin,
   type,
   onSubmit,
+  submitting,
 }: AdminRequestModalProps) {
   const [held, setHeld] = useState({ rootFolderId: 0, qualityProfileId: 0, userId: '' });
+  // The same options the content asks for, read here only to know whether they are in: a
+  // request sent before they are, or after they failed, would carry no choice the
+  // administrator saw.
+  const options = useDownloadOptionsQuery(type, { enabled: admin && visible });
+  const ready = !admin || options.data !== undefined;
 
   const handleChange = (rootFolderId?: number, qualityProfileId?: number, userId?: string) => {
     setHeld((current) => ({
@@ -40,7 +57,12 @@ export function AdminRequestModal({
       testID="admin-request-modal"
       visible={visible}
       onHide={onHide}
-      onSubmit={() => onSubmit(held.rootFolderId, held.qualityProfileId, held.userId || undefined)}
+      onSubmit={
+        ready
+          ? () => onSubmit(held.rootFolderId, held.qualityProfileId, held.userId || undefined)
+          : undefined
+      }
+      submitting={submitting}
     >
       {/* Built afresh at each showing, so its lists load again and report their first rows. */}
       {visible ? <AdminRequestService admin={admin} type={type} onChange={handleChange} /> : null}

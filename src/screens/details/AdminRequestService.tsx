@@ -5,20 +5,25 @@ import { StyleSheet, View } from 'react-native';
 
 import type { QualityProfile, RootFolder } from '../../api/downloaders';
 import { RequestType } from '../../api/enums';
-import type { UserDropdownEntry } from '../../api/identity';
+import { FailureNotice } from '../../components/FailureNotice';
+import { failureReason } from '../../components/failureText';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { TranslateService } from '../../i18n/TranslateService';
+import { useDownloadOptionsQuery, useUsersDropdownQuery } from '../../queries/downloadOptions';
+import { failureKindOf } from '../../queries/freshness';
 import { useStores } from '../../stores';
 
 import { renderUsername } from './detailsText';
 import {
-  type DownloaderOptions,
+  type DownloaderState,
   downloaderName,
-  loadDownloaderOptions,
-  loadingOptions,
-  loadUsers,
+  downloaderStateOf,
+  noOptions,
   signedInUserRow,
 } from './downloaderOptions';
-import { DownloaderSelects, notEnabledText, notLoadedText } from './DownloaderSelects';
+import { DownloaderFailure, DownloaderSelects, NotEnabled } from './DownloaderSelects';
+
+const translate = new TranslateService('Downloaders');
 
 export type DownloaderChange = (rootFolderId?: number, qualityProfileId?: number) => void;
 
@@ -50,9 +55,7 @@ function AdminRequestDownloaderService(props: AdminRequestDownloaderProps) {
   }, [rootId, qualityId]);
 
   const downloader = downloaderName(props.type);
-  if (!enabled || rootFolders.length === 0) {
-    return <Text testID="downloader-not-enabled">{notEnabledText(downloader)}</Text>;
-  }
+  if (!enabled) return <NotEnabled downloader={downloader} />;
   return (
     <DownloaderSelects
       downloader={downloader}
@@ -86,45 +89,33 @@ export interface AdminRequestServiceProps {
   onChange: AdminRequestChange;
 }
 
-/** The administrator request dialog's content: download options, then "Request on Behalf". */
+/**
+ * The administrator request dialog's content: download options, then "Request on Behalf". It
+ * is drawn afresh at each showing, which asks for both again.
+ */
 export const AdminRequestService = observer(function AdminRequestService({
   admin,
   type,
   onChange,
 }: AdminRequestServiceProps) {
   const { userStore } = useStores();
-  const [options, setOptions] = useState<DownloaderOptions>(() =>
-    admin
-      ? loadingOptions
-      : { state: 'ready', enabled: false, rootFolders: [], qualityProfiles: [] },
-  );
-  const [users, setUsers] = useState<UserDropdownEntry[]>([]);
-  const [userRow, setUserRow] = useState(-1);
+  // The two are asked together; the users may arrive before or after the download options.
+  const optionsQuery = useDownloadOptionsQuery(type, { enabled: admin });
+  const usersQuery = useUsersDropdownQuery({ enabled: admin });
+  const loaded: DownloaderState = admin
+    ? downloaderStateOf(optionsQuery)
+    : { state: 'ready', options: noOptions };
+  const users = usersQuery.data ?? [];
+  // Shows the signed-in administrator as chosen, without reporting the id: a request only
+  // carries a user that was picked.
+  const [pickedRow, setPickedRow] = useState<number | undefined>(undefined);
+  const userRow = pickedRow ?? signedInUserRow(users, userStore.username);
 
-  useEffect(() => {
-    if (!admin) return;
-    let shown = true;
-    // The two start together; the users may arrive before or after the download options.
-    void loadUsers().then((rows) => {
-      if (!shown) return;
-      setUsers(rows);
-      // Shows the signed-in administrator as chosen, without reporting the id: a request only
-      // carries a user that was picked.
-      setUserRow(signedInUserRow(rows, userStore.username));
-    });
-    void loadDownloaderOptions(type).then((loaded) => {
-      if (shown) setOptions(loaded);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [admin, type, userStore]);
-
-  if (options.state === 'loading') return <LoadingSpinner />;
+  if (loaded.state === 'loading') return <LoadingSpinner />;
 
   const handleUser = (index: IndexPath | IndexPath[]) => {
     const row = Array.isArray(index) ? (index[0]?.row ?? 0) : index.row;
-    setUserRow(row);
+    setPickedRow(row);
     const id = users[row]?.id;
     if (id) onChange(undefined, undefined, id);
   };
@@ -135,15 +126,17 @@ export const AdminRequestService = observer(function AdminRequestService({
 
   return (
     <View testID="admin-request-service">
-      {options.state === 'failed' ? (
-        <Text testID="downloader-not-loaded" status="danger">
-          {notLoadedText(downloaderName(type))}
-        </Text>
+      {loaded.state === 'failed' ? (
+        <DownloaderFailure
+          downloader={downloaderName(type)}
+          kind={loaded.kind}
+          onRetry={loaded.retry}
+        />
       ) : (
         <Downloader
-          enabled={options.enabled}
-          rootFolders={options.rootFolders}
-          qualityProfiles={options.qualityProfiles}
+          enabled={loaded.options.enabled}
+          rootFolders={loaded.options.rootFolders}
+          qualityProfiles={loaded.options.qualityProfiles}
           type={type}
           onChange={(rootFolderId, qualityProfileId) => onChange(rootFolderId, qualityProfileId)}
         />
@@ -161,10 +154,22 @@ export const AdminRequestService = observer(function AdminRequestService({
           <SelectItem key={user.id} title={renderUsername(user)} />
         ))}
       </Select>
+      {usersQuery.isError && !usersQuery.isFetching && usersQuery.data === undefined ? (
+        <FailureNotice
+          testID="users-not-loaded"
+          text={translate.t('Errors.UsersNotLoaded')}
+          reason={failureReason(failureKindOf(usersQuery.error) ?? 'no-connection')}
+          onRetry={() => void usersQuery.refetch()}
+          retryTestID="users-retry"
+          tone="danger"
+          style={styles.usersFailure}
+        />
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   hint: { marginTop: 12, marginBottom: 4 },
+  usersFailure: { marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import { Button, Modal, useTheme } from '@ui-kitten/components';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { widthPercent } from '../../components/windowSize';
@@ -8,15 +8,52 @@ export interface DialogFrameProps {
   visible: boolean;
   /** A tap beside the card, or DISMISS. */
   onHide: () => void;
-  /** SUBMIT; without it the dialog offers only DISMISS. */
-  onSubmit?: () => void;
+  /**
+   * SUBMIT; without it the dialog offers only DISMISS. A promise it returns holds SUBMIT back
+   * until it settles.
+   */
+  onSubmit?: () => void | Promise<unknown>;
+  /** What SUBMIT sent is still out, wherever it was sent from: SUBMIT takes no press. */
+  submitting?: boolean;
   testID?: string;
   children: ReactNode;
 }
 
 /** The details screens' dialogs: a card over a dimmed backdrop with DISMISS and SUBMIT. */
-export function DialogFrame({ visible, onHide, onSubmit, testID, children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  onHide,
+  onSubmit,
+  submitting = false,
+  testID,
+  children,
+}: DialogFrameProps) {
   const theme = useTheme();
+  // Checked at the press itself: two taps in one frame both come before any redraw, so the
+  // disabled button alone would let the second one through.
+  const out = useRef(false);
+  const [sending, setSending] = useState(false);
+  const present = useRef(true);
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  const handleSubmit = () => {
+    if (!onSubmit || out.current || submitting) return;
+    const sent = onSubmit();
+    if (!sent) return;
+    out.current = true;
+    setSending(true);
+    const settle = () => {
+      out.current = false;
+      if (present.current) setSending(false);
+    };
+    sent.then(settle, settle);
+  };
+
   // A plain view rather than a disabled card: the card does not react to presses, but a
   // disabled one would mark its fields disabled too, for screen readers and browsers alike.
   const card = {
@@ -44,7 +81,8 @@ export function DialogFrame({ visible, onHide, onSubmit, testID, children }: Dia
               style={styles.button}
               appearance="outline"
               status="primary"
-              onPress={onSubmit}
+              disabled={sending || submitting}
+              onPress={handleSubmit}
             >
               SUBMIT
             </Button>

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import type { Outcome } from '../../api/client';
 import { RequestType } from '../../api/enums';
-import { createIssue } from '../../api/issues';
-import { createStores } from '../../stores';
-import { noAnswer, ok } from '../../testing/outcomes';
+import { createIssue, fetchCategories } from '../../api/issues';
+import { failed, noAnswer, ok } from '../../testing/outcomes';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
+import { deferred, flush, pressSubmitInOneFrame } from './dialogTestKit';
 import { IssueModal, type IssueModalProps } from './IssueModal';
 
 jest.mock('../../api/issues', () => ({
   ...jest.requireActual('../../api/issues'),
   createIssue: jest.fn(),
+  fetchCategories: jest.fn(),
 }));
 
 const create = jest.mocked(createIssue);
+const askCategories = jest.mocked(fetchCategories);
 
 const categories = [
   { id: 4, value: 'Wrong audio' },
@@ -24,15 +27,14 @@ const categories = [
 beforeEach(() => {
   jest.clearAllMocks();
   create.mockResolvedValue(ok(null));
+  askCategories.mockResolvedValue(ok(categories));
 });
 
-async function open(props: Partial<IssueModalProps> = {}, held = categories) {
-  const stores = createStores();
-  if (held.length) stores.issueStore.setCategoies(held);
+async function open(props: Partial<IssueModalProps> = {}, { shown = true } = {}) {
   const onIssueReported = jest.fn();
   let setVisible: (visible: boolean) => void = () => undefined;
   function Screen() {
-    const [visible, show] = useState(true);
+    const [visible, show] = useState(shown);
     setVisible = show;
     return (
       <IssueModal
@@ -46,12 +48,14 @@ async function open(props: Partial<IssueModalProps> = {}, held = categories) {
       />
     );
   }
-  await renderWithProviders(<Screen />, { stores });
+  await renderWithProviders(<Screen />);
+  await flush();
   const reopen = async () => {
     await act(async () => setVisible(false));
     await act(async () => setVisible(true));
+    await flush();
   };
-  return { onIssueReported, reopen, stores };
+  return { onIssueReported, reopen, show: () => act(async () => setVisible(true)) };
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
@@ -125,13 +129,27 @@ it('keeps what was typed when dismissed', async () => {
   expect(create).not.toHaveBeenCalled();
 });
 
-it('says a report that brought no answer failed, keeps the texts and can send again', async () => {
-  create.mockResolvedValueOnce(noAnswer);
+it.each([
+  {
+    name: 'no answer',
+    answer: noAnswer,
+    reason: 'The server could not be reached, so nothing was changed.',
+  },
+  {
+    // What the endpoint gives for a 200 whose body is an HTML page or cut-off JSON.
+    name: 'an answer that could not be read',
+    answer: failed('unreadable', 200),
+    reason: 'The server sent an answer that could not be read.',
+  },
+])('says a report met with $name failed, keeps the texts and can send again', async (row) => {
+  create.mockResolvedValueOnce(row.answer);
   const { onIssueReported } = await open();
   await typeIn('Sound', 'Gone');
   await submit();
   expect(onIssueReported).not.toHaveBeenCalled();
-  expect(screen.getByText('The issue could not be reported: Network Error')).toBeTruthy();
+  expect(screen.getByTestId('issue-problem')).toHaveTextContent(
+    `The issue could not be reported. ${row.reason}`,
+  );
   expect(field('Subject').props.value).toBe('Sound');
   await submit();
   expect(create).toHaveBeenCalledTimes(2);
@@ -139,12 +157,50 @@ it('says a report that brought no answer failed, keeps the texts and can send ag
   expect(screen.queryByTestId('issue-problem')).toBeNull();
 });
 
-it('takes categories that reach the store after it was made', async () => {
-  const { stores } = await open({}, []);
-  expect(screen.getByTestId('issue-no-categories')).toBeTruthy();
-  expect(screen.queryByText('SUBMIT')).toBeNull();
-  await act(async () => stores.issueStore.setCategoies(categories));
-  expect(screen.getByText('Wrong audio')).toBeTruthy();
+it.each([2, 3])('sends one report for %i presses of SUBMIT in one frame', async (presses) => {
+  const answer = deferred<Outcome<unknown>>();
+  create.mockReturnValueOnce(answer.promise);
+  const { onIssueReported } = await open();
+  await pressSubmitInOneFrame(presses);
   await submit();
   expect(create).toHaveBeenCalledTimes(1);
+  await act(async () => answer.resolve(ok(null)));
+  expect(onIssueReported).toHaveBeenCalledTimes(1);
+});
+
+it('asks for the categories when it opens, not before', async () => {
+  const { show } = await open({}, { shown: false });
+  expect(askCategories).not.toHaveBeenCalled();
+  await show();
+  await flush();
+  expect(askCategories).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Wrong audio')).toBeTruthy();
+});
+
+it.each([
+  { name: 'Try again', askAgain: () => fireEvent.press(screen.getByText('Try again')) },
+  { name: 'the next opening', askAgain: (reopen: () => Promise<void>) => reopen() },
+])('after a failed ask, says so and asks again at $name', async ({ askAgain }) => {
+  askCategories.mockResolvedValueOnce(failed('server-error', 500));
+  const { reopen } = await open();
+  expect(screen.getByTestId('issue-categories-failed')).toHaveTextContent(
+    /The issue categories could not be loaded\.\s*The server ran into an error\./,
+  );
+  expect(screen.queryByTestId('issue-no-categories')).toBeNull();
+  expect(screen.queryByText('SUBMIT')).toBeNull();
+  await askAgain(reopen);
+  await flush();
+  expect(askCategories).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('issue-categories-failed')).toBeNull();
+  await submit();
+  expect(create).toHaveBeenCalledTimes(1);
+});
+
+it('says the server has no categories only when it answered an empty list', async () => {
+  askCategories.mockResolvedValue(ok([]));
+  await open();
+  expect(screen.getByTestId('issue-no-categories')).toHaveTextContent(
+    'The server has no issue categories, so an issue cannot be reported yet.',
+  );
+  expect(screen.queryByText('SUBMIT')).toBeNull();
 });

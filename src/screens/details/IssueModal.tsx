@@ -1,13 +1,20 @@
 import { IndexPath, Input, Select, SelectItem, Text } from '@ui-kitten/components';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { FailureKind } from '../../api/client';
 import type { RequestType } from '../../api/enums';
-import { buildIssueReport, createIssue } from '../../api/issues';
-import { useStores } from '../../stores';
+import { FailureNotice } from '../../components/FailureNotice';
+import { changeFailureReason, failureReason } from '../../components/failureText';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { TranslateService } from '../../i18n/TranslateService';
+import { failureKindOf } from '../../queries/freshness';
+import { useIssueCategoriesQuery } from '../../queries/issueCategories';
+import { useReportIssueMutation } from '../../queries/issues';
 
 import { DialogFrame } from './DialogFrame';
+
+const translate = new TranslateService('Issues');
 
 export interface IssueModalProps {
   visible: boolean;
@@ -23,26 +30,25 @@ export interface IssueModalProps {
 }
 
 /**
- * The issue report dialog. What was typed stays until a report has reached the server: a report
- * that brought no answer is said to have failed and can be sent again.
+ * The issue report dialog. Its categories are asked each time it opens, so that one failed
+ * call costs only that opening. What was typed stays until a report has reached the server: a
+ * report the server did not plainly take is said to have failed and can be sent again.
  */
-export const IssueModal = observer(function IssueModal(props: IssueModalProps) {
-  const { issueStore } = useStores();
-  // Read from the store as it stands, so categories that arrive after the screen opened count.
-  const categories = issueStore.categories ?? [];
+export function IssueModal(props: IssueModalProps) {
+  const categoriesQuery = useIssueCategoriesQuery({ enabled: props.visible });
+  const report = useReportIssueMutation();
+  const categories = categoriesQuery.data ?? [];
   const [row, setRow] = useState(0);
   const [subject, setSubject] = useState('');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const [problem, setProblem] = useState('');
+  const [problem, setProblem] = useState<FailureKind | undefined>(undefined);
   const category = categories[row];
 
   const handleSubmit = async () => {
-    if (!category || sending) return;
-    setSending(true);
-    setProblem('');
-    const answer = await createIssue(
-      buildIssueReport({
+    if (!category) return;
+    setProblem(undefined);
+    try {
+      await report.mutateAsync({
         subject,
         description,
         categoryId: category.id,
@@ -50,11 +56,9 @@ export const IssueModal = observer(function IssueModal(props: IssueModalProps) {
         requestType: props.requestType,
         title: props.title,
         providerId: props.providerId,
-      }),
-    );
-    setSending(false);
-    if (!answer.ok) {
-      setProblem(`The issue could not be reported: ${answer.message}`);
+      });
+    } catch (error) {
+      setProblem(failureKindOf(error) ?? 'no-connection');
       return;
     }
     setSubject('');
@@ -63,33 +67,53 @@ export const IssueModal = observer(function IssueModal(props: IssueModalProps) {
     props.onIssueReported();
   };
 
+  const renderCategories = () => {
+    if (categoriesQuery.data === undefined) {
+      // A failed ask shows its words only once the next ask, if any, has ended too.
+      if (categoriesQuery.isError && !categoriesQuery.isFetching) {
+        return (
+          <FailureNotice
+            testID="issue-categories-failed"
+            text={translate.e('CategoriesNotLoaded')}
+            reason={failureReason(failureKindOf(categoriesQuery.error) ?? 'no-connection')}
+            onRetry={() => void categoriesQuery.refetch()}
+            retryTestID="issue-categories-retry"
+            tone="danger"
+          />
+        );
+      }
+      return <LoadingSpinner />;
+    }
+    if (categories.length === 0) {
+      return <Text testID="issue-no-categories">{translate.e('NoCategories')}</Text>;
+    }
+    return (
+      <Select
+        testID="issue-category-select"
+        value={category?.value ?? ''}
+        selectedIndex={new IndexPath(row)}
+        onSelect={(index) => setRow(Array.isArray(index) ? (index[0]?.row ?? 0) : index.row)}
+      >
+        {categories.map((entry) => (
+          <SelectItem key={entry.id} title={entry.value} />
+        ))}
+      </Select>
+    );
+  };
+
   return (
     <DialogFrame
       testID="issue-modal"
       visible={props.visible}
       onHide={props.onHide}
-      onSubmit={category ? () => void handleSubmit() : undefined}
+      onSubmit={category ? handleSubmit : undefined}
+      submitting={report.isPending}
     >
       <Text category="h6">{`Raise an issue for ${props.title}!`}</Text>
       <Text appearance="hint" category="label" style={styles.hint}>
         Category
       </Text>
-      {categories.length > 0 ? (
-        <Select
-          testID="issue-category-select"
-          value={category?.value ?? ''}
-          selectedIndex={new IndexPath(row)}
-          onSelect={(index) => setRow(Array.isArray(index) ? (index[0]?.row ?? 0) : index.row)}
-        >
-          {categories.map((entry) => (
-            <SelectItem key={entry.id} title={entry.value} />
-          ))}
-        </Select>
-      ) : (
-        <Text testID="issue-no-categories">
-          The server has no issue categories, so an issue cannot be reported yet.
-        </Text>
-      )}
+      {renderCategories()}
       <Text appearance="hint" category="label" style={styles.hint}>
         Subject
       </Text>
@@ -112,12 +136,12 @@ export const IssueModal = observer(function IssueModal(props: IssueModalProps) {
       />
       {problem ? (
         <Text testID="issue-problem" status="danger" style={styles.hint}>
-          {problem}
+          {`${translate.e('NotReported')} ${changeFailureReason(problem)}`}
         </Text>
       ) : null}
     </DialogFrame>
   );
-});
+}
 
 const styles = StyleSheet.create({
   hint: { marginTop: 12, marginBottom: 4 },

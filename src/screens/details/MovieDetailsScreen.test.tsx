@@ -46,6 +46,12 @@ jest.mock('../../api/identity', () => ({ getUsersDropdown: jest.fn() }));
 jest.mock('../../api/issues', () => ({
   ...jest.requireActual('../../api/issues'),
   createIssue: jest.fn(),
+  fetchCategories: jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    data: [{ id: 5, value: 'Wrong audio' }],
+    url: undefined,
+  })),
 }));
 jest.mock('../../notifications/review', () => ({ triggerReview: jest.fn() }));
 jest.mock('../../config/settings', () => ({
@@ -102,7 +108,6 @@ interface Opening {
 async function open({ admin = false, movie = harbour, answer = ok(movie) }: Opening = {}) {
   jest.mocked(fetchMovieDetails).mockResolvedValue(answer);
   const stores = signedInStores({ user: admin ? adminUser : memberUser, issues: true });
-  stores.issueStore.setCategoies([{ id: 5, value: 'Wrong audio' }]);
   await openScreen(MovieDetailsScreen, { name: 'MovieDetails', params: { movieId: 603 }, stores });
   return stores;
 }
@@ -177,6 +182,8 @@ it('sends the advanced options chosen and keeps the dialog shown', async () => {
   api.updateMovieAdvancedOptions.mockResolvedValue(done);
   await open({ admin: true });
   await fireEvent.press(screen.getByTestId('movie-action-options'));
+  // The dialog asks for what it offers as it opens.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   await fireEvent.press(screen.getByTestId('quality-profile-select'));
   await fireEvent.press(screen.getByText('Ultra-HD'));
   await fireEvent.press(screen.getByText('SUBMIT'));
@@ -192,6 +199,8 @@ it('sends the advanced options chosen and keeps the dialog shown', async () => {
 it('reports an issue for the movie and says so', async () => {
   await open();
   await fireEvent.press(screen.getByText('Report Issue'));
+  // The dialog asks for what it offers as it opens.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   await fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Sound');
   await fireEvent.press(screen.getByText('SUBMIT'));
   expect(jest.mocked(createIssue).mock.calls[0][0]).toMatchObject({
@@ -210,6 +219,8 @@ it('reports an issue without a request id for a movie without a request', async 
   await open({ movie: { ...harbour, requested: false, requestId: 0, imdbId: null } });
   expect(api.getMovieRequest).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByText('Report Issue'));
+  // The dialog asks for what it offers as it opens.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   await fireEvent.press(screen.getByText('SUBMIT'));
   const sent = jest.mocked(createIssue).mock.calls[0][0];
   expect(sent).not.toHaveProperty('requestId');

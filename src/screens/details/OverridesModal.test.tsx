@@ -5,6 +5,7 @@ import { fetchQualityProfiles, fetchRadarrEnabled, fetchRootFolders } from '../.
 import { failed, noAnswer, ok } from '../../testing/outcomes';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
+import { deferred, flush, pressSubmitInOneFrame } from './dialogTestKit';
 import { OverridesModal, type OverridesModalProps } from './OverridesModal';
 
 jest.mock('../../api/downloaders', () => ({
@@ -35,13 +36,11 @@ beforeEach(() => {
   qualityProfiles.mockResolvedValue(ok(profiles));
 });
 
-const flush = () => act(async () => undefined);
-
-async function open(props: Partial<OverridesModalProps> = {}) {
+async function open(props: Partial<OverridesModalProps> = {}, { shown = true } = {}) {
   const onSubmit = jest.fn();
   let setVisible: (visible: boolean) => void = () => undefined;
   function Screen() {
-    const [visible, show] = useState(true);
+    const [visible, show] = useState(shown);
     setVisible = show;
     return (
       <OverridesModal
@@ -62,7 +61,7 @@ async function open(props: Partial<OverridesModalProps> = {}) {
     await act(async () => setVisible(true));
     await flush();
   };
-  return { onSubmit, reopen };
+  return { onSubmit, reopen, show: () => act(async () => setVisible(true)) };
 }
 
 const submit = () => fireEvent.press(screen.getByText('SUBMIT'));
@@ -112,25 +111,112 @@ it('offers only DISMISS while Radarr is not enabled', async () => {
   expect(rootFolders).not.toHaveBeenCalled();
 });
 
-it('still offers SUBMIT without root folders, sending no root folder', async () => {
-  // What the endpoint gives for a body that is no list.
-  rootFolders.mockResolvedValue(failed('unreadable', 200));
+it.each([
+  {
+    name: 'no root folders',
+    set: () => rootFolders.mockResolvedValue(ok([])),
+    says: 'no-root-folders',
+    text: 'Radarr has no root folder that can be chosen.',
+    sent: [undefined, 21],
+  },
+  {
+    // What the endpoint leaves of a list whose rows all lack an id.
+    name: 'no readable quality profile',
+    set: () => qualityProfiles.mockResolvedValue(ok([])),
+    says: 'no-quality-profiles',
+    text: 'Radarr has no quality profile that can be chosen.',
+    sent: [11, undefined],
+  },
+])('with $name, says so in place of that select, not that Radarr is off', async (row) => {
+  row.set();
   const { onSubmit } = await open();
-  expect(screen.getByText(/^Radarr Is not currently enabled/)).toBeTruthy();
+  expect(screen.getByTestId(row.says)).toHaveTextContent(row.text);
+  expect(screen.queryByText(/Is not currently enabled/)).toBeNull();
   await submit();
-  expect(onSubmit).toHaveBeenCalledWith(undefined, 21);
+  expect(onSubmit).toHaveBeenCalledWith(...row.sent);
 });
 
-it('says when its calls bring no answer, and tries again at the next opening', async () => {
+it('leaves out a quality profile without a name rather than offering it under none', async () => {
+  qualityProfiles.mockResolvedValue(ok([{ id: 20, name: '' }, ...profiles]));
+  const { onSubmit } = await open();
+  expect(screen.getByText('HD-1080p')).toBeTruthy();
+  await submit();
+  expect(onSubmit).toHaveBeenCalledWith(11, 21);
+});
+
+it.each([
+  { name: 'no answer to the enabled call', set: () => enabled.mockResolvedValueOnce(noAnswer) },
+  {
+    name: 'a 500 to the root folders',
+    set: () => rootFolders.mockResolvedValueOnce(failed('server-error', 500)),
+  },
+  {
+    name: 'root folders that could not be read',
+    set: () => rootFolders.mockResolvedValueOnce(failed('unreadable', 200)),
+  },
+  {
+    name: 'no answer to the quality profiles',
+    set: () => qualityProfiles.mockResolvedValueOnce(noAnswer),
+  },
+])(
+  'with $name: says the options could not be loaded, offers no SUBMIT, and Try again asks anew',
+  async (row) => {
+    row.set();
+    const { onSubmit } = await open();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('downloader-not-loaded')).toHaveTextContent(
+      /^Radarr's root folders and quality profiles could not be loaded\./,
+    );
+    expect(screen.queryByText(/Is not currently enabled/)).toBeNull();
+    expect(screen.queryByText('SUBMIT')).toBeNull();
+    await fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(enabled).toHaveBeenCalledTimes(2);
+    await submit();
+    expect(onSubmit).toHaveBeenCalledWith(11, 21);
+  },
+);
+
+it('asks when it opens, not before, and again at each opening', async () => {
+  const { show, reopen } = await open({}, { shown: false });
+  expect(enabled).not.toHaveBeenCalled();
+  await show();
+  await flush();
+  expect(enabled).toHaveBeenCalledTimes(1);
+  await reopen();
+  expect(enabled).toHaveBeenCalledTimes(2);
+  expect(rootFolders).toHaveBeenCalledTimes(2);
+});
+
+it('asks again at the next opening after a failure', async () => {
   enabled.mockResolvedValueOnce(noAnswer);
   const { reopen, onSubmit } = await open();
-  expect(screen.queryByTestId('loading-spinner')).toBeNull();
-  expect(screen.getByText(/could not be loaded/)).toBeTruthy();
-  expect(screen.queryByText('SUBMIT')).toBeNull();
+  expect(screen.getByTestId('downloader-not-loaded')).toBeTruthy();
   await reopen();
   expect(enabled).toHaveBeenCalledTimes(2);
   await submit();
   expect(onSubmit).toHaveBeenCalledWith(11, 21);
+});
+
+it.each([2, 3])(
+  'takes one of %i presses of SUBMIT until its update has an answer',
+  async (presses) => {
+    const answer = deferred<void>();
+    const onSubmit = jest.fn(() => answer.promise);
+    await open({ onSubmit });
+    await pressSubmitInOneFrame(presses);
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
+    await submit();
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  },
+);
+
+it('takes no SUBMIT while the screen says its update is out', async () => {
+  const { onSubmit } = await open({ submitting: true });
+  await submit();
+  expect(onSubmit).not.toHaveBeenCalled();
 });
 
 it('shows a spinner in the dialog while loading', async () => {
@@ -138,6 +224,7 @@ it('shows a spinner in the dialog while loading', async () => {
   await open();
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();
   expect(screen.getByText('DISMISS')).toBeTruthy();
+  expect(screen.queryByText('SUBMIT')).toBeNull();
 });
 
 it('fetches nothing for a user who is not an administrator', async () => {

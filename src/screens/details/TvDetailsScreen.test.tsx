@@ -39,6 +39,12 @@ jest.mock('../../api/identity', () => ({ getUsersDropdown: jest.fn() }));
 jest.mock('../../api/issues', () => ({
   ...jest.requireActual('../../api/issues'),
   createIssue: jest.fn(),
+  fetchCategories: jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    data: [{ id: 5, value: 'Wrong audio' }],
+    url: undefined,
+  })),
 }));
 jest.mock('../../config/settings', () => ({
   getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
@@ -237,7 +243,8 @@ it("an administrator with the dialog on requests the latest season with the dial
   await open({ admin: true, modal: true, show: testShow() });
   await press('tv-latest-season');
   expect(api.requestTv).not.toHaveBeenCalled();
-  await act(async () => undefined);
+  // The dialog asks for what it offers as it opens.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   await press('request-on-behalf-select');
   await fireEvent.press(screen.getByText('kit - kit@zarn.example'));
   await press('dialog-submit');
@@ -331,9 +338,10 @@ it("Trailer plays the show's trailer", async () => {
 });
 
 it('Report Issue reports the show by its id and request, then says so', async () => {
-  const stores = await open();
-  stores.issueStore.setCategoies([{ id: 5, value: 'Wrong audio' }]);
+  await open();
   await press('request-button-Report Issue');
+  // The dialog asks for what it offers as it opens.
+  await act(() => jest.advanceTimersByTimeAsync(0));
   await press('dialog-submit');
   await act(async () => undefined);
   expect(createIssue).toHaveBeenCalledWith(
