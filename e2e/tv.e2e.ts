@@ -144,10 +144,11 @@ test('a member requests the latest season, then two episodes; an administrator a
   await expect(approved.getByTestId('child-action-Approve')).toHaveCount(0);
 
   await page.getByTestId(`child-request-${second}`).getByTestId('child-action-Delete').click();
+  await page.getByTestId('child-delete-confirm-button').click();
   await expect(rows).toHaveCount(1);
 
   const calls = (await demo.log())
-    .filter((call) => /^\/api\/v1\/request\/tv\//i.test(call.url))
+    .filter((call) => call.method !== 'GET' && /^\/api\/v1\/request\/tv\//i.test(call.url))
     .map((call) => [call.method, call.url, call.body || null]);
   expect(calls).toEqual([
     ['POST', '/api/v1/request/tv/Approve', JSON.stringify({ id: first })],

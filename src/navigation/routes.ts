@@ -1,6 +1,5 @@
 import type { DiscoverType, RequestType } from '../api/enums';
 import type { UserRecord } from '../api/identity';
-import type { ChildRequestRecord } from '../api/requests';
 
 /** Route names; each text equals its name. */
 export enum AppRoutes {
@@ -63,12 +62,10 @@ export type ModalStackParams = {
   [rootRoute]: undefined;
   [AppRoutes.MovieDetails]: { movieId: number | string; approve?: boolean };
   [AppRoutes.TvDetails]: { id: number | string };
-  /**
-   * The key under which the TV details screen holds its show (in the TV show store): the episode
-   * screen works on that very record, and a text survives being kept in the navigation state.
-   */
-  [AppRoutes.EpisodeDetails]: { showKey: string };
-  [AppRoutes.ChildRequests]: { requests: ChildRequestRecord[] };
+  /** The show's id at The Movie Database; the screen reads the show's cached details. */
+  [AppRoutes.EpisodeDetails]: { id: number | string };
+  /** The show's id: its details give the request whose child requests are listed. */
+  [AppRoutes.ChildRequests]: { id: number | string };
 };
 
 /** Every route a screen of the signed-in area can name, with its parameters. */

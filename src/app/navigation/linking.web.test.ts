@@ -34,6 +34,8 @@ describe('an address of the signed-in app', () => {
     },
     { path: '/movie/603', name: 'MovieDetails', params: { movieId: 603 } },
     { path: '/tv/1399', name: 'TvDetails', params: { id: 1399 } },
+    { path: '/tv/1399/episodes', name: 'EpisodeDetails', params: { id: 1399 } },
+    { path: '/tv/1399/requests', name: 'ChildRequests', params: { id: 1399 } },
     { path: '/requests/movies', name: 'MovieRequests', params: undefined },
     { path: '/requests/tv', name: 'TvRequests', params: undefined },
     { path: '/settings/app', name: 'AppSettings', params: undefined },
@@ -85,11 +87,11 @@ describe('the address of a screen', () => {
       ],
     },
     {
-      path: '/tv/1399',
+      path: '/tv/1399/episodes',
       state: [
         tabs('Discover', [{ name: 'Discover' }]),
         { name: 'TvDetails', params: { id: 1399 } },
-        { name: 'EpisodeDetails', params: { show: { id: 1399, title: 'Tidewater' } } },
+        { name: 'EpisodeDetails', params: { id: 1399, title: 'Tidewater' } },
       ],
     },
     {

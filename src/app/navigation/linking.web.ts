@@ -12,9 +12,10 @@ import type { LinkedParams } from './linkedParams';
 
 // The web build's addresses, so that the browser's Back and Forward move between screens and a
 // reload opens the screen it shows. Only what an address can carry is in it: the details by id
-// and the lists by kind. Screens that are handed whole records (episode selection, a show's
-// child requests, a user's details) keep the address of the screen below them, and an address
-// never asks for an action: `approve` is not read from it, or a link could approve a request.
+// (a show's episodes and child requests by the show's id too) and the lists by kind. A screen
+// that is handed a whole record (a user's details) keeps the address of the screen below it,
+// and an address never asks for an action: `approve` is not read from it, or a link could
+// approve a request.
 
 type StateLike = {
   index?: number;
@@ -25,14 +26,12 @@ type StateLike = {
 const addressParams = new Map<string, readonly string[]>([
   [AppRoutes.MovieDetails, ['movieId']],
   [AppRoutes.TvDetails, ['id']],
+  [AppRoutes.EpisodeDetails, ['id']],
+  [AppRoutes.ChildRequests, ['id']],
   [AppRoutes.DiscoverExpanded, ['mediaType', 'discoverType']],
 ]);
 
-const unlinkedRoutes = new Set<string>([
-  AppRoutes.EpisodeDetails,
-  AppRoutes.ChildRequests,
-  AppRoutes.UserDetails,
-]);
+const unlinkedRoutes = new Set<string>([AppRoutes.UserDetails]);
 
 /** A TMDB id: a number when it reads as one, as the lists give it; else the text as it came. */
 const titleId = (text: string): number | string => (/^\d{1,15}$/.test(text) ? Number(text) : text);
@@ -84,6 +83,8 @@ const signedInScreens: PathConfigMap<LinkedParams> = {
   },
   [AppRoutes.MovieDetails]: { path: 'movie/:movieId', parse: { movieId: titleId } },
   [AppRoutes.TvDetails]: { path: 'tv/:id', parse: { id: titleId } },
+  [AppRoutes.EpisodeDetails]: { path: 'tv/:id/episodes', parse: { id: titleId } },
+  [AppRoutes.ChildRequests]: { path: 'tv/:id/requests', parse: { id: titleId } },
 };
 
 function pick(params: object | undefined, names: readonly string[] | undefined) {

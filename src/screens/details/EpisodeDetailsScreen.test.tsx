@@ -1,17 +1,22 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as downloaders from '../../api/downloaders';
 import { getUsersDropdown } from '../../api/identity';
 import { requestTv } from '../../api/requests';
+import { fetchTvDetails, type TvSearchResult } from '../../api/search';
 import { triggerReview } from '../../notifications/review';
-import { noAnswer, ok } from '../../testing/outcomes';
+import { showAfterRequest } from '../../queries/childRequests';
+import { tvDetailsKey } from '../../queries/titleDetails';
+import { failed, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
 
-import { adminUser, memberUser, signedInStores } from './detailsTestKit';
+import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { EpisodeDetailsScreen } from './EpisodeDetailsScreen';
 import { testShow } from './tvTestShow';
 
 jest.mock('../../api/requests', () => ({ requestTv: jest.fn() }));
+jest.mock('../../api/search', () => ({ fetchTvDetails: jest.fn() }));
 jest.mock('../../notifications/review', () => ({ triggerReview: jest.fn() }));
 jest.mock('../../api/downloaders', () => ({
   fetchSonarrEnabled: jest.fn(),
@@ -25,15 +30,24 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.mocked(requestTv).mockResolvedValue(ok({ result: true, message: 'ok' }));
+  // The server's record after a request is the show as the request left it.
+  jest.mocked(fetchTvDetails).mockImplementation(async () => ok(testShow()));
 });
 
 afterEach(() => jest.useRealTimers());
 
-async function open({ user = memberUser, modal = true } = {}) {
+async function open({
+  user = memberUser,
+  modal = true,
+  show = testShow() as TvSearchResult | null,
+} = {}) {
   const stores = signedInStores({ user, adminDialog: modal });
-  const show = stores.tvShowStore.holdShow('tv-key', testShow());
-  await renderScreen(EpisodeDetailsScreen, { stores, params: { showKey: 'tv-key' } });
-  return { show, stores };
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  // The TV details screen asked for the show a moment ago; opened at its address, nothing is held.
+  if (show) queryClient.setQueryData(tvDetailsKey(1399), show);
+  return renderScreen(EpisodeDetailsScreen, { stores, queryClient, params: { id: 1399 } });
 }
 
 /** The switch of episode `n` on the open tab, as assistive technology reads it. */
@@ -53,12 +67,25 @@ async function flip(n: number) {
   });
   await act(async () => jest.advanceTimersByTime(1000));
 }
+
 const sentBody = () => jest.mocked(requestTv).mock.calls.at(-1)?.[0];
 
 async function chooseFromMenu(item: string) {
   await fireEvent.press(screen.getByTestId('episode-request-menu'));
   await fireEvent.press(screen.getByTestId(`episode-menu-${item}`));
   await act(async () => undefined);
+}
+
+/**
+ * Presses the element `times` times in one frame: every press lands before the screen is drawn
+ * again, as quick taps do before the control is drawn disabled.
+ */
+async function pressInOneFrame(testID: string, times: number) {
+  const element = screen.getByTestId(testID);
+  await act(async () => {
+    const presses = Array.from({ length: times }, () => fireEvent.press(element));
+    await Promise.all(presses);
+  });
 }
 
 async function openSeasonTwo() {
@@ -73,10 +100,27 @@ it('titles the screen by the show, one tab per season', async () => {
   expect(within(screen.getByTestId('season-tab-1')).getByText('1')).toBeTruthy();
   expect(within(screen.getByTestId('season-tab-2')).getByText('2')).toBeTruthy();
   expect(screen.getByText('#1 - Episode 1')).toBeTruthy();
+  // The cached show was fresh: nothing was asked.
+  expect(fetchTvDetails).not.toHaveBeenCalled();
+});
+
+it('opened at its own address, it loads the show by its id', async () => {
+  await open({ show: null });
+  await waitFor(() => expect(screen.getByText('#1 - Episode 1')).toBeTruthy());
+  expect(fetchTvDetails).toHaveBeenCalledWith(1399);
+});
+
+it('a show that could not be loaded says so, and Try again asks again', async () => {
+  jest.mocked(fetchTvDetails).mockResolvedValueOnce(failed('server-error', 500));
+  await open({ show: null });
+  await waitFor(() => expect(screen.getByTestId('details-failed')).toBeTruthy());
+  await fireEvent.press(screen.getByTestId('details-retry'));
+  await waitFor(() => expect(screen.getByText('#1 - Episode 1')).toBeTruthy());
+  expect(fetchTvDetails).toHaveBeenCalledTimes(2);
 });
 
 it('shows fixed switches for episodes in hand and lets the others be picked', async () => {
-  const { show } = await open();
+  await open();
   await openSeasonTwo();
   expect([1, 2, 3, 4, 5].map(switchState)).toEqual([
     { on: false, fixed: false },
@@ -86,17 +130,18 @@ it('shows fixed switches for episodes in hand and lets the others be picked', as
     { on: true, fixed: true },
   ]);
   await flip(3);
-  expect(show.seasonRequests![1].episodes[2].selected).toBe(true);
-  expect(switchState(3).on).toBe(true);
+  expect(switchState(3)).toEqual({ on: true, fixed: false });
+  await flip(3);
+  expect(switchState(3).on).toBe(false);
 });
 
-it('"Request Selected" sends the picks, then fixes them as requested and asks for a review', async () => {
-  const { show } = await open();
+it('"Request Selected" sends the picks, then shows them requested and asks for a review', async () => {
+  const { queryClient } = await open();
   await openSeasonTwo();
   await flip(1);
   await flip(3);
-  await chooseFromMenu('Request Selected');
-  expect(sentBody()).toEqual({
+  // The server's record, asked again after the request, marks the two requested.
+  const body = {
     requestAll: false,
     firstSeason: false,
     latestSeason: false,
@@ -105,23 +150,46 @@ it('"Request Selected" sends the picks, then fixes them as requested and asks fo
       { seasonNumber: 1, episodes: [] },
       { seasonNumber: 2, episodes: [{ episodeNumber: 1 }, { episodeNumber: 3 }] },
     ],
-  });
+  };
+  jest.mocked(fetchTvDetails).mockResolvedValue(ok(showAfterRequest(testShow(), body)));
+  await chooseFromMenu('Request Selected');
+  expect(sentBody()).toEqual(body);
   expect(screen.getByTestId('dropdown-banner-success')).toHaveTextContent('Request Added');
   expect(switchState(1)).toEqual({ on: true, fixed: true });
-  expect(show.requested).toBe(true);
+  expect(switchState(3)).toEqual({ on: true, fixed: true });
   expect(triggerReview).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(fetchTvDetails).toHaveBeenCalledTimes(1));
+  expect(queryClient.getQueryData<TvSearchResult>(tvDetailsKey(1399))?.requested).toBe(true);
+});
+
+it('after "Request First Season" the first season shows requested and is offered no more', async () => {
+  await open();
+  const body = { requestAll: false, firstSeason: true, latestSeason: false, theMovieDbId: 1399 };
+  jest.mocked(fetchTvDetails).mockResolvedValue(ok(showAfterRequest(testShow(), body)));
+  await chooseFromMenu('Request First Season');
+  expect(sentBody()).toMatchObject(body);
+  expect([1, 2].map(switchState)).toEqual([
+    { on: true, fixed: true },
+    { on: true, fixed: true },
+  ]);
+  await fireEvent.press(screen.getByTestId('episode-request-menu'));
+  expect(screen.queryByTestId('episode-menu-Request First Season')).toBeNull();
+  expect(screen.getByTestId('episode-menu-Request Latest Season')).toBeTruthy();
+  expect(screen.getByTestId('episode-menu-Request All')).toBeTruthy();
 });
 
 it('"Select Season" picks the open tab\'s episodes still to be had', async () => {
-  const { show } = await open();
+  await open();
   await openSeasonTwo();
   await chooseFromMenu('Select Season');
-  const picked = show.seasonRequests!.map((s) =>
-    s.episodes.filter((e) => e.selected).map((e) => e.episodeNumber),
-  );
-  expect(picked).toEqual([[], [1, 3]]);
-  expect(switchState(3).on).toBe(true);
+  expect([1, 2, 3].map((n) => switchState(n).on)).toEqual([true, true, true]);
+  expect(switchState(1).fixed).toBe(false);
   expect(requestTv).not.toHaveBeenCalled();
+  await chooseFromMenu('Request Selected');
+  expect(sentBody()?.seasons).toEqual([
+    { seasonNumber: 1, episodes: [] },
+    { seasonNumber: 2, episodes: [{ episodeNumber: 1 }, { episodeNumber: 3 }] },
+  ]);
 });
 
 it('"Request Selected" with nothing picked warns and sends nothing', async () => {
@@ -133,30 +201,44 @@ it('"Request Selected" with nothing picked warns and sends nothing', async () =>
 });
 
 it('a request with no answer is reported and leaves the picks changeable', async () => {
-  jest.mocked(requestTv).mockResolvedValue(noAnswer);
-  const { show } = await open();
+  jest.mocked(requestTv).mockResolvedValue(failed('no-connection'));
+  const { queryClient } = await open();
   await openSeasonTwo();
   await flip(1);
   await chooseFromMenu('Request Selected');
   expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
-  expect(show.requested).toBe(false);
+  expect(queryClient.getQueryData<TvSearchResult>(tvDetailsKey(1399))?.requested).toBe(false);
   expect(switchState(1)).toEqual({ on: true, fixed: false });
   expect(triggerReview).not.toHaveBeenCalled();
 });
 
-it('offers no second request while one is under way', async () => {
-  let answer!: (value: unknown) => void;
-  jest.mocked(requestTv).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-  await open();
-  await chooseFromMenu('Request All');
-  await fireEvent.press(screen.getByTestId('episode-request-menu'));
-  await fireEvent.press(screen.getByTestId('episode-menu-Request First Season'));
-  expect(requestTv).toHaveBeenCalledTimes(1);
-  await fireEvent.press(screen.getByTestId('episode-request-menu'));
-  await act(async () => answer(ok({ result: true })));
-  await chooseFromMenu('Request First Season');
-  expect(requestTv).toHaveBeenCalledTimes(2);
-  expect(sentBody()).toMatchObject({ requestAll: false, firstSeason: true });
+describe('one call per press until the answer', () => {
+  it.each([2, 3])('%i presses of "Request All" in one frame send one request', async (presses) => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    jest.mocked(requestTv).mockReturnValue(answer.promise as never);
+    await open();
+    await fireEvent.press(screen.getByTestId('episode-request-menu'));
+    await pressInOneFrame('episode-menu-Request All', presses);
+    expect(requestTv).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(ok({ result: true })));
+    expect(requestTv).toHaveBeenCalledTimes(1);
+  });
+
+  it('the request items wait while a request is under way, and are offered again after', async () => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    jest.mocked(requestTv).mockReturnValue(answer.promise as never);
+    await open();
+    await chooseFromMenu('Request All');
+    // A disabled item leaves the menu open; the anchor closes it.
+    await chooseFromMenu('Request Latest Season');
+    expect(requestTv).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('episode-request-menu'));
+    await act(async () => answer.resolve(ok({ result: false, errorMessage: 'Busy' })));
+    jest.mocked(requestTv).mockResolvedValue(ok({ result: true }));
+    await chooseFromMenu('Request Latest Season');
+    expect(requestTv).toHaveBeenCalledTimes(2);
+    expect(sentBody()).toMatchObject({ requestAll: false, latestSeason: true });
+  });
 });
 
 describe('an administrator with the request dialog on', () => {
@@ -174,6 +256,7 @@ describe('an administrator with the request dialog on', () => {
     await chooseFromMenu('Request Latest Season');
     expect(requestTv).not.toHaveBeenCalled();
     expect(screen.getByTestId('admin-request-modal')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('/tv')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('dialog-submit'));
     await act(async () => undefined);
     expect(sentBody()).toMatchObject({
@@ -199,11 +282,4 @@ describe('an administrator with the request dialog on', () => {
     expect(sentBody()).toMatchObject({ requestAll: true });
     expect(screen.queryByTestId('admin-request-modal')).toBeNull();
   });
-});
-
-it('a key whose TV screen is gone draws no tabs and sends nothing', async () => {
-  await renderScreen(EpisodeDetailsScreen, { params: { showKey: 'gone' } });
-  expect(screen.queryByTestId('season-tab-1')).toBeNull();
-  await chooseFromMenu('Request All');
-  expect(requestTv).not.toHaveBeenCalled();
 });

@@ -1,21 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Icon, Tab, TabView, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { RequestType } from '../../api/enums';
 import type { SeasonRecord } from '../../api/search';
-import { useDropdownBanner } from '../../components/DropdownBanner';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
+import { failureKindOf } from '../../queries/freshness';
 import { useStores } from '../../stores';
 
 import { AdminRequestModal } from './AdminRequestModal';
+import { backToShow } from './backToShow';
+import { DetailsFailure, loadFailureOf } from './DetailsFailure';
 import { getTitleText, renderSubtitle } from './detailsText';
 import { EpisodeRequestMenu, type EpisodeRequestMenuProps } from './EpisodeRequestMenu';
-import { useEpisodeRequests } from './episodeRequests';
+import { type EpisodeRequests, useEpisodeRequests } from './episodeRequests';
 import { EpisodeRow } from './EpisodeRow';
+import { pickOf } from './tvRequesting';
+
+const translate = new TranslateService('Details.Tv');
 
 type Props = NativeStackScreenProps<ModalStackParams, AppRoutes.EpisodeDetails>;
 
@@ -41,22 +48,15 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
   route,
 }: Props) {
   const { userStore } = useStores();
-  const { banner, bannerElement } = useDropdownBanner();
-  const requests = useEpisodeRequests(route.params?.showKey, banner);
+  const requests = useEpisodeRequests(route.params.id);
   const { show } = requests;
-
-  // A key whose TV screen is gone (a restored route) has no show to work on.
-  const missing = show === undefined;
-  useEffect(() => {
-    if (missing && navigation.canGoBack()) navigation.goBack();
-  }, [missing, navigation]);
 
   const renderLeftAction = () => (
     <TopNavigationAction
       testID="episode-close"
       accessibilityLabel="Close"
       icon={(props) => <Icon {...props} name="close-outline" />}
-      onPress={() => navigation.goBack()}
+      onPress={() => backToShow(navigation, route.params.id)}
     />
   );
 
@@ -66,6 +66,7 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
     onSelectSeason: requests.handleSelectSeason,
     onRequest: requests.handleRequest,
     sending: requests.sending,
+    offered: requests.offered,
   };
 
   const renderTabs = (seasons: SeasonRecord[]) => (
@@ -90,7 +91,15 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
             testID={`season-${season.seasonNumber}`}
             data={season.episodes}
             keyExtractor={(episode) => `${episode.id}${episode.title}`}
-            renderItem={({ item }) => <EpisodeRow episode={item} />}
+            extraData={requests.picks}
+            renderItem={({ item }) => (
+              <EpisodeRow
+                seasonNumber={season.seasonNumber}
+                episode={item}
+                picked={requests.picks.has(pickOf(season.seasonNumber, item.episodeNumber))}
+                onPick={requests.handlePick}
+              />
+            )}
           />
         </Tab>
       ))}
@@ -106,7 +115,7 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
           renderLeftAction={renderLeftAction}
           renderRightAction={renderRequest}
         >
-          {show ? renderTabs(show.seasonRequests ?? []) : null}
+          {show ? renderTabs(show.seasonRequests ?? []) : renderWaiting(requests)}
           <AdminRequestModal
             visible={requests.adminModalShown}
             onHide={requests.hideAdminModal}
@@ -114,12 +123,27 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
             type={RequestType.tvShow}
             onSubmit={requests.handleAdminSubmit}
           />
-          {bannerElement}
         </ZarnPage>
       </View>
     </MenuContext.Provider>
   );
 });
+
+/** Before the show is held: its spinner, or why it could not be loaded with Try again. */
+function renderWaiting({ details }: EpisodeRequests): ReactNode {
+  // A failure of no known kind is a record the app could not read.
+  const failure = details.isError
+    ? loadFailureOf(failureKindOf(details.error) ?? 'unreadable')
+    : undefined;
+  if (!failure) return <LoadingSpinner />;
+  return (
+    <DetailsFailure
+      message={translate.t('NotLoaded')}
+      kind={failure}
+      onRetry={() => void details.refetch()}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -11,6 +11,11 @@ export interface EpisodeRequestMenuProps {
   onRequest: (choice: TvRequestChoice) => void;
   /** A request of the show is under way: the request items wait for it. */
   sending?: boolean;
+  /**
+   * The requests that would ask for something; a whole part already requested, approved or in
+   * the library is not offered. Every item is, when not given.
+   */
+  offered?: ReadonlySet<TvRequestChoice>;
 }
 
 const requestItems: { title: string; icon: string; choice: TvRequestChoice }[] = [
@@ -33,7 +38,9 @@ export function EpisodeRequestMenu({
   onSelectSeason,
   onRequest,
   sending = false,
+  offered,
 }: EpisodeRequestMenuProps) {
+  const items = offered ? requestItems.filter(({ choice }) => offered.has(choice)) : requestItems;
   const renderAnchor = () => (
     <TopNavigationAction
       testID="episode-request-menu"
@@ -59,7 +66,7 @@ export function EpisodeRequestMenu({
           accessoryLeft={iconOf('checkmark-circle-outline')}
           onPress={onSelectSeason}
         />,
-        ...requestItems.map(({ title, icon, choice }) => (
+        ...items.map(({ title, icon, choice }) => (
           <MenuItem
             key={choice}
             testID={`episode-menu-${title}`}

@@ -1,18 +1,27 @@
 import { Divider, Text, Toggle } from '@ui-kitten/components';
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EpisodeRecord } from '../../api/search';
 import { formatToLocale } from '../../components/formatters';
 
-import { episodeSwitch, setEpisodeSelected } from './tvRequesting';
+import { episodeSwitch } from './tvRequesting';
 
-/**
- * One episode with its switch. An observer of its own: the list draws rows outside the screen's
- * render, and the marks it shows change on the shared show record.
- */
-export const EpisodeRow = observer(function EpisodeRow({ episode }: { episode: EpisodeRecord }) {
-  const { on, fixed } = episodeSwitch(episode);
+export interface EpisodeRowProps {
+  seasonNumber: number;
+  episode: EpisodeRecord;
+  picked: boolean;
+  onPick: (seasonNumber: number, episode: EpisodeRecord, picked: boolean) => void;
+}
+
+/** One episode with its switch; drawn again only when its record or its pick changes. */
+export const EpisodeRow = memo(function EpisodeRow({
+  seasonNumber,
+  episode,
+  picked,
+  onPick,
+}: EpisodeRowProps) {
+  const { on, fixed } = episodeSwitch(episode, picked);
   return (
     <>
       <View style={styles.row} testID={`episode-${episode.episodeNumber}`}>
@@ -31,7 +40,7 @@ export const EpisodeRow = observer(function EpisodeRow({ episode }: { episode: E
             aria-disabled={fixed}
             checked={on}
             disabled={fixed}
-            onChange={(checked) => setEpisodeSelected(episode, checked)}
+            onChange={(checked) => onPick(seasonNumber, episode, checked)}
           />
         </View>
       </View>

@@ -9,21 +9,29 @@ import {
   approveChild,
   type ChildRequestRecord,
   deleteChild,
+  denyChild,
+  getChildRequest,
   markTvAvailable,
+  markTvUnavailable,
 } from '../../api/requests';
-import { noAnswer, ok } from '../../testing/outcomes';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { fetchTvDetails } from '../../api/search';
+import { failed, ok } from '../../testing/outcomes';
+import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
-import { adminUser, memberUser, signedInStores } from './detailsTestKit';
+import { settleMs } from './childRequests';
+import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { TvChildRequestsScreen } from './TvChildRequestsScreen';
+import { testShow } from './tvTestShow';
 
 jest.mock('../../api/requests', () => ({
+  getChildRequest: jest.fn(),
   approveChild: jest.fn(),
   markTvAvailable: jest.fn(),
   markTvUnavailable: jest.fn(),
   denyChild: jest.fn(),
   deleteChild: jest.fn(),
 }));
+jest.mock('../../api/search', () => ({ fetchTvDetails: jest.fn() }));
 
 function child(id: number, fields: Partial<ChildRequestRecord> = {}): ChildRequestRecord {
   return {
@@ -43,33 +51,57 @@ function child(id: number, fields: Partial<ChildRequestRecord> = {}): ChildReque
 
 const Stack = createNativeStackNavigator();
 
-// The screen is opened from another one, as from the TV details screen, so closing can be seen.
-function Opener({ requests }: { requests: ChildRequestRecord[] }) {
+// Opened from the show's screen, as "View Requests" does, so closing can be seen.
+function ShowScreen() {
   const navigation = useNavigation<any>();
-  useEffect(() => navigation.navigate('ChildRequests', { requests }), [navigation, requests]);
+  useEffect(() => navigation.navigate('ChildRequests', { id: 1399 }), [navigation]);
   return <Text>Show screen</Text>;
 }
 
-async function open(requests: ChildRequestRecord[], user: UserRecord = adminUser) {
-  const stores = signedInStores({ user });
-  return renderWithProviders(
+/** The server holds the show's request 7 with these child requests. */
+function serverHolds(rows: ChildRequestRecord[]) {
+  jest.mocked(fetchTvDetails).mockResolvedValue(ok(testShow({ requested: true, requestId: 7 })));
+  jest.mocked(getChildRequest).mockResolvedValue(ok(rows));
+}
+
+async function open(rows: ChildRequestRecord[], user: UserRecord = adminUser) {
+  serverHolds(rows);
+  const rendered = await renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Show">{() => <Opener requests={requests} />}</Stack.Screen>
+        <Stack.Screen name="TvDetails" component={ShowScreen} initialParams={{ id: 1399 }} />
         <Stack.Screen
           name="ChildRequests"
           component={TvChildRequestsScreen as ComponentType<any>}
         />
       </Stack.Navigator>
     </NavigationContainer>,
-    { stores },
+    { stores: signedInStores({ user }) },
   );
+  // The show's details, then its child requests; the cache tells of each answer on a timer.
+  for (let step = 0; step < 4; step += 1) await act(async () => jest.advanceTimersByTime(1));
+  return rendered;
 }
 
 const row = (id: number) => within(screen.getByTestId(`child-request-${id}`));
 
+async function press(id: number, action: string) {
+  await fireEvent.press(row(id).getByTestId(`child-action-${action}`));
+  await act(async () => jest.advanceTimersByTime(1));
+}
+
+/** Presses `times` times in one frame, before the column can be drawn locked. */
+async function pressInOneFrame(testID: string, times: number) {
+  const element = screen.getByTestId(testID);
+  await act(async () => {
+    await Promise.all(Array.from({ length: times }, () => fireEvent.press(element)));
+  });
+}
+
+const settle = () => act(async () => jest.advanceTimersByTime(settleMs));
+
 beforeEach(() => {
-  // The banner's animations run on timers.
+  // The banner's animations and the column's pause run on timers.
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
@@ -81,6 +113,8 @@ it('titles the screen by the show and lists each request with its seasons and ep
     child(1),
     child(2, { approved: true, requestedUser: { alias: 'Kit', userName: 'k' } }),
   ]);
+  expect(fetchTvDetails).toHaveBeenCalledWith(1399);
+  expect(getChildRequest).toHaveBeenCalledWith(7);
   expect(screen.getByText('Requests for Harbour Lights')).toBeTruthy();
   expect(row(1).getByText('Status: Pending Approval')).toBeTruthy();
   expect(row(1).getByText('Requested By: user1')).toBeTruthy();
@@ -91,82 +125,197 @@ it('titles the screen by the show and lists each request with its seasons and ep
   expect(row(2).getByText('Requested By: Kit')).toBeTruthy();
 });
 
-it('shows a member the texts without any button', async () => {
+it('tells a member the page is for administrators and asks the server nothing', async () => {
   await open([child(1)], memberUser);
-  expect(row(1).getByText('Status: Pending Approval')).toBeTruthy();
+  expect(screen.getByTestId('child-requests-admin-only')).toHaveTextContent(
+    'This page is for administrators.',
+  );
+  expect(fetchTvDetails).not.toHaveBeenCalled();
+  expect(getChildRequest).not.toHaveBeenCalled();
   expect(screen.queryByTestId('child-action-Approve')).toBeNull();
-  expect(screen.queryByTestId('child-action-Delete')).toBeNull();
 });
 
-it('after Approve succeeds, the row is processing and offers no Approve', async () => {
-  jest.mocked(approveChild).mockResolvedValue(ok({ result: true, message: 'Approved it' }));
-  await open([child(1)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Approve'));
-  expect(approveChild).toHaveBeenCalledWith({ id: 1 });
-  expect(row(1).getByText('Status: Processing Request')).toBeTruthy();
-  expect(row(1).queryByTestId('child-action-Approve')).toBeNull();
-  expect(screen.getByTestId('dropdown-banner-success')).toHaveTextContent('Approved');
-});
-
-it('Mark Available and Mark Unavailable take turns', async () => {
-  jest.mocked(markTvAvailable).mockResolvedValue(ok({ result: true, message: '' }));
-  await open([child(1)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Mark Available'));
-  expect(row(1).getByText('Status: Available')).toBeTruthy();
-  expect(row(1).getByTestId('child-action-Mark Unavailable')).toBeTruthy();
-  expect(row(1).queryByTestId('child-action-Mark Available')).toBeNull();
-});
+it.each([
+  {
+    action: 'Approve',
+    call: approveChild,
+    fields: {},
+    change: { approved: true },
+    title: 'Approved',
+    status: 'Processing Request',
+    buttons: ['Mark Available', 'Deny', 'Delete'],
+  },
+  {
+    action: 'Mark Available',
+    call: markTvAvailable,
+    fields: {},
+    change: { available: true },
+    title: 'Marked as Available',
+    status: 'Available',
+    buttons: ['Approve', 'Mark Unavailable', 'Deny', 'Delete'],
+  },
+  {
+    action: 'Mark Unavailable',
+    call: markTvUnavailable,
+    fields: { approved: true, available: true },
+    change: { available: false },
+    title: 'Marked as Unavailable',
+    status: 'Processing Request',
+    buttons: ['Mark Available', 'Deny', 'Delete'],
+  },
+  {
+    action: 'Deny',
+    call: denyChild,
+    fields: {},
+    change: { denied: true },
+    title: 'Denied',
+    status: 'Denied',
+    buttons: ['Approve', 'Mark Available', 'Delete'],
+  },
+])(
+  'after $action succeeds the row reads "$status" and the show is asked again',
+  async ({ action, call, fields, change, title, status, buttons }) => {
+    jest.mocked(call).mockResolvedValue(ok({ result: true, message: 'Done it' }));
+    await open([child(1, fields)]);
+    // The list asked again after the action is held back: the row changes on the answer alone.
+    const later = deferred<ReturnType<typeof ok>>();
+    jest.mocked(getChildRequest).mockReturnValue(later.promise as never);
+    await press(1, action);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(row(1).getByText(`Status: ${status}`)).toBeTruthy();
+    const shown = row(1)
+      .getAllByTestId(/^child-action-/)
+      .map((button) => String(button.props.testID).replace('child-action-', ''));
+    expect(shown).toEqual(buttons);
+    expect(screen.getByTestId('dropdown-banner-success')).toHaveTextContent(title);
+    // The details (and with them the episode flags) and the child requests are asked again.
+    await waitFor(() => expect(fetchTvDetails).toHaveBeenCalledTimes(2));
+    expect(getChildRequest).toHaveBeenCalledTimes(2);
+    await act(async () => later.resolve(ok([child(1, { ...fields, ...change })])));
+    expect(row(1).getByText(`Status: ${status}`)).toBeTruthy();
+  },
+);
 
 it('a failed action leaves the row as it was and says so', async () => {
-  jest.mocked(approveChild).mockResolvedValue(noAnswer);
+  jest.mocked(approveChild).mockResolvedValue(failed('no-connection'));
   await open([child(1)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Approve'));
+  await press(1, 'Approve');
   expect(row(1).getByText('Status: Pending Approval')).toBeTruthy();
   expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
 });
 
-it('a press while the row is busy sends nothing more', async () => {
-  let answer!: (value: unknown) => void;
-  jest.mocked(approveChild).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+describe('no tap reaches an action the user did not see', () => {
+  it.each([2, 3])('%i presses of Approve in one frame send one call', async (times) => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    jest.mocked(approveChild).mockReturnValue(answer.promise as never);
+    await open([child(1)]);
+    await pressInOneFrame('child-action-Approve', times);
+    await act(async () => answer.resolve(ok({ result: true })));
+    expect(approveChild).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap of a double tap on Deny does not reach Delete, which moved under it', async () => {
+    jest.mocked(denyChild).mockResolvedValue(ok({ result: true }));
+    jest.mocked(deleteChild).mockResolvedValue(ok(null));
+    await open([child(1, { approved: true })]);
+    serverHolds([child(1, { approved: true, denied: true })]);
+    await press(1, 'Deny');
+    // Deny left the column; Delete now stands where it was.
+    expect(row(1).queryByTestId('child-action-Deny')).toBeNull();
+    await press(1, 'Delete');
+    expect(screen.queryByTestId('child-delete-confirm')).toBeNull();
+    await settle();
+    await press(1, 'Delete');
+    expect(screen.getByTestId('child-delete-confirm')).toBeTruthy();
+    expect(deleteChild).not.toHaveBeenCalled();
+  });
+
+  it('while one row acts, the other rows ignore presses too', async () => {
+    const answer = deferred<ReturnType<typeof ok>>();
+    jest.mocked(approveChild).mockReturnValue(answer.promise as never);
+    await open([child(1), child(2)]);
+    await press(1, 'Approve');
+    await press(2, 'Approve');
+    expect(approveChild).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(ok({ result: true })));
+    await settle();
+    jest.mocked(approveChild).mockResolvedValue(ok({ result: true }));
+    await press(2, 'Approve');
+    expect(approveChild).toHaveBeenCalledTimes(2);
+    expect(approveChild).toHaveBeenLastCalledWith({ id: 2 });
+  });
+});
+
+describe('Delete', () => {
+  it('asks first; Cancel sends nothing', async () => {
+    await open([child(1)]);
+    await press(1, 'Delete');
+    expect(within(screen.getByTestId('child-delete-confirm')).getByText(/user1/)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('child-delete-cancel'));
+    await act(async () => undefined);
+    expect(deleteChild).not.toHaveBeenCalled();
+    expect(screen.getByTestId('child-request-1')).toBeTruthy();
+  });
+
+  it('confirmed, drops only that row, once for a double tap, and keeps the screen open', async () => {
+    jest.mocked(deleteChild).mockResolvedValue(ok(null));
+    await open([child(1), child(2)]);
+    serverHolds([child(2)]);
+    await press(1, 'Delete');
+    await pressInOneFrame('child-delete-confirm-button', 2);
+    expect(deleteChild).toHaveBeenCalledTimes(1);
+    expect(deleteChild).toHaveBeenCalledWith({ id: 1 });
+    expect(screen.queryByTestId('child-request-1')).toBeNull();
+    expect(screen.getByTestId('child-request-2')).toBeTruthy();
+  });
+
+  it('a delete that brought no answer keeps the row and reports it', async () => {
+    jest.mocked(deleteChild).mockResolvedValue(failed('unreadable', 200));
+    await open([child(1)]);
+    await press(1, 'Delete');
+    await fireEvent.press(screen.getByTestId('child-delete-confirm-button'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('child-request-1')).toBeTruthy();
+    expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
+  });
+
+  it('deleting the only row goes back to the show', async () => {
+    jest.mocked(deleteChild).mockResolvedValue(ok(null));
+    await open([child(1)]);
+    serverHolds([]);
+    await press(1, 'Delete');
+    await fireEvent.press(screen.getByTestId('child-delete-confirm-button'));
+    await waitFor(() => expect(screen.queryByTestId('child-requests')).toBeNull());
+    expect(screen.getByText('Show screen')).toBeTruthy();
+  });
+});
+
+it('a list that could not be loaded says so, and Try again asks again', async () => {
+  serverHolds([]);
+  jest.mocked(getChildRequest).mockResolvedValueOnce(failed('server-error', 500));
   await open([child(1)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Approve'));
-  await fireEvent.press(row(1).getByTestId('child-action-Approve'));
-  await act(async () => answer(ok({ result: true })));
-  expect(approveChild).toHaveBeenCalledTimes(1);
+  jest.mocked(getChildRequest).mockResolvedValue(ok([child(1)]));
+  expect(screen.getByTestId('details-failed')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('details-retry'));
+  await waitFor(() => expect(screen.getByTestId('child-request-1')).toBeTruthy());
 });
 
-it('Delete drops only that row and keeps the screen open while rows remain', async () => {
-  jest.mocked(deleteChild).mockResolvedValue(ok(null));
-  await open([child(1), child(2)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Delete'));
-  expect(deleteChild).toHaveBeenCalledWith({ id: 1 });
-  expect(screen.queryByTestId('child-request-1')).toBeNull();
-  expect(screen.getByTestId('child-request-2')).toBeTruthy();
-  expect(screen.getByTestId('child-requests')).toBeTruthy();
-});
-
-it('deleting the only row closes the screen', async () => {
-  jest.mocked(deleteChild).mockResolvedValue(ok(null));
-  await open([child(1)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Delete'));
-  await waitFor(() => expect(screen.queryByTestId('child-requests')).toBeNull());
-});
-
-it('a delete that brought no answer keeps the row and reports it', async () => {
-  jest.mocked(deleteChild).mockResolvedValue(noAnswer);
-  await open([child(1)]);
-  await fireEvent.press(row(1).getByTestId('child-action-Delete'));
-  expect(screen.getByTestId('child-request-1')).toBeTruthy();
-  expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
-});
-
-it('opened with no requests, it closes at once', async () => {
-  await open([]);
-  await waitFor(() => expect(screen.queryByTestId('child-requests')).toBeNull());
+it('opened at its own address with nothing left, it shows the show in its place', async () => {
+  serverHolds([]);
+  await renderScreen(TvChildRequestsScreen, {
+    name: 'ChildRequests',
+    params: { id: 1399 },
+    otherRoutes: ['TvDetails'],
+    stores: signedInStores({ user: adminUser }),
+  });
+  await waitFor(() =>
+    expect(screen.getByTestId('route-probe')).toHaveTextContent('Route: TvDetails {"id":1399}'),
+  );
 });
 
 it('the close action goes back', async () => {
   await open([child(1)]);
   await fireEvent.press(screen.getByTestId('child-requests-close'));
   await waitFor(() => expect(screen.queryByTestId('child-requests')).toBeNull());
+  expect(screen.getByText('Show screen')).toBeTruthy();
 });

@@ -1,61 +1,166 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, TopNavigationAction } from '@ui-kitten/components';
+import { Icon, Text, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
-import { useDropdownBanner } from '../../components/DropdownBanner';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
+import { useChildRequestsQuery } from '../../queries/childRequests';
+import { failureKindOf } from '../../queries/freshness';
+import { useTvDetailsQuery } from '../../queries/titleDetails';
+import { useStores } from '../../stores';
 
+import { backToShow } from './backToShow';
+import { ChildDeleteDialog } from './ChildDeleteDialog';
 import { ChildRequest } from './ChildRequest';
+import {
+  type ChildAction,
+  columnLayout,
+  useChildRequestActions,
+  useColumnGuard,
+} from './childRequests';
+import { DetailsFailure, loadFailureOf } from './DetailsFailure';
+
+const translate = new TranslateService('Details.Tv');
 
 type Props = NativeStackScreenProps<ModalStackParams, AppRoutes.ChildRequests>;
 
-/** The child requests of one show, for an administrator to act on one by one. */
+/** Why a load brought nothing, as the details screens word it; undefined while none failed. */
+function failureOf(query: { isError: boolean; error: unknown }) {
+  // A failure of no known kind is a record the app could not read.
+  return query.isError ? loadFailureOf(failureKindOf(query.error) ?? 'unreadable') : undefined;
+}
+
+/**
+ * The child requests of one show, for an administrator to act on one by one. The show's id is
+ * all the route holds: its details give the request, whose child requests are read from the
+ * cache the TV screen shares, so this page reloads at its own address too.
+ */
 export const TvChildRequestsScreen = observer(function TvChildRequestsScreen({
   navigation,
   route,
 }: Props) {
-  const [requests, setRequests] = useState<ChildRequestRecord[]>(route.params?.requests ?? []);
-  const { banner, bannerElement } = useDropdownBanner();
-
-  // Nothing left to act on, at opening or after the last delete: the screen closes itself.
-  const isEmpty = requests.length === 0;
-  useEffect(() => {
-    if (isEmpty && navigation.canGoBack()) navigation.goBack();
-  }, [isEmpty, navigation]);
-
-  const handleDelete = (id: number) => {
-    setRequests((rows) => rows.filter((row) => row.id !== id));
-  };
+  const { id } = route.params;
+  const { userStore } = useStores();
+  const [title, setTitle] = useState('');
 
   const renderRightAction = () => (
     <TopNavigationAction
       testID="child-requests-close"
       accessibilityLabel="Close"
       icon={(props) => <Icon {...props} name="close-outline" />}
-      onPress={() => navigation.goBack()}
+      onPress={() => backToShow(navigation, id)}
     />
   );
 
   return (
-    <ZarnPage
-      title={`Requests for ${requests[0]?.parentRequest.title ?? ''}`}
-      renderRightAction={renderRightAction}
-    >
+    <ZarnPage title={`Requests for ${title}`} renderRightAction={renderRightAction}>
+      {userStore.isAdmin ? (
+        <ChildRequestsContent id={id} navigation={navigation} onTitle={setTitle} />
+      ) : (
+        // A member is told the page is not theirs; nothing is asked of the server for them.
+        <Text testID="child-requests-admin-only" style={styles.notice}>
+          {translate.t('AdminOnly')}
+        </Text>
+      )}
+    </ZarnPage>
+  );
+});
+
+interface ContentProps {
+  id: number | string;
+  navigation: Props['navigation'];
+  /** The show's title as the rows (or the show) give it, for the title bar. */
+  onTitle: (title: string) => void;
+}
+
+function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
+  const details = useTvDetailsQuery(id);
+  const requestId = details.data?.requestId;
+  const children = useChildRequestsQuery(requestId);
+  // A show nobody asked for has no child requests to ask for.
+  const rows: ChildRequestRecord[] | undefined = details.data
+    ? requestId
+      ? children.data
+      : []
+    : undefined;
+
+  const act = useChildRequestActions({ showId: id, requestId: requestId ?? 0 });
+  const guard = useColumnGuard(rows ? columnLayout(rows, true) : '');
+  const [confirming, setConfirming] = useState<ChildRequestRecord | undefined>();
+
+  const title = rows?.[0]?.parentRequest.title || details.data?.title || '';
+  useEffect(() => onTitle(title), [onTitle, title]);
+
+  // Nothing left to act on, at opening or after the last delete: the screen closes itself.
+  const isEmpty = rows?.length === 0;
+  useEffect(() => {
+    if (isEmpty) backToShow(navigation, id);
+  }, [isEmpty, navigation, id]);
+
+  const handleAction = (action: ChildAction, request: ChildRequestRecord) => {
+    if (guard.isLocked()) return;
+    // A delete cannot be undone: it is asked about first.
+    if (action === 'Delete') {
+      setConfirming(request);
+      return;
+    }
+    void guard.run(() => act(action, request));
+  };
+
+  const handleConfirmDelete = (request: ChildRequestRecord) => {
+    if (guard.isLocked()) return;
+    setConfirming(undefined);
+    void guard.run(() => act('Delete', request));
+  };
+
+  const detailsFailure = failureOf(details);
+  if (detailsFailure) {
+    return (
+      <DetailsFailure
+        message={translate.t('NotLoaded')}
+        kind={detailsFailure}
+        onRetry={() => void details.refetch()}
+      />
+    );
+  }
+  const childFailure = failureOf(children);
+  if (childFailure && !rows) {
+    return (
+      <DetailsFailure
+        message={translate.t('ChildRequestsNotLoaded')}
+        kind={childFailure}
+        onRetry={() => void children.refetch()}
+      />
+    );
+  }
+  if (!rows) return <LoadingSpinner />;
+  return (
+    <>
       <ScrollView testID="child-requests">
-        {requests.map((request) => (
+        {rows.map((request) => (
           <ChildRequest
             key={request.id}
             request={request}
-            banner={banner}
-            onDelete={() => handleDelete(request.id)}
+            isAdmin
+            locked={guard.locked}
+            onAction={handleAction}
           />
         ))}
       </ScrollView>
-      {bannerElement}
-    </ZarnPage>
+      <ChildDeleteDialog
+        request={confirming}
+        onCancel={() => setConfirming(undefined)}
+        onConfirm={handleConfirmDelete}
+      />
+    </>
   );
+}
+
+const styles = StyleSheet.create({
+  notice: { padding: 24, textAlign: 'center' },
 });

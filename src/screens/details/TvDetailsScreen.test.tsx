@@ -161,7 +161,7 @@ it('an administrator gets no bell, and View Requests opens the child requests', 
   expect(screen.queryByTestId('tv-bell')).toBeNull();
   await press('tv-view-requests');
   expect(screen.getByTestId('route-probe')).toHaveTextContent(
-    `Route: ChildRequests ${JSON.stringify({ requests: [child] })}`,
+    `Route: ChildRequests ${JSON.stringify({ id: 1399 })}`,
   );
 });
 
@@ -172,16 +172,12 @@ it('View Requests does nothing before the child requests have arrived', async ()
   expect(screen.queryByTestId('route-probe')).toBeNull();
 });
 
-it('Episodes opens the episode screen with the key of the held show', async () => {
-  const stores = await open();
+it("Episodes opens the episode screen by the show's id", async () => {
+  await open();
   await press('tv-episodes');
-  const probe = String(screen.getByTestId('route-probe').props.children.join(''));
-  const { showKey } = JSON.parse(probe.replace('Route: EpisodeDetails ', ''));
-  // The episode screen reaches the very record this screen draws.
-  const held = stores.tvShowStore.showFor(showKey)!;
-  expect(held.id).toBe(1399);
-  setRequestFlags(held, 'all');
-  expect(stores.tvShowStore.showFor(showKey)!.requestAll).toBe(true);
+  expect(screen.getByTestId('route-probe')).toHaveTextContent(
+    `Route: EpisodeDetails ${JSON.stringify({ id: 1399 })}`,
+  );
 });
 
 it.each([

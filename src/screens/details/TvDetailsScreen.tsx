@@ -163,7 +163,7 @@ const TvButtons = observer(function TvButtons({
 
   const handleEpisodes = () => {
     hapticsStore.hapticPress();
-    navigation.navigate(AppRoutes.EpisodeDetails, { showKey: details.showKey });
+    navigation.navigate(AppRoutes.EpisodeDetails, { id: show.id });
   };
 
   // Before the list has arrived there is nothing to show, so the press does nothing.
@@ -171,7 +171,7 @@ const TvButtons = observer(function TvButtons({
     const requests = details.childRequests;
     if (requests === undefined) return;
     hapticsStore.hapticPress();
-    navigation.navigate(AppRoutes.ChildRequests, { requests });
+    navigation.navigate(AppRoutes.ChildRequests, { id: show.id });
   };
 
   return (

@@ -1,29 +1,18 @@
-import {
-  approveChild,
-  type ChildRequestRecord,
-  deleteChild,
-  denyChild,
-  markTvAvailable,
-  markTvUnavailable,
-} from '../../api/requests';
-import { failed, noAnswer, ok } from '../../testing/outcomes';
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ChildRequestRecord } from '../../api/requests';
+import { failed } from '../../testing/outcomes';
 
 import {
   childActions,
   childStatusText,
-  deleteChildRequest,
+  columnLayout,
   episodeNumbersText,
+  reportChildAction,
   requestedByText,
-  runChildAction,
+  settleMs,
+  useColumnGuard,
 } from './childRequests';
-
-jest.mock('../../api/requests', () => ({
-  approveChild: jest.fn(),
-  markTvAvailable: jest.fn(),
-  markTvUnavailable: jest.fn(),
-  denyChild: jest.fn(),
-  deleteChild: jest.fn(),
-}));
 
 function child(fields: Partial<ChildRequestRecord> = {}): ChildRequestRecord {
   return {
@@ -115,96 +104,90 @@ describe('childActions', () => {
   });
 });
 
-describe('runChildAction', () => {
+describe('reportChildAction', () => {
   it.each([
-    {
-      action: 'Approve' as const,
-      call: approveChild,
-      body: { id: 7 },
-      title: 'Approved',
-      change: { approved: true },
-    },
-    {
-      action: 'Mark Available' as const,
-      call: markTvAvailable,
-      body: { id: 7 },
-      title: 'Marked as Available',
-      change: { available: true },
-      fields: {},
-    },
-    {
-      action: 'Mark Unavailable' as const,
-      call: markTvUnavailable,
-      body: { id: 7 },
-      title: 'Marked as Unavailable',
-      change: { available: false },
-      fields: { available: true },
-    },
-    {
-      action: 'Deny' as const,
-      call: denyChild,
-      body: { id: 7, reason: '' },
-      title: 'Denied',
-      change: { denied: true },
-    },
-  ])('$action: sends $body, shows "$title" and changes the record', async (row) => {
-    jest.mocked(row.call).mockResolvedValue(ok({ result: true, message: 'Done it' }));
-    const record = child(row.fields);
-    const changed = await runChildAction(row.action, record, banner);
-    expect(row.call).toHaveBeenCalledWith(row.body);
-    expect(banner.show).toHaveBeenCalledWith('success', row.title, 'Done it');
-    expect(changed).toEqual({ ...record, ...row.change });
-    // The row's copy is replaced, never changed in place.
-    expect(record).toEqual(child(row.fields));
+    { action: 'Approve' as const, title: 'Approved' },
+    { action: 'Mark Available' as const, title: 'Marked as Available' },
+    { action: 'Mark Unavailable' as const, title: 'Marked as Unavailable' },
+    { action: 'Deny' as const, title: 'Denied' },
+  ])('$action carried out: "$title" with the server\'s message', ({ action, title }) => {
+    reportChildAction(
+      action,
+      { kind: 'done', result: { result: true, message: 'Done it' } },
+      banner,
+    );
+    expect(banner.show).toHaveBeenCalledWith('success', title, 'Done it');
   });
 
-  const refusal = ok({ result: false, errorMessage: 'Sonarr is down' });
-  it.each([
-    { action: 'Approve' as const, call: approveChild, outcome: refusal, text: 'Sonarr is down' },
-    {
-      action: 'Mark Available' as const,
-      call: markTvAvailable,
-      outcome: noAnswer,
-      text: 'Network Error',
-    },
-    {
-      action: 'Mark Unavailable' as const,
-      call: markTvUnavailable,
-      outcome: refusal,
-      text: 'Sonarr is down',
-    },
-    {
-      action: 'Deny' as const,
-      call: denyChild,
-      outcome: { ...failed('unreadable', 200), message: 'Unreadable answer' },
-      text: 'Unreadable answer',
-    },
-  ])('$action that fails shows "$text" and leaves the record as it was', async (row) => {
-    const { action, call, outcome, text } = row;
-    jest.mocked(call).mockResolvedValue(outcome as never);
-    const changed = await runChildAction(action, child(), banner);
-    expect(changed).toBeUndefined();
-    expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', text);
-  });
-
-  it('sends the id 0 for a record without one', async () => {
-    jest.mocked(denyChild).mockResolvedValue(ok({ result: true }));
-    await runChildAction('Deny', child({ id: undefined as unknown as number }), banner);
-    expect(denyChild).toHaveBeenCalledWith({ id: 0, reason: '' });
-  });
-});
-
-describe('deleteChildRequest', () => {
-  it('deletes by id without reading the answer or reporting anything', async () => {
-    jest.mocked(deleteChild).mockResolvedValue(ok('not even a record'));
-    await expect(deleteChildRequest(child(), banner)).resolves.toBe(true);
-    expect(deleteChild).toHaveBeenCalledWith({ id: 7 });
+  it('a delete carried out says nothing: the row goes', () => {
+    reportChildAction('Delete', { kind: 'done' }, banner);
     expect(banner.show).not.toHaveBeenCalled();
   });
 
-  it('reports a call that brought no answer and keeps the row', async () => {
-    jest.mocked(deleteChild).mockResolvedValue(failed('server-error', 500));
-    await expect(deleteChildRequest(child(), banner)).resolves.toBe(false);
-    expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', 'server-error');
+  it.each([
+    {
+      name: 'a refusal gives its reason',
+      outcome: {
+        kind: 'refused' as const,
+        result: { result: false, errorMessage: 'Sonarr is down' },
+      },
+      text: 'Sonarr is down',
+    },
+    {
+      name: 'no answer gives the failure',
+      outcome: { kind: 'failed' as const, failure: failed('no-connection') },
+      text: 'Network Error',
+    },
+    {
+      name: 'a delete with an unreadable answer is a failure too',
+      outcome: { kind: 'failed' as const, failure: failed('unreadable', 200) },
+      text: 'unreadable',
+      action: 'Delete' as const,
+    },
+  ])('$name', ({ outcome, text, action }) => {
+    reportChildAction(action ?? 'Approve', outcome, banner);
+    expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', text);
+  });
+});
+
+describe('the column guard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const layoutOf = (...rows: ChildRequestRecord[]) => columnLayout(rows, true);
+
+  it('lets one task run at a time, and none for a while after it ended', async () => {
+    const { result } = await renderHook(() => useColumnGuard(layoutOf(child())));
+    let finish!: () => void;
+    const task = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    let first!: Promise<boolean>;
+    await act(async () => {
+      first = result.current.run(task);
+    });
+    // A second press in the same frame, before the column is drawn locked.
+    await expect(result.current.run(task)).resolves.toBe(false);
+    expect(result.current.locked).toBe(true);
+    await act(async () => finish());
+    await expect(first).resolves.toBe(true);
+    await expect(result.current.run(task)).resolves.toBe(false);
+    await act(async () => jest.advanceTimersByTime(settleMs));
+    expect(result.current.locked).toBe(false);
+    expect(result.current.isLocked()).toBe(false);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('locks the column for a while when its buttons change, not when it first shows', async () => {
+    const { result, rerender } = await renderHook(
+      ({ layout }: { layout: string }) => useColumnGuard(layout),
+      { initialProps: { layout: '' } },
+    );
+    await rerender({ layout: layoutOf(child()) });
+    expect(result.current.isLocked()).toBe(false);
+    await rerender({ layout: layoutOf(child({ approved: true })) });
+    expect(result.current.isLocked()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(settleMs - 1));
+    expect(result.current.isLocked()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current.isLocked()).toBe(false);
   });
 });

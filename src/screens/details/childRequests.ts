@@ -1,18 +1,19 @@
-// What a row of the child requests screen says and what its administrator buttons do, as plain
-// functions: the row only draws them.
+// What a row of the child requests screen says and what its administrator buttons do: the row
+// only draws them, and the screen holds the one guard of the whole column.
 
-import type { Outcome } from '../../api/client';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import type { ChildRequestRecord, RequestedSeason } from '../../api/requests';
+import { useBanner } from '../../components/banner';
+import { type Banner, handleRequestError } from '../../components/resultReporting';
 import {
-  approveChild,
-  type ChildRequestRecord,
-  deleteChild,
-  denyChild,
-  markTvAvailable,
-  markTvUnavailable,
-  type RequestedSeason,
-  type RequestResult,
-} from '../../api/requests';
-import { type Banner, handleRequestError, handleRequestResponse } from '../../api/resultReporting';
+  type ChildAction,
+  type ChildActionOutcome,
+  type ChildRequestsOf,
+  useChildActionMutation,
+} from '../../queries/childRequests';
+
+export type { ChildAction } from '../../queries/childRequests';
 
 export function childStatusText(record: ChildRequestRecord): string {
   if (record.approved && !record.available && !record.denied) return 'Processing Request';
@@ -34,8 +35,6 @@ export function episodeNumbersText(season: RequestedSeason): string {
     .join(', ');
 }
 
-export type ChildAction = 'Approve' | 'Mark Available' | 'Mark Unavailable' | 'Deny' | 'Delete';
-
 /** The administrator's buttons for the record's state, in the order they are drawn. */
 export function childActions(record: ChildRequestRecord, isAdmin: boolean): ChildAction[] {
   if (!isAdmin) return [];
@@ -48,71 +47,105 @@ export function childActions(record: ChildRequestRecord, isAdmin: boolean): Chil
   return actions;
 }
 
-type ReportedAction = Exclude<ChildAction, 'Delete'>;
-
-interface ActionSteps {
-  call: (id: number) => Promise<Outcome<RequestResult>>;
-  title: string;
-  change: Partial<ChildRequestRecord>;
-}
-
-const steps: Record<ReportedAction, ActionSteps> = {
-  Approve: {
-    call: (id) => approveChild({ id }),
-    title: 'Approved',
-    change: { approved: true },
-  },
-  'Mark Available': {
-    call: (id) => markTvAvailable({ id }),
-    title: 'Marked as Available',
-    change: { available: true },
-  },
-  'Mark Unavailable': {
-    call: (id) => markTvUnavailable({ id }),
-    title: 'Marked as Unavailable',
-    change: { available: false },
-  },
-  Deny: {
-    // The app offers no way to give a reason.
-    call: (id) => denyChild({ id, reason: '' }),
-    title: 'Denied',
-    change: { denied: true },
-  },
+/** The success banner's title of each reported action; a delete is not reported. */
+const successTitles: Record<Exclude<ChildAction, 'Delete'>, string> = {
+  Approve: 'Approved',
+  'Mark Available': 'Marked as Available',
+  'Mark Unavailable': 'Marked as Unavailable',
+  Deny: 'Denied',
 };
 
-/**
- * Runs one of the four reported actions and reports it on the banner. Gives the changed record
- * when the server carried the action out, and nothing otherwise (the row stays as it was).
- */
-export async function runChildAction(
-  action: ReportedAction,
-  record: ChildRequestRecord,
+/** The banner of an action's outcome: a delete the server took says nothing, the row goes. */
+export function reportChildAction(
+  action: ChildAction,
+  outcome: ChildActionOutcome,
   banner: Banner,
-): Promise<ChildRequestRecord | undefined> {
-  const { call, title, change } = steps[action];
-  const outcome = await call(record.id ?? 0);
-  if (!outcome.ok) {
-    handleRequestError(banner, outcome);
-    return undefined;
+): void {
+  switch (outcome.kind) {
+    case 'done':
+      if (action !== 'Delete') {
+        banner.show('success', successTitles[action], outcome.result?.message ?? '');
+      }
+      break;
+    case 'refused':
+      banner.show('error', 'Request Error', outcome.result.errorMessage ?? '');
+      break;
+    case 'failed':
+      handleRequestError(banner, outcome.failure);
+      break;
   }
-  let changed: ChildRequestRecord | undefined;
-  handleRequestResponse(banner, outcome, title, () => {
-    changed = { ...record, ...change };
-  });
-  return changed;
 }
 
+/** How long the column ignores presses after it changed: a second tap of a quick double tap. */
+export const settleMs = 600;
+
 /**
- * Deletes the child request; true when the server took the call. The answer's body is not read,
- * but a call that brought no answer is reported and keeps the row: dropping it would tell the
- * administrator the request is gone while the server still holds it.
+ * One guard for every button of the column. While an action runs, and for `settleMs` after the
+ * column changed (an action's answer, or the list asked again), no press counts: a button that
+ * left moves the next one under the finger, and a second tap must not land on an action the
+ * user never saw. `layout` is a text that changes whenever the buttons shown change.
  */
-export async function deleteChildRequest(
-  record: ChildRequestRecord,
-  banner: Banner,
-): Promise<boolean> {
-  const outcome = await deleteChild({ id: record.id ?? 0 });
-  if (outcome.ok) return true;
-  handleRequestError(banner, outcome);
-  return false;
+export function useColumnGuard(layout: string) {
+  const running = useRef(false);
+  const settling = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [locked, setLocked] = useState(false);
+  const shown = useRef(layout);
+
+  const settle = useCallback(() => {
+    clearTimeout(timer.current);
+    settling.current = true;
+    setLocked(true);
+    timer.current = setTimeout(() => {
+      settling.current = false;
+      if (!running.current) setLocked(false);
+    }, settleMs);
+  }, []);
+
+  // Before the screen is drawn with the new buttons, so no tap reaches them unguarded. The
+  // column's first appearance is no change.
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = layout;
+    if (before !== layout && before !== '') settle();
+  }, [layout, settle]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  /** Runs the task unless the column is locked; true when it ran. */
+  const run = useCallback(
+    async (task: () => Promise<void>): Promise<boolean> => {
+      if (running.current || settling.current) return false;
+      running.current = true;
+      setLocked(true);
+      try {
+        await task();
+      } finally {
+        running.current = false;
+        settle();
+      }
+      return true;
+    },
+    [settle],
+  );
+
+  /** Whether a press would count now; read at the press, not from the last drawing. */
+  const isLocked = useCallback(() => running.current || settling.current, []);
+
+  return { locked, run, isLocked };
+}
+
+/** A text that changes whenever any row's buttons change, rows coming and going included. */
+export function columnLayout(rows: readonly ChildRequestRecord[], isAdmin: boolean): string {
+  return rows.map((row) => `${row.id}:${childActions(row, isAdmin).join(',')}`).join('|');
+}
+
+/** The actions of the screen's rows, through the one mutation, reported on the banner. */
+export function useChildRequestActions(of: ChildRequestsOf) {
+  const banner = useBanner();
+  const mutation = useChildActionMutation(of);
+  return async (action: ChildAction, child: ChildRequestRecord) => {
+    const outcome = await mutation.mutateAsync({ action, child });
+    reportChildAction(action, outcome, banner);
+  };
 }

@@ -1,21 +1,18 @@
-import { requestTv } from '../../api/requests';
-import type { TvSearchResult } from '../../api/search';
-import { TvShowStore } from '../../stores/TvShowStore';
-import { failed, noAnswer, ok } from '../../testing/outcomes';
+import { failed, noAnswer } from '../../testing/outcomes';
 
 import {
   buildTvRequestBody,
   episodeSwitch,
-  hasSomethingToRequest,
-  processTvRequest,
-  selectCurrentSeason,
-  setEpisodeSelected,
-  setRequestFlags,
+  isChoiceOffered,
+  livePicks,
+  noPicks,
+  pickOf,
+  reportTvRequest,
   type TvRequestChoice,
+  withEpisodePicked,
+  withSeasonPicked,
 } from './tvRequesting';
-import { episode, pickSeasonTwoEpisodes, testShow } from './tvTestShow';
-
-jest.mock('../../api/requests', () => ({ requestTv: jest.fn() }));
+import { episode, seasonTwoPicks, testShow } from './tvTestShow';
 
 const banner = { show: jest.fn() };
 const haptics = { hapticSuccess: jest.fn(), hapticError: jest.fn() };
@@ -43,10 +40,7 @@ describe('the body of each menu item', () => {
   ] as { choice: TvRequestChoice; flags: boolean[]; seasons: unknown }[])(
     '$choice with episodes 1 and 3 of season 2 picked',
     ({ choice, flags: [requestAll, firstSeason, latestSeason], seasons }) => {
-      const show = testShow();
-      pickSeasonTwoEpisodes(show);
-      setRequestFlags(show, choice);
-      expect(buildTvRequestBody(show, {}, true)).toEqual({
+      expect(buildTvRequestBody(testShow(), choice, {}, true, seasonTwoPicks)).toEqual({
         requestAll,
         firstSeason,
         latestSeason,
@@ -56,12 +50,9 @@ describe('the body of each menu item', () => {
     },
   );
 
-  it('starts each request from cleared flags: "Request Selected" after "Request All"', () => {
-    const show = testShow();
-    setRequestFlags(show, 'all');
-    pickSeasonTwoEpisodes(show);
-    setRequestFlags(show, 'selected');
-    const body = buildTvRequestBody(show, {}, true);
+  it('takes no flag from the record: a show the server marked requestAll asks for the picks', () => {
+    const show = testShow({ requestAll: true, firstSeason: true });
+    const body = buildTvRequestBody(show, 'selected', {}, true, seasonTwoPicks);
     expect(body).toMatchObject({ requestAll: false, firstSeason: false, latestSeason: false });
     expect(body.seasons?.[1].episodes).toEqual([{ episodeNumber: 1 }, { episodeNumber: 3 }]);
   });
@@ -70,9 +61,9 @@ describe('the body of each menu item', () => {
     const show = testShow({
       seasonRequests: [{ seasonNumber: 3, episodes: [episode(9), episode(2), episode(5)] }],
     });
-    for (const e of show.seasonRequests![0].episodes) e.selected = true;
+    const picks = new Set([pickOf(3, 5), pickOf(3, 9), pickOf(3, 2)]);
     const overrides = { rootFolderOverride: 2, qualityPathOverride: 7, requestOnBehalf: 'u-3' };
-    expect(buildTvRequestBody(show, overrides, true)).toEqual({
+    expect(buildTvRequestBody(show, 'selected', overrides, true, picks)).toEqual({
       requestAll: false,
       firstSeason: false,
       latestSeason: false,
@@ -88,42 +79,61 @@ describe('the body of each menu item', () => {
   });
 
   it('sends no seasons list from the TV details screen', () => {
-    const show = testShow();
-    pickSeasonTwoEpisodes(show);
-    setRequestFlags(show, 'latest');
-    expect(buildTvRequestBody(show, {}, false)).not.toHaveProperty('seasons');
+    expect(buildTvRequestBody(testShow(), 'latest', {}, false, seasonTwoPicks)).not.toHaveProperty(
+      'seasons',
+    );
   });
 });
 
 describe('episode switches', () => {
   it.each([
-    { name: 'a plain episode', fields: {}, on: false, fixed: false },
-    { name: 'a picked episode', fields: { selected: true }, on: true, fixed: false },
-    { name: 'an available episode', fields: { available: true }, on: true, fixed: true },
-    { name: 'a requested episode', fields: { requested: true }, on: true, fixed: true },
-    { name: 'an approved episode', fields: { approved: true }, on: true, fixed: true },
-  ])('$name', ({ fields, on, fixed }) => {
-    expect(episodeSwitch(episode(1, fields))).toEqual({ on, fixed });
+    { name: 'a plain episode', fields: {}, picked: false, on: false, fixed: false },
+    { name: 'a picked episode', fields: {}, picked: true, on: true, fixed: false },
+    {
+      name: 'an available episode',
+      fields: { available: true },
+      picked: false,
+      on: true,
+      fixed: true,
+    },
+    {
+      name: 'a requested episode',
+      fields: { requested: true },
+      picked: false,
+      on: true,
+      fixed: true,
+    },
+    {
+      name: 'an approved episode',
+      fields: { approved: true },
+      picked: false,
+      on: true,
+      fixed: true,
+    },
+  ])('$name', ({ fields, picked, on, fixed }) => {
+    expect(episodeSwitch(episode(1, fields), picked)).toEqual({ on, fixed });
   });
 
-  it('a fixed episode cannot be picked or unpicked', () => {
-    const fixed = episode(1, { requested: true });
-    setEpisodeSelected(fixed, true);
-    expect(fixed.selected).toBeUndefined();
-    const plain = episode(2);
-    setEpisodeSelected(plain, true);
-    expect(plain.selected).toBe(true);
+  it('a fixed episode cannot be picked; a plain one can be picked and let go', () => {
+    expect(withEpisodePicked(noPicks, 2, episode(4, { requested: true }), true).size).toBe(0);
+    const picked = withEpisodePicked(noPicks, 2, episode(3), true);
+    expect([...picked]).toEqual([pickOf(2, 3)]);
+    expect(withEpisodePicked(picked, 2, episode(3), false).size).toBe(0);
+  });
+
+  it('a pick whose episode the server has since marked requested counts no more', () => {
+    const show = testShow();
+    show.seasonRequests![1].episodes[0] = episode(1, { requested: true });
+    expect([...livePicks(seasonTwoPicks, show)]).toEqual([pickOf(2, 3)]);
   });
 });
 
-describe('selectCurrentSeason', () => {
+describe('picking a whole season', () => {
   it('picks the episodes still to be had of the season numbered by the tab', () => {
-    const show = testShow();
-    selectCurrentSeason(show, 1);
-    const picked = show.seasonRequests!.map((s) =>
-      s.episodes.filter((e) => e.selected).map((e) => e.episodeNumber),
-    );
-    expect(picked).toEqual([[], [1, 3]]);
+    expect([...withSeasonPicked(noPicks, testShow(), 1)].sort()).toEqual([
+      pickOf(2, 1),
+      pickOf(2, 3),
+    ]);
   });
 
   it('finds the season by number, not by position', () => {
@@ -133,112 +143,90 @@ describe('selectCurrentSeason', () => {
         { seasonNumber: 1, episodes: [episode(1)] },
       ],
     });
-    selectCurrentSeason(show, 0);
-    expect(show.seasonRequests![0].episodes[0].selected).toBeUndefined();
-    expect(show.seasonRequests![1].episodes[0].selected).toBe(true);
+    expect([...withSeasonPicked(noPicks, show, 0)]).toEqual([pickOf(1, 1)]);
   });
 });
 
-it.each([
-  { name: 'nothing picked and no flag', prepare: () => undefined, has: false },
-  { name: 'a flag only', prepare: (s: TvSearchResult) => setRequestFlags(s, 'first'), has: true },
-  { name: 'a picked episode only', prepare: pickSeasonTwoEpisodes, has: true },
-])('hasSomethingToRequest: $name', ({ prepare, has }) => {
-  const show = testShow();
-  prepare(show);
-  expect(hasSomethingToRequest(show)).toBe(has);
+describe('which whole parts are offered', () => {
+  const inHand = { requested: true };
+  it.each([
+    { name: 'a show nobody asked for', seasons: undefined, offered: ['all', 'first', 'latest'] },
+    {
+      name: 'season 1 requested',
+      seasons: [
+        { seasonNumber: 1, episodes: [episode(1, inHand), episode(2, { available: true })] },
+        { seasonNumber: 2, episodes: [episode(1)] },
+      ],
+      offered: ['all', 'latest'],
+    },
+    {
+      name: 'the last season approved',
+      seasons: [
+        { seasonNumber: 1, episodes: [episode(1)] },
+        { seasonNumber: 2, episodes: [episode(1, { approved: true })] },
+      ],
+      offered: ['all', 'first'],
+    },
+    {
+      name: 'everything in hand',
+      seasons: [{ seasonNumber: 1, episodes: [episode(1, inHand)] }],
+      offered: [],
+    },
+    { name: 'a show the server lists no seasons of', seasons: [], offered: [] },
+  ])('$name: $offered', ({ seasons, offered }) => {
+    const show =
+      seasons === undefined
+        ? { ...testShow(), seasonRequests: undefined }
+        : testShow({ seasonRequests: seasons });
+    const choices = (['all', 'first', 'latest'] as const).filter((c) => isChoiceOffered(show, c));
+    expect(choices).toEqual(offered);
+  });
 });
 
-describe('processTvRequest', () => {
-  async function run(withSeasons = true, store = new TvShowStore()) {
-    const show = store.holdShow('tv-1', testShow());
-    pickSeasonTwoEpisodes(show);
-    setRequestFlags(show, 'selected');
-    const outcome = await processTvRequest({
-      key: 'tv-1',
-      show,
-      overrides: {},
-      withSeasons,
-      banner,
-      haptics,
-      guard: store,
-    });
-    return { show, outcome, store };
-  }
-
-  const states = (show: TvSearchResult) =>
-    show.seasonRequests![1].episodes.map((e) => episodeSwitch(e).on);
-
-  it('after success: the show and the picked episodes are requested, nothing is picked', async () => {
-    jest.mocked(requestTv).mockResolvedValue(ok({ result: true, message: 'ok' }));
-    const { show } = await run();
-    expect(show.requested).toBe(true);
-    expect(show.seasonRequests![1].episodes.map((e) => [e.requested, e.selected])).toEqual([
-      [true, false],
-      [false, false],
-      [true, false],
-      [true, false],
-      [false, false],
-    ]);
-    expect(banner.show).toHaveBeenCalledWith(
-      'success',
-      'Request Added',
-      'You have requested Harbour Lights',
-    );
-    expect(haptics.hapticSuccess).toHaveBeenCalled();
-  });
-
+describe('the TV request banners', () => {
+  const body = buildTvRequestBody(testShow(), 'first', {}, false);
   it.each([
     {
-      name: 'a refusal shows the error message',
-      answer: ok({ result: false, errorMessage: 'Already requested', message: 'Nope' }),
-      text: 'Already requested',
+      name: 'a request taken',
+      outcome: { kind: 'sent' as const, body, result: { result: true, message: 'ok' } },
+      banner: ['success', 'Request Added', 'You have requested Harbour Lights'],
+      haptic: 'hapticSuccess' as const,
     },
     {
-      name: 'a refusal without an error message shows the message',
-      answer: ok({ result: false, errorMessage: '', message: 'Nope' }),
-      text: 'Nope',
+      name: 'a refusal with its reason',
+      outcome: {
+        kind: 'refused' as const,
+        body,
+        result: { result: false, errorMessage: 'Already requested', message: 'Nope' },
+      },
+      banner: ['error', 'Request Error', 'Already requested'],
+      haptic: 'hapticError' as const,
     },
-    { name: 'a call with no answer is reported', answer: noAnswer, text: 'Network Error' },
     {
-      name: 'an unreadable answer is reported',
-      answer: { ...failed('unreadable', 200), message: 'Unreadable answer at result' },
-      text: 'Unreadable answer at result',
+      name: 'a refusal without a reason shows the message',
+      outcome: {
+        kind: 'refused' as const,
+        body,
+        result: { result: false, errorMessage: '', message: 'Nope' },
+      },
+      banner: ['error', 'Request Error', 'Nope'],
+      haptic: 'hapticError' as const,
     },
-  ])('$name, and the record keeps its picks and is not marked requested', async (row) => {
-    jest.mocked(requestTv).mockResolvedValue(row.answer as never);
-    const { show } = await run();
-    expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', row.text);
-    expect(haptics.hapticError).toHaveBeenCalled();
-    expect(show.requested).toBe(false);
-    expect(states(show)).toEqual([true, true, true, true, true]);
-    expect(show.seasonRequests![1].episodes[0]).toMatchObject({ requested: false, selected: true });
-  });
-
-  it('sends nothing while a request of the same show is under way', async () => {
-    let answer!: (value: unknown) => void;
-    jest.mocked(requestTv).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
-    const store = new TvShowStore();
-    const first = run(true, store);
-    const second = await processTvRequest({
-      key: 'tv-1',
-      show: store.showFor('tv-1')!,
-      overrides: {},
-      withSeasons: false,
-      banner,
-      haptics,
-      guard: store,
-    });
-    expect(second).toBeUndefined();
-    expect(requestTv).toHaveBeenCalledTimes(1);
-    answer(ok({ result: true }));
-    await first;
-    expect(store.isSending('tv-1')).toBe(false);
-  });
-
-  it('a failed call frees the show for the next press', async () => {
-    jest.mocked(requestTv).mockResolvedValue(failed('timeout'));
-    const { store } = await run();
-    expect(store.isSending('tv-1')).toBe(false);
+    {
+      name: 'a call with no answer',
+      outcome: { kind: 'failed' as const, body, failure: noAnswer },
+      banner: ['error', 'Request Error', 'Network Error'],
+      haptic: 'hapticError' as const,
+    },
+    {
+      name: 'an answer that could not be read',
+      outcome: { kind: 'failed' as const, body, failure: failed('unreadable', 200) },
+      banner: ['error', 'Request Error', 'unreadable'],
+      haptic: 'hapticError' as const,
+    },
+  ])('$name', ({ outcome, banner: shown, haptic }) => {
+    reportTvRequest(outcome, 'Harbour Lights', banner, haptics);
+    expect(banner.show).toHaveBeenCalledWith(...shown);
+    expect(haptics[haptic]).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,25 @@
 // Requesting a TV show, shared by the TV details screen (by season) and the episode screen (by
-// season or by episode). Both work on the one show record the TV screen holds; every change to
-// it is an action, so both screens redraw from it.
+// season or by episode). The show is the cached details record; what the user picked on the
+// episode screen is that screen's own, and a request the server took marks the cached show.
 
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { action } from 'mobx';
+import { useRef } from 'react';
 
-import type { NoAnswer } from '../../api/client';
-import { requestTv, type RequestResult, type TvRequestBody } from '../../api/requests';
-import type { Banner } from '../../api/resultReporting';
-import type { EpisodeRecord, TvSearchResult } from '../../api/search';
+import type { TvRequestBody } from '../../api/requests';
+import type { EpisodeRecord, SeasonRecord, TvSearchResult } from '../../api/search';
+import { useBanner } from '../../components/banner';
+import type { Banner } from '../../components/resultReporting';
+import {
+  isRequestingTv,
+  sendTvRequest,
+  tvRequestMutationKey,
+  type TvRequestOutcome,
+  useRequestTvMutation,
+} from '../../queries/childRequests';
+import { useStores } from '../../stores';
+
+export type { TvRequestOutcome } from '../../queries/childRequests';
 
 /** What a request asks for: a whole part of the show, or the episodes picked on the tabs. */
 export type TvRequestChoice = 'all' | 'first' | 'latest' | 'selected';
@@ -19,117 +31,135 @@ export interface TvRequestOverrides {
   requestOnBehalf?: string;
 }
 
-/**
- * Sets the three request flags afresh for the choice, so that no request sends what an earlier
- * one asked for: "Request Selected" after "Request All" sends the picked episodes only.
- */
-export const setRequestFlags = action((show: TvSearchResult, choice: TvRequestChoice) => {
-  show.requestAll = choice === 'all';
-  show.firstSeason = choice === 'first';
-  show.latestSeason = choice === 'latest';
-});
+/** The episodes picked on the episode screen, as `season:episode` texts. */
+export type EpisodePicks = ReadonlySet<string>;
 
-export const setSubscribed = action((show: TvSearchResult, subscribed: boolean) => {
-  show.subscribed = subscribed;
-});
+export const noPicks: EpisodePicks = new Set();
+
+export const pickOf = (seasonNumber: number, episodeNumber: number) =>
+  `${seasonNumber}:${episodeNumber}`;
 
 function isFixed(episode: EpisodeRecord): boolean {
   return episode.available || episode.requested || episode.approved;
 }
 
 /** An episode's switch: on and fixed once it is available, requested or approved. */
-export function episodeSwitch(episode: EpisodeRecord): { on: boolean; fixed: boolean } {
+export function episodeSwitch(
+  episode: EpisodeRecord,
+  picked: boolean,
+): { on: boolean; fixed: boolean } {
   if (isFixed(episode)) return { on: true, fixed: true };
-  return { on: episode.selected === true, fixed: false };
+  return { on: picked, fixed: false };
 }
 
-export const setEpisodeSelected = action((episode: EpisodeRecord, selected: boolean) => {
-  if (!isFixed(episode)) episode.selected = selected;
-});
+/** The picks with one episode picked or let go; an episode in hand is never picked. */
+export function withEpisodePicked(
+  picks: EpisodePicks,
+  seasonNumber: number,
+  episode: EpisodeRecord,
+  picked: boolean,
+): EpisodePicks {
+  const next = new Set(picks);
+  const pick = pickOf(seasonNumber, episode.episodeNumber);
+  if (picked && !isFixed(episode)) next.add(pick);
+  else next.delete(pick);
+  return next;
+}
 
 /**
  * Picks every episode still to be had of the season numbered `position + 1`: the tabs are
  * matched by number, which for seasons numbered from 1 without gaps is the tab's own season.
  */
-export const selectCurrentSeason = action((show: TvSearchResult, position: number) => {
+export function withSeasonPicked(
+  picks: EpisodePicks,
+  show: TvSearchResult,
+  position: number,
+): EpisodePicks {
   const number = position + 1;
+  const next = new Set(picks);
   for (const season of show.seasonRequests ?? []) {
     if (season.seasonNumber !== number) continue;
-    for (const episode of season.episodes) if (!isFixed(episode)) episode.selected = true;
+    for (const episode of season.episodes) {
+      if (!isFixed(episode)) next.add(pickOf(season.seasonNumber, episode.episodeNumber));
+    }
   }
-});
+  return next;
+}
 
-/** Whether a request would ask for anything: a flag set, or an episode picked. */
-export function hasSomethingToRequest(show: TvSearchResult): boolean {
-  if (show.requestAll || show.firstSeason || show.latestSeason) return true;
-  return (show.seasonRequests ?? []).some((season) =>
-    season.episodes.some((episode) => episode.selected === true),
-  );
+/** Picks of episodes that are in hand by now (the server's record came back) are no picks. */
+export function livePicks(picks: EpisodePicks, show: TvSearchResult): EpisodePicks {
+  const live = new Set<string>();
+  for (const season of show.seasonRequests ?? []) {
+    for (const episode of season.episodes) {
+      const pick = pickOf(season.seasonNumber, episode.episodeNumber);
+      if (picks.has(pick) && !isFixed(episode)) live.add(pick);
+    }
+  }
+  return live;
+}
+
+function hasEpisodesToGet(season: SeasonRecord | undefined): boolean {
+  return season !== undefined && season.episodes.some((episode) => !isFixed(episode));
 }
 
 /**
- * The request body as the show's flags and picks stand. With `withSeasons` there is one
- * `seasons` entry per season, in the show's order; it lists the picked episodes, in the season's
- * own order, only when no flag is set.
+ * Whether a whole-part request would ask for anything not yet requested, approved or in the
+ * library. A show whose seasons the server did not list is offered everything: only the server
+ * knows what it holds.
+ */
+export function isChoiceOffered(
+  show: TvSearchResult,
+  choice: Exclude<TvRequestChoice, 'selected'>,
+): boolean {
+  const seasons = show.seasonRequests;
+  if (seasons === undefined) return true;
+  switch (choice) {
+    case 'first':
+      return hasEpisodesToGet(seasons[0]);
+    case 'latest':
+      return hasEpisodesToGet(seasons.at(-1));
+    case 'all':
+      return seasons.some(hasEpisodesToGet);
+  }
+}
+
+/** Whether a request would ask for anything: a whole part, or an episode picked. */
+export function hasSomethingToRequest(choice: TvRequestChoice, picks: EpisodePicks): boolean {
+  return choice !== 'selected' || picks.size > 0;
+}
+
+/**
+ * The request body for the choice. The three flags are set afresh for each request, so that no
+ * request sends what an earlier one asked for: "Request Selected" after "Request All" sends the
+ * picked episodes only. With `withSeasons` there is one `seasons` entry per season, in the
+ * show's order; it lists the picked episodes, in the season's own order, only for a request of
+ * the episodes picked.
  */
 export function buildTvRequestBody(
   show: TvSearchResult,
+  choice: TvRequestChoice,
   overrides: TvRequestOverrides,
   withSeasons: boolean,
+  picks: EpisodePicks = noPicks,
 ): TvRequestBody {
   const body: TvRequestBody = {
-    firstSeason: show.firstSeason === true,
-    latestSeason: show.latestSeason === true,
-    requestAll: show.requestAll === true,
+    firstSeason: choice === 'first',
+    latestSeason: choice === 'latest',
+    requestAll: choice === 'all',
     theMovieDbId: show.id,
     ...overrides,
   };
   if (!withSeasons) return body;
-  const whole = body.requestAll || body.firstSeason || body.latestSeason;
   body.seasons = (show.seasonRequests ?? []).map((season) => ({
     seasonNumber: season.seasonNumber,
-    episodes: whole
-      ? []
-      : season.episodes
-          .filter((episode) => episode.selected === true)
-          .map((episode) => ({ episodeNumber: episode.episodeNumber })),
+    episodes:
+      choice === 'selected'
+        ? season.episodes
+            .filter((episode) => picks.has(pickOf(season.seasonNumber, episode.episodeNumber)))
+            .map((episode) => ({ episodeNumber: episode.episodeNumber }))
+        : [],
   }));
   return body;
-}
-
-/**
- * After a request the server took: the show is requested. A request from the episode screen
- * (one with `seasons`) also fixes the episodes it listed as requested and leaves none picked.
- */
-export const markRequested = action((show: TvSearchResult, body: TvRequestBody) => {
-  show.requested = true;
-  if (!body.seasons) return;
-  for (const season of show.seasonRequests ?? []) {
-    const sent = body.seasons?.find((entry) => entry.seasonNumber === season.seasonNumber);
-    const numbers = new Set(sent?.episodes.map((episode) => episode.episodeNumber));
-    for (const episode of season.episodes) {
-      if (numbers.has(episode.episodeNumber)) episode.requested = true;
-      episode.selected = false;
-    }
-  }
-});
-
-export type TvRequestOutcome =
-  | { kind: 'sent'; body: TvRequestBody; result: RequestResult }
-  | { kind: 'refused'; body: TvRequestBody; result: RequestResult }
-  | { kind: 'failed'; body: TvRequestBody; failure: NoAnswer };
-
-/** Sends the request; the record is left as it is, for the caller to mark what was taken. */
-export async function sendTvRequest(
-  show: TvSearchResult,
-  overrides: TvRequestOverrides,
-  withSeasons: boolean,
-): Promise<TvRequestOutcome> {
-  const body = buildTvRequestBody(show, overrides, withSeasons);
-  const outcome = await requestTv(body);
-  if (!outcome.ok) return { kind: 'failed', body, failure: outcome };
-  const result = outcome.data;
-  return { kind: result.result ? 'sent' : 'refused', body, result };
 }
 
 interface Feedback {
@@ -171,28 +201,86 @@ export function reportTvRequest(
   }
 }
 
-interface Guard {
-  beginSending(key: string): boolean;
-  endSending(key: string): void;
-}
-
-export interface ProcessTvRequest {
-  /** The key the show is held under; one request per show at a time. */
-  key: string;
+export interface TvRequestSending {
   show: TvSearchResult;
-  overrides: TvRequestOverrides;
+  choice: TvRequestChoice;
+  overrides?: TvRequestOverrides;
   /** Send the `seasons` list (the episode screen does, the TV screen does not). */
   withSeasons: boolean;
-  banner: Banner;
-  haptics: Feedback;
-  guard: Guard;
+  picks?: EpisodePicks;
 }
 
 /**
- * Sends one request of the show and reports it. The record is marked requested only once the
- * server took the request, so neither screen shows a request that never went through. Gives
- * nothing when a request of the show was already under way, which this press does not repeat.
+ * Sends requests of one show and reports them on the banner. One request of the show at a time,
+ * from whichever screen: a press while one is under way (even in the same frame, before the
+ * controls are drawn disabled) sends nothing and gives undefined.
  */
+export function useTvRequestSender(showId: number | string) {
+  const queryClient = useQueryClient();
+  const banner = useBanner();
+  const { hapticsStore } = useStores();
+  const mutation = useRequestTvMutation(showId);
+  const calling = useRef(false);
+  const underWay = useIsMutating({ mutationKey: tvRequestMutationKey(showId) }) > 0;
+
+  const send = async ({
+    show,
+    choice,
+    overrides = {},
+    withSeasons,
+    picks,
+  }: TvRequestSending): Promise<TvRequestOutcome | undefined> => {
+    if (calling.current || isRequestingTv(queryClient, showId)) return undefined;
+    calling.current = true;
+    try {
+      const body = buildTvRequestBody(show, choice, overrides, withSeasons, picks);
+      const outcome = await mutation.mutateAsync(body);
+      reportTvRequest(outcome, show.title, banner, hapticsStore);
+      return outcome;
+    } finally {
+      calling.current = false;
+    }
+  };
+
+  return { send, sending: underWay };
+}
+
+// The TV details screen still holds its own copy of the show (in the TV show store) until it
+// reads the cached show; these keep its season buttons and bell working on that copy meanwhile.
+
+/** The choice the held show's flags stand for, as the TV screen sets them. */
+function choiceOfFlags(show: TvSearchResult): TvRequestChoice {
+  if (show.requestAll) return 'all';
+  if (show.firstSeason) return 'first';
+  if (show.latestSeason) return 'latest';
+  return 'selected';
+}
+
+export const setRequestFlags = action((show: TvSearchResult, choice: TvRequestChoice) => {
+  show.requestAll = choice === 'all';
+  show.firstSeason = choice === 'first';
+  show.latestSeason = choice === 'latest';
+});
+
+export const setSubscribed = action((show: TvSearchResult, subscribed: boolean) => {
+  show.subscribed = subscribed;
+});
+
+const markHeldShowRequested = action((show: TvSearchResult) => {
+  show.requested = true;
+});
+
+export interface ProcessTvRequest {
+  key: string;
+  show: TvSearchResult;
+  overrides: TvRequestOverrides;
+  withSeasons: boolean;
+  banner: Banner;
+  haptics: Feedback;
+  guard: { beginSending(key: string): boolean; endSending(key: string): void };
+}
+
+/** Sends one request of the held show and reports it; nothing while one is under way. */
 export async function processTvRequest({
   key,
   show,
@@ -204,8 +292,9 @@ export async function processTvRequest({
 }: ProcessTvRequest): Promise<TvRequestOutcome | undefined> {
   if (!guard.beginSending(key)) return undefined;
   try {
-    const outcome = await sendTvRequest(show, overrides, withSeasons);
-    if (outcome.kind === 'sent') markRequested(show, outcome.body);
+    const body = buildTvRequestBody(show, choiceOfFlags(show), overrides, withSeasons);
+    const outcome = await sendTvRequest(body);
+    if (outcome.kind === 'sent') markHeldShowRequested(show);
     reportTvRequest(outcome, show.title, banner, haptics);
     return outcome;
   } finally {

@@ -4,6 +4,8 @@
 import { RequestType } from '../../api/enums';
 import type { EpisodeRecord, TvSearchResult } from '../../api/search';
 
+import { type EpisodePicks, pickOf } from './tvRequesting';
+
 export function episode(episodeNumber: number, fields: Partial<EpisodeRecord> = {}): EpisodeRecord {
   return {
     id: 100 + episodeNumber,
@@ -44,9 +46,5 @@ export function testShow(fields: Partial<TvSearchResult> = {}): TvSearchResult {
   };
 }
 
-/** Picks episodes 1 and 3 of season 2, as a user would on its tab. */
-export function pickSeasonTwoEpisodes(show: TvSearchResult): void {
-  const season = show.seasonRequests![1];
-  season.episodes[0].selected = true;
-  season.episodes[2].selected = true;
-}
+/** Episodes 1 and 3 of season 2 picked, as a user would on its tab. */
+export const seasonTwoPicks: EpisodePicks = new Set([pickOf(2, 1), pickOf(2, 3)]);
