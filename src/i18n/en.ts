@@ -17,6 +17,8 @@ export const en = {
     TryAgain: 'Try again',
     LogOut: 'Log out',
     Back: 'Back',
+    AdminOnly: 'This page is for administrators.',
+    AdminOnlyHint: 'Ask an administrator of this server if you need it.',
   },
   // Why a call brought no answer, by the failure's kind: a load asks for something, a change
   // sends one, and the user needs to know whether it may have been made.
@@ -60,6 +62,8 @@ export const en = {
     Errors: {
       AccountNotLoaded: 'Your account details could not be loaded.',
       UsersNotLoaded: 'The users could not be loaded; the list shows what was there.',
+      UserNotLoaded: 'This user could not be loaded.',
+      UserNotFound: 'This user is not on the server any more.',
     },
   },
   Login: {

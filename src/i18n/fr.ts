@@ -21,6 +21,8 @@ export const fr: PartialTable<TranslationTable> = {
     TryAgain: 'Réessayer',
     LogOut: 'Se déconnecter',
     Back: 'Retour',
+    AdminOnly: 'Cette page est réservée aux administrateurs.',
+    AdminOnlyHint: 'Adressez-vous à un administrateur de ce serveur si vous en avez besoin.',
   },
   Failures: {
     Load: {
@@ -64,6 +66,8 @@ export const fr: PartialTable<TranslationTable> = {
       AccountNotLoaded: "Les informations de votre compte n'ont pas pu être chargées.",
       UsersNotLoaded:
         "Les utilisateurs n'ont pas pu être chargés ; la liste montre ce qui s'y trouvait.",
+      UserNotLoaded: "Cet utilisateur n'a pas pu être chargé.",
+      UserNotFound: "Cet utilisateur n'existe plus sur le serveur.",
     },
   },
   Login: {

@@ -1,5 +1,4 @@
 import type { DiscoverType, RequestType } from '../api/enums';
-import type { UserRecord } from '../api/identity';
 
 /** Route names; each text equals its name. */
 export enum AppRoutes {
@@ -47,7 +46,8 @@ export type SettingsStackParams = {
   [AppRoutes.Settings]: undefined;
   [AppRoutes.UserProfile]: undefined;
   [AppRoutes.UserManagement]: undefined;
-  [AppRoutes.UserDetails]: { user?: UserRecord } | undefined;
+  /** A user of the server by id; none for the form of a new user. */
+  [AppRoutes.UserDetails]: { userId?: string } | undefined;
   [AppRoutes.AppSettings]: undefined;
 };
 

@@ -9,12 +9,25 @@ const adminRoles = ['admin', 'poweruser'];
 export class UserStore {
   user: UserRecord | undefined = undefined;
 
+  // The load under way: the sign-in's own load and a screen that finds the user missing as it
+  // opens (a page reloaded at its address, say) share one call.
+  private loading: Promise<NoAnswer | undefined> | undefined = undefined;
+
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<UserStore, 'loading'>(this, { loading: false });
   }
 
   /** Resolves with the failure, if the call had no answer, so a caller can tell why. */
-  async loadUser(): Promise<NoAnswer | undefined> {
+  loadUser(): Promise<NoAnswer | undefined> {
+    if (this.loading) return this.loading;
+    const loading = this.readUser().finally(() => {
+      if (this.loading === loading) this.loading = undefined;
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  private async readUser(): Promise<NoAnswer | undefined> {
     const answer = await fetchUser();
     if (!answer.ok) return answer;
     // A body that is not a record (an error page, say) leaves the user as it was.
@@ -31,6 +44,8 @@ export class UserStore {
 
   clearUser(): void {
     this.user = undefined;
+    // The next session's load is its own, not one asked for the session that ended.
+    this.loading = undefined;
   }
 
   get username(): string {

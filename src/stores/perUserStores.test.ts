@@ -61,6 +61,23 @@ describe('UserStore', () => {
     store.clearUser();
     expect(store.user).toBeUndefined();
   });
+
+  it('shares a load under way with whoever asks meanwhile, and asks anew once it is over', async () => {
+    const store = new UserStore();
+    let arrive: (outcome: unknown) => void = () => undefined;
+    (fetchUser as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    const first = store.loadUser();
+    const second = store.loadUser();
+    arrive(noAnswer);
+    expect(await first).toEqual(noAnswer);
+    expect(await second).toEqual(noAnswer);
+    expect(fetchUser).toHaveBeenCalledTimes(1);
+
+    (fetchUser as jest.Mock).mockResolvedValueOnce(answer(user([])));
+    await store.loadUser();
+    expect(fetchUser).toHaveBeenCalledTimes(2);
+    expect(store.username).toBe('rowan');
+  });
 });
 
 describe('IssueStore', () => {

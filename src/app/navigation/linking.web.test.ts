@@ -39,6 +39,8 @@ describe('an address of the signed-in app', () => {
     { path: '/requests/movies', name: 'MovieRequests', params: undefined },
     { path: '/requests/tv', name: 'TvRequests', params: undefined },
     { path: '/settings/app', name: 'AppSettings', params: undefined },
+    { path: '/settings/users/u-17', name: 'UserDetails', params: { userId: 'u-17' } },
+    { path: '/settings/users/new', name: 'UserDetails', params: { userId: undefined } },
   ])('$path opens $name', ({ path, name, params }) => {
     expect(focused(path)).toMatchObject({ name, params });
   });
@@ -107,12 +109,22 @@ describe('the address of a screen', () => {
       ],
     },
     {
-      path: '/settings/users',
+      path: '/settings/users/u1',
       state: [
         tabs('Settings', [
           { name: 'Settings' },
           { name: 'UserManagement' },
-          { name: 'UserDetails', params: { user: { id: 'u1', password: 'secret' } } },
+          { name: 'UserDetails', params: { userId: 'u1', user: { password: 'secret' } } },
+        ]),
+      ],
+    },
+    {
+      path: '/settings/users/new',
+      state: [
+        tabs('Settings', [
+          { name: 'Settings' },
+          { name: 'UserManagement' },
+          { name: 'UserDetails' },
         ]),
       ],
     },

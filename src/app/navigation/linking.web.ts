@@ -12,9 +12,8 @@ import type { LinkedParams } from './linkedParams';
 
 // The web build's addresses, so that the browser's Back and Forward move between screens and a
 // reload opens the screen it shows. Only what an address can carry is in it: the details by id
-// (a show's episodes and child requests by the show's id too) and the lists by kind. A screen
-// that is handed a whole record (a user's details) keeps the address of the screen below it,
-// and an address never asks for an action: `approve` is not read from it, or a link could
+// (a show's episodes and child requests by the show's id too, a user by id) and the lists by
+// kind. An address never asks for an action: `approve` is not read from it, or a link could
 // approve a request.
 
 type StateLike = {
@@ -29,9 +28,14 @@ const addressParams = new Map<string, readonly string[]>([
   [AppRoutes.EpisodeDetails, ['id']],
   [AppRoutes.ChildRequests, ['id']],
   [AppRoutes.DiscoverExpanded, ['mediaType', 'discoverType']],
+  [AppRoutes.UserDetails, ['userId']],
 ]);
 
-const unlinkedRoutes = new Set<string>([AppRoutes.UserDetails]);
+// The form of a new user has no id: its address says "new" in the id's place.
+const newUserWord = 'new';
+const addressDefaults = new Map<string, object>([[AppRoutes.UserDetails, { userId: undefined }]]);
+
+const unlinkedRoutes = new Set<string>();
 
 /** A TMDB id: a number when it reads as one, as the lists give it; else the text as it came. */
 const titleId = (text: string): number | string => (/^\d{1,15}$/.test(text) ? Number(text) : text);
@@ -77,6 +81,11 @@ const signedInScreens: PathConfigMap<LinkedParams> = {
           [AppRoutes.UserProfile]: 'settings/profile',
           [AppRoutes.AppSettings]: 'settings/app',
           [AppRoutes.UserManagement]: 'settings/users',
+          [AppRoutes.UserDetails]: {
+            path: 'settings/users/:userId',
+            parse: { userId: (text: string) => (text === newUserWord ? undefined : text) },
+            stringify: { userId: (userId?: string) => userId ?? newUserWord },
+          },
         },
       },
     },
@@ -99,7 +108,7 @@ export function withAddressParams<S extends StateLike>(state: S): S {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: pick(route.params, addressParams.get(route.name)),
+      params: pick(route.params, addressParams.get(route.name)) ?? addressDefaults.get(route.name),
       state: route.state ? withAddressParams(route.state) : undefined,
     })),
   };

@@ -57,8 +57,14 @@ const noAnswer = {
   message: 'No answer from the server',
 } as const;
 
+// The server's settings arrive one after another (the Plex ones only once Plex is allowed), and
+// the query cache tells the screen of each at the end of a task, which the fake timers hold.
 async function flush() {
-  await act(async () => undefined);
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 async function openScreen(stores = createStores()) {

@@ -1,7 +1,3 @@
-import type { Outcome } from '../../api/client';
-import { updateLanguage } from '../../api/identity';
-import { setLocale } from '../../i18n/TranslateService';
-
 export interface LanguageEntry {
   /** The name shown to users, in its own language. */
   display: string;
@@ -28,14 +24,4 @@ export const AvailableLanguages: readonly LanguageEntry[] = [
 export function languageOf(code: string | null | undefined): LanguageEntry {
   const base = (code ?? '').toLowerCase().split('-')[0];
   return AvailableLanguages.find((entry) => entry.value === base) ?? AvailableLanguages[0];
-}
-
-/**
- * Sets the account's language at the server and, once it has taken it, the app's text
- * language (codes without a table of their own read English).
- */
-export async function handleSelectedLanChange(entry: LanguageEntry): Promise<Outcome<unknown>> {
-  const answer = await updateLanguage(entry.value);
-  if (answer.ok) setLocale(entry.value);
-  return answer;
 }

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
+import { useUserRecord } from '../../components/useUserRecord';
 import { ZarnPage } from '../../components/ZarnPage';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -17,7 +18,6 @@ import { logoutUser } from '../../stores/logout';
 
 import { appVersion, BuildDetails } from './BuildDetails';
 import { SettingsSection } from './SettingsSection';
-import { useUserRecord } from './useUserRecord';
 
 const translate = new TranslateService('Settings');
 

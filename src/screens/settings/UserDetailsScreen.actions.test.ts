@@ -1,37 +1,16 @@
 import type { Outcome } from '../../api/client';
 import { UserType } from '../../api/enums';
-import {
-  createUser,
-  deleteUser,
-  fetchAllUsers,
-  type IdentityResult,
-  newUserRecord,
-  updateUser,
-  type UserRecord,
-} from '../../api/identity';
-import type { Banner } from '../../api/resultReporting';
+import { type IdentityResult, newUserRecord, type UserRecord } from '../../api/identity';
+import type { Banner } from '../../components/resultReporting';
 import { failed, ok } from '../../testing/outcomes';
 
 import {
+  formValues,
   handleResponse,
   hasPassword,
-  removeUser,
-  submitUser,
+  mergeForm,
   userTypeName,
 } from './UserDetailsScreen.actions';
-
-jest.mock('../../api/identity', () => ({
-  ...jest.requireActual('../../api/identity'),
-  createUser: jest.fn(),
-  updateUser: jest.fn(),
-  deleteUser: jest.fn(),
-  fetchAllUsers: jest.fn(),
-}));
-
-const create = createUser as jest.Mock;
-const update = updateUser as jest.Mock;
-const remove = deleteUser as jest.Mock;
-const allUsers = fetchAllUsers as jest.Mock;
 
 const done = ok<IdentityResult>({ successful: true, errors: [] });
 
@@ -40,16 +19,6 @@ function bannerSpy() {
   const banner: Banner = { show: (kind, title, text) => shown.push([kind, title, text]) };
   return { banner, shown };
 }
-
-const kit: UserRecord = {
-  ...newUserRecord([{ value: 'RequestMovie', enabled: true }], new Date(0)),
-  id: 'u-kit',
-  userName: 'kit',
-};
-
-beforeEach(() => {
-  for (const mock of [create, update, remove, allUsers]) mock.mockReset();
-});
 
 it.each([
   { userType: 1, name: 'LocalUser' },
@@ -74,77 +43,98 @@ it.each([
   expect(hasPassword({ userType })).toBe(password);
 });
 
-describe('submitting the form', () => {
-  it('updates a user that has an id, with the whole record', async () => {
-    update.mockResolvedValue(done);
-    const { banner, shown } = bannerSpy();
-    const edited = { ...kit, alias: 'Kit', claims: [{ value: 'Admin', enabled: true }] };
-    expect(await submitUser(banner, edited)).toEqual({ kind: 'updated' });
-    expect(update.mock.calls).toEqual([[edited]]);
-    expect(create).not.toHaveBeenCalled();
-    expect(shown).toEqual([['success', 'Updated', 'Successfully Updated']]);
+// A user as a server may list one: optional members null or left out, and members the app
+// does not know, which must all go back as they came.
+const listed = {
+  id: 'u-kit',
+  userName: 'kit',
+  alias: null,
+  emailAddress: null,
+  claims: [
+    { value: 'Admin', enabled: false, grantedBy: 'seed' },
+    { value: 'RequestTv', enabled: true },
+  ],
+  userType: UserType.PlexUser,
+  hasLoggedIn: true,
+  streamingCountry: null,
+  movieRequestLimitType: 2,
+  features: { requestLimit: null },
+} as unknown as UserRecord;
+
+describe('the record an update sends', () => {
+  it('is the record as it came when nothing was changed', () => {
+    const opened = formValues(listed);
+    expect(opened).toMatchObject({ alias: '', emailAddress: '', password: '' });
+    expect(mergeForm(listed, opened, formValues(listed))).toEqual(listed);
   });
 
-  it('creates a user without an id, sending every field and the roles as the server gave them', async () => {
-    create.mockResolvedValue(done);
-    allUsers.mockResolvedValue(ok([{ ...kit, id: 'u-new', userName: 'newcomer' }]));
-    const form = {
-      ...newUserRecord(
-        [
-          { value: 'Admin', enabled: false },
+  it.each<{ name: string; change: (values: ReturnType<typeof formValues>) => void; sent: object }>([
+    {
+      name: 'a typed alias replaces only the alias',
+      change: (values) => (values.alias = 'Kit'),
+      sent: { ...listed, alias: 'Kit' },
+    },
+    {
+      name: 'an address typed and cleared again leaves the null as it came',
+      change: (values) => (values.emailAddress = ''),
+      sent: listed,
+    },
+    {
+      name: 'a role switched on keeps the role record it came in',
+      change: (values) => (values.claims[0].enabled = true),
+      sent: {
+        ...listed,
+        claims: [
+          { value: 'Admin', enabled: true, grantedBy: 'seed' },
           { value: 'RequestTv', enabled: true },
         ],
-        new Date('2026-01-02T03:04:05Z'),
-      ),
-      userName: 'newcomer',
-      password: 'a-long-password',
-    };
-    const result = await submitUser(bannerSpy().banner, form);
-    expect(create.mock.calls).toEqual([
+      },
+    },
+  ])('$name', ({ change, sent }) => {
+    const opened = formValues(listed);
+    const values = formValues(listed);
+    change(values);
+    expect(mergeForm(listed, opened, values)).toEqual(sent);
+  });
+
+  it('lays the changes on the latest record, not the one the form opened with', () => {
+    const opened = formValues(listed);
+    const values = { ...formValues(listed), alias: 'Kit' };
+    const since = { ...listed, emailAddress: 'kit@zarn.example', hasLoggedIn: false };
+    expect(mergeForm(since, opened, values)).toEqual({ ...since, alias: 'Kit' });
+  });
+
+  it('creates a new user with every field and the roles as the server gave them', () => {
+    const starting = newUserRecord(
       [
-        {
-          id: '',
-          userName: 'newcomer',
-          alias: '',
-          emailAddress: '',
-          password: 'a-long-password',
-          claims: [
-            { value: 'Admin', enabled: false },
-            { value: 'RequestTv', enabled: true },
-          ],
-          userType: 1,
-          hasLoggedIn: false,
-          lastLoggedIn: '2026-01-02T03:04:05.000Z',
-          movieRequestLimit: 0,
-          episodeRequestLimit: 0,
-          musicRequestLimit: 0,
-          userAccessToken: '',
-          userAlias: '',
-          streamingCountry: 'US',
-          language: '',
-        },
+        { value: 'Admin', enabled: false },
+        { value: 'RequestTv', enabled: true },
       ],
-    ]);
-    expect(update).not.toHaveBeenCalled();
-    // The answer carries no id: the new user's record is found by name, so the form can edit it.
-    expect(result).toEqual({ kind: 'created', user: expect.objectContaining({ id: 'u-new' }) });
-  });
-
-  it('still reports a creation whose record cannot be found again', async () => {
-    create.mockResolvedValue(done);
-    allUsers.mockResolvedValue(failed('timeout'));
-    const result = await submitUser(bannerSpy().banner, { ...kit, id: '', userName: 'x' });
-    expect(result).toEqual({ kind: 'created', user: undefined });
-  });
-
-  it('does not look for a user the server refused to create', async () => {
-    create.mockResolvedValue(
-      ok({ successful: false, errors: ['The user name kit is already taken'] }),
+      new Date('2026-01-02T03:04:05Z'),
     );
-    const { banner, shown } = bannerSpy();
-    expect(await submitUser(banner, { ...kit, id: '' })).toEqual({ kind: 'failed' });
-    expect(allUsers).not.toHaveBeenCalled();
-    expect(shown).toEqual([['error', 'Error', 'The user name kit is already taken']]);
+    const opened = formValues(starting);
+    const values = { ...opened, userName: 'newcomer', password: 'a-long-password' };
+    expect(mergeForm(starting, opened, values)).toEqual({
+      id: '',
+      userName: 'newcomer',
+      alias: '',
+      emailAddress: '',
+      password: 'a-long-password',
+      claims: [
+        { value: 'Admin', enabled: false },
+        { value: 'RequestTv', enabled: true },
+      ],
+      userType: 1,
+      hasLoggedIn: false,
+      lastLoggedIn: '2026-01-02T03:04:05.000Z',
+      movieRequestLimit: 0,
+      episodeRequestLimit: 0,
+      musicRequestLimit: 0,
+      userAccessToken: '',
+      userAlias: '',
+      streamingCountry: 'US',
+      language: '',
+    });
   });
 });
 
@@ -183,35 +173,4 @@ it.each<{ name: string; answer: Outcome<IdentityResult>; shown: [string, string,
   const spy = bannerSpy();
   expect(handleResponse(spy.banner, answer)).toBe(answer.ok && answer.data.successful);
   expect(spy.shown).toEqual([shown]);
-});
-
-describe('deleting a user', () => {
-  it.each<{ name: string; answer: Outcome<IdentityResult>; deleted: boolean; shown: unknown[] }>([
-    { name: 'a success, quietly', answer: done, deleted: true, shown: [] },
-    {
-      name: 'a refusal',
-      answer: ok({ successful: false, errors: ['You cannot delete yourself'] }),
-      deleted: false,
-      shown: [['error', 'Error', 'You cannot delete yourself']],
-    },
-    {
-      name: 'no answer',
-      answer: failed('no-connection'),
-      deleted: false,
-      shown: [
-        ['error', 'Could not update', 'The server could not be reached, so nothing was changed.'],
-      ],
-    },
-  ])('by id: $name', async ({ answer, deleted, shown }) => {
-    remove.mockResolvedValue(answer);
-    const spy = bannerSpy();
-    expect(await removeUser(spy.banner, kit)).toBe(deleted);
-    expect(remove.mock.calls).toEqual([['u-kit']]);
-    expect(spy.shown).toEqual(shown);
-  });
-
-  it('sends nothing for a user not yet created', async () => {
-    expect(await removeUser(bannerSpy().banner, { ...kit, id: '' })).toBe(false);
-    expect(remove).not.toHaveBeenCalled();
-  });
 });

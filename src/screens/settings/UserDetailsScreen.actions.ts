@@ -2,16 +2,9 @@ import * as yup from 'yup';
 
 import type { Outcome } from '../../api/client';
 import { UserType } from '../../api/enums';
-import {
-  createUser,
-  deleteUser,
-  fetchAllUsers,
-  type IdentityResult,
-  updateUser,
-  type UserRecord,
-} from '../../api/identity';
-import type { Banner } from '../../api/resultReporting';
+import type { Claim, IdentityResult, UserRecord } from '../../api/identity';
 import { changeFailureReason } from '../../components/failureText';
+import type { Banner } from '../../components/resultReporting';
 import { TranslateService } from '../../i18n/TranslateService';
 
 const translate = new TranslateService('UserDetails');
@@ -45,15 +38,56 @@ export function userValidationSchema() {
   });
 }
 
-/** The record as the form edits it: its texts are never missing. */
-export function formRecord(user: UserRecord): UserRecord {
+/** What the form shows and edits of a user; everything else of the record is left as it came. */
+export interface UserFormValues {
+  userName: string;
+  alias: string;
+  emailAddress: string;
+  password: string;
+  claims: Claim[];
+}
+
+const editedTexts = ['userName', 'alias', 'emailAddress', 'password'] as const;
+
+/** The form's starting values: a text the record has as null or not at all is an empty field. */
+export function formValues(user: UserRecord): UserFormValues {
   return {
-    ...user,
+    userName: user.userName,
     alias: user.alias ?? '',
     emailAddress: user.emailAddress ?? '',
     password: user.password ?? '',
     claims: (user.claims ?? []).map((claim) => ({ ...claim })),
   };
+}
+
+/**
+ * The record to send: `base` (the user as the server last gave it) with only what was changed in
+ * the form since it opened. A member the form never touched goes back as it came, null, absent
+ * or unknown to the app; a role keeps all its members but the switch.
+ */
+export function mergeForm(
+  base: UserRecord,
+  opened: UserFormValues,
+  values: UserFormValues,
+): UserRecord {
+  const merged: UserRecord = { ...base };
+  for (const name of editedTexts) {
+    if (values[name] !== opened[name]) merged[name] = values[name];
+  }
+  const switched = new Map(
+    values.claims
+      .filter((claim) => {
+        const before = opened.claims.find((held) => held.value === claim.value);
+        return before === undefined || before.enabled !== claim.enabled;
+      })
+      .map((claim) => [claim.value, claim.enabled]),
+  );
+  if (switched.size > 0 && Array.isArray(base.claims)) {
+    merged.claims = base.claims.map((claim) =>
+      switched.has(claim.value) ? { ...claim, enabled: switched.get(claim.value)! } : claim,
+    );
+  }
+  return merged;
 }
 
 const couldNotUpdate = 'Could not update';
@@ -84,38 +118,4 @@ export function handleResponse(
   }
   banner.show('error', translate.c('Error'), answer.data.errors[0] ?? '');
   return false;
-}
-
-export type SubmitResult =
-  | { kind: 'failed' }
-  | { kind: 'updated' }
-  /** `user` is the server's record of the new user, when it could be found. */
-  | { kind: 'created'; user?: UserRecord };
-
-/** The server's record of a user just created, found by name: the create answer has no id. */
-async function findCreated(userName: string): Promise<UserRecord | undefined> {
-  const answer = await fetchAllUsers();
-  if (!answer.ok) return undefined;
-  const wanted = userName.trim();
-  return (
-    answer.data.find((user) => user.userName === wanted) ??
-    answer.data.find((user) => user.userName.toLowerCase() === wanted.toLowerCase())
-  );
-}
-
-/** `handleUpdate`: an update for a record with an id, a create for one without. */
-export async function submitUser(banner: Banner, record: UserRecord): Promise<SubmitResult> {
-  if (record.id) {
-    return handleResponse(banner, await updateUser(record))
-      ? { kind: 'updated' }
-      : { kind: 'failed' };
-  }
-  if (!handleResponse(banner, await createUser(record))) return { kind: 'failed' };
-  return { kind: 'created', user: await findCreated(record.userName) };
-}
-
-/** `handleDelete`; true when the user is gone. The screen asks first. */
-export async function removeUser(banner: Banner, user: UserRecord): Promise<boolean> {
-  if (!user.id) return false;
-  return handleResponse(banner, await deleteUser(user.id), { quietSuccess: true });
 }

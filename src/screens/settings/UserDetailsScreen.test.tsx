@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { Button, Text, View } from 'react-native';
 
 import { UserType } from '../../api/enums';
 import {
@@ -10,11 +9,14 @@ import {
   deleteUser,
   fetchAllUsers,
   fetchAvailableClaims,
+  fetchUser,
   updateUser,
   type UserRecord,
 } from '../../api/identity';
 import { AppRoutes } from '../../navigation/routes';
+import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 import { UserDetailsScreen } from './UserDetailsScreen';
@@ -26,6 +28,7 @@ jest.mock('../../api/identity', () => ({
   deleteUser: jest.fn(),
   fetchAllUsers: jest.fn(),
   fetchAvailableClaims: jest.fn(),
+  fetchUser: jest.fn(),
 }));
 
 const create = createUser as jest.Mock;
@@ -62,44 +65,84 @@ function user(extra: Partial<UserRecord> = {}): UserRecord {
   };
 }
 
+const administrator = user({
+  id: 'u-admin',
+  userName: 'admin',
+  claims: [{ value: 'Admin', enabled: true }],
+});
+const member = user({ id: 'u-member', userName: 'member', claims: [] });
+
+const done = ok({ successful: true, errors: [] });
+
 beforeEach(() => {
   for (const mock of [create, update, remove, allUsers, claims]) mock.mockReset();
   claims.mockResolvedValue(ok(serverRoles));
-  const done = ok({ successful: true, errors: [] });
+  allUsers.mockResolvedValue(ok([administrator, user()]));
   for (const mock of [create, update, remove]) mock.mockResolvedValue(done);
 });
 
 const Stack = createNativeStackNavigator();
 
-interface ProbeProps {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: { user?: UserRecord } };
+function Probe({ title }: { title: string }) {
+  return (
+    <View>
+      <Text>{title}</Text>
+    </View>
+  );
 }
 
-/** The users list stands behind the form, so that going back can be seen; it opens the form. */
-function UsersProbe({ navigation, route }: ProbeProps) {
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    navigation.navigate('UserDetails', route.params);
-  }, [navigation, route.params]);
-  return <Text>Users list</Text>;
+const SettingsProbe = () => <Probe title="Settings menu" />;
+
+/** The users list stands behind the form, so that going back can be seen. */
+function UsersProbe({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+  return (
+    <View>
+      <Text>Users list</Text>
+      <Button
+        testID="probe-new-user"
+        title="+"
+        onPress={() => navigation.navigate(AppRoutes.UserDetails)}
+      />
+    </View>
+  );
 }
 
-async function renderDetails(params?: { user?: UserRecord }) {
+interface RenderOptions {
+  /** Whose session it is; the administrator unless told otherwise. */
+  signedInAs?: UserRecord;
+  /** Wait for the form (or its failure) rather than only the frame. */
+  waitForForm?: boolean;
+}
+
+/** The form above the users list, above the settings menu, as the settings stack has them. */
+async function renderDetails(
+  params: { userId?: string } | undefined,
+  { signedInAs = administrator, waitForForm = true }: RenderOptions = {},
+) {
+  const stores = createStores();
+  stores.userStore.setUser(signedInAs);
   const view = await renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer
+      initialState={{
+        index: 2,
+        routes: [
+          { name: AppRoutes.Settings },
+          { name: AppRoutes.UserManagement },
+          { name: AppRoutes.UserDetails, params },
+        ],
+      }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="UserManagement" component={UsersProbe} initialParams={params} />
+        <Stack.Screen name={AppRoutes.Settings} component={SettingsProbe} />
+        <Stack.Screen name={AppRoutes.UserManagement} component={UsersProbe} />
         <Stack.Screen name={AppRoutes.UserDetails} component={UserDetailsScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { stores },
   );
-  // The form's frame is up and the roles have come in, or failed to.
   await waitFor(() => {
     expect(screen.getByTestId('page-title-bar')).toBeTruthy();
-    expect(screen.queryByTestId('full-loading')).toBeNull();
+    if (waitForForm) expect(screen.queryByTestId('full-loading')).toBeNull();
   });
   return view;
 }
@@ -112,47 +155,49 @@ async function typeIn(testId: string, text: string) {
   await fireEvent(field(testId), 'blur');
 }
 
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 const roleSwitch = (name: string) => screen.getByRole('switch', { name });
 
 describe('a new user', () => {
   it('waits for the roles, then starts empty with every role as the server gave it', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    claims.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    await renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={AppRoutes.UserDetails} component={UserDetailsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const roles = deferred<unknown>();
+    claims.mockReturnValueOnce(roles.promise);
+    await renderDetails(undefined, { waitForForm: false });
     expect(screen.getByTestId('full-loading')).toBeTruthy();
     expect(screen.getByText('Create a new User')).toBeTruthy();
-    await act(async () => answer(ok(serverRoles)));
-    expect(screen.queryByTestId('full-loading')).toBeNull();
+    await act(async () => roles.resolve(ok(serverRoles)));
+    await waitFor(() => expect(screen.queryByTestId('full-loading')).toBeNull());
     expect(field('user-name').props.value).toBe('');
     expect(roleSwitch('Admin')).not.toBeChecked();
     expect(roleSwitch('RequestMovie')).toBeChecked();
     expect(field('user-password')).toBeTruthy();
     // There is nobody to delete yet.
     expect(screen.queryByTestId('user-delete')).toBeNull();
+    // Nothing of the users list is needed to make one.
+    expect(allUsers).not.toHaveBeenCalled();
   });
 
   it('sends nothing without a user name', async () => {
-    await renderDetails();
+    await renderDetails(undefined);
     await submit();
     expect(await screen.findByText('A Username is required')).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('creates the user, then edits it: a second Submit updates instead of creating again', async () => {
-    allUsers.mockResolvedValue(
-      ok([user({ id: 'u-new', userName: 'newcomer', claims: serverRoles })]),
-    );
-    await renderDetails();
+  it("creates the user, and the page becomes that user's: a second Submit updates it", async () => {
+    const newcomer = user({ id: 'u-new', userName: 'newcomer', claims: serverRoles });
+    allUsers.mockResolvedValue(ok([administrator, newcomer]));
+    await renderDetails(undefined);
     await typeIn('user-name', 'newcomer');
     await typeIn('user-password', 'a-long-password');
     await submit();
-    await waitFor(() => expect(screen.getByText('newcomer')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('user-delete')).toBeTruthy());
+    expect(screen.getByText('newcomer')).toBeTruthy();
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0]).toMatchObject({
       id: '',
@@ -163,17 +208,18 @@ describe('a new user', () => {
       streamingCountry: 'US',
     });
     expect(screen.getByTestId('dropdown-banner-success')).toHaveTextContent('Updated');
+    // The list call that found the new user is the only one.
+    expect(allUsers).toHaveBeenCalledTimes(1);
 
     await submit();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(create).toHaveBeenCalledTimes(1);
-    expect(update.mock.calls[0][0]).toMatchObject({ id: 'u-new', userName: 'newcomer' });
-    expect(screen.getByTestId('user-delete')).toBeTruthy();
+    expect(update.mock.calls[0][0]).toEqual(newcomer);
   });
 
   it('does not create twice when the new user cannot be found again', async () => {
     allUsers.mockResolvedValue(failed('no-connection'));
-    await renderDetails();
+    await renderDetails(undefined);
     await typeIn('user-name', 'newcomer');
     await submit();
     await waitFor(() => expect(allUsers).toHaveBeenCalledTimes(1));
@@ -181,6 +227,18 @@ describe('a new user', () => {
     expect(await screen.findByTestId('dropdown-banner-warn')).toHaveTextContent('Already created');
     expect(create).toHaveBeenCalledTimes(1);
     expect(update).not.toHaveBeenCalled();
+  });
+
+  it('says the roles could not be loaded instead of waiting for ever, and tries again', async () => {
+    claims.mockResolvedValueOnce(failed('server-error', 500));
+    await renderDetails(undefined);
+    expect(screen.getByTestId('user-claims-failure')).toHaveTextContent(
+      /The roles could not be loaded/,
+    );
+    expect(screen.queryByTestId('user-submit')).toBeNull();
+    await fireEvent.press(screen.getByTestId('user-claims-retry'));
+    expect(await screen.findByTestId('user-submit')).toBeTruthy();
+    expect(claims).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -191,39 +249,102 @@ describe('an existing user', () => {
     { userType: UserType.EmbyUser, password: false },
     { userType: UserType.JellyfinUser, password: false },
   ])('of type $userType shows a password field: $password', async ({ userType, password }) => {
-    await renderDetails({ user: user({ userType }) });
+    allUsers.mockResolvedValue(ok([user({ userType })]));
+    await renderDetails({ userId: 'u-kit' });
     expect(screen.getByText('kit')).toBeTruthy();
     expect(screen.queryByTestId('@user-password/input') !== null).toBe(password);
   });
 
-  it("shows the user's own roles and sends the record with a role switched on", async () => {
-    const kit = user();
-    await renderDetails({ user: kit });
-    expect(screen.queryByRole('switch', { name: 'RequestMovie' })).toBeNull();
+  it('opened at its own address, is read from the users list, asked once', async () => {
+    await renderDetails({ userId: 'u-kit' });
+    expect(field('user-email').props.value).toBe('kit@zarn.example');
+    expect(allUsers).toHaveBeenCalledTimes(1);
+    // Only a new user's form needs the server's roles.
+    expect(claims).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: 'a user the list does not hold says so',
+      answer: ok([administrator]),
+      testID: 'user-not-found',
+      text: 'This user is not on the server any more.',
+    },
+    {
+      name: 'a list that could not be loaded says why, with Try again',
+      answer: failed('server-error', 500),
+      testID: 'user-failure',
+      text: 'This user could not be loaded. The server ran into an error.Try again',
+    },
+  ])('$name', async ({ answer, testID, text }) => {
+    allUsers.mockResolvedValue(answer);
+    await renderDetails({ userId: 'u-kit' });
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    expect(screen.queryByTestId('user-submit')).toBeNull();
+  });
+
+  it('a record with members null or left out is shown, and goes back as it came but the switch', async () => {
+    const listed = {
+      id: 'u-odd',
+      userName: 'odd.one',
+      alias: null,
+      claims: [{ value: 'Admin', enabled: false, grantedBy: 'seed' }],
+      userType: UserType.PlexUser,
+      hasLoggedIn: false,
+      streamingCountry: null,
+      lastLoggedIn: null,
+      features: { requests: 2 },
+    } as unknown as UserRecord;
+    allUsers.mockResolvedValue(ok([listed]));
+    await renderDetails({ userId: 'u-odd' });
+    expect(field('user-email').props.value).toBe('');
     await fireEvent(roleSwitch('Admin'), 'change', true);
     await submit();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update.mock.calls[0][0]).toEqual({
-      ...kit,
-      alias: '',
-      claims: [
-        { value: 'Admin', enabled: true },
-        { value: 'RequestTv', enabled: true },
-      ],
+      ...listed,
+      claims: [{ value: 'Admin', enabled: true, grantedBy: 'seed' }],
     });
-    expect(create).not.toHaveBeenCalled();
   });
 
   it('refuses an address that is not one', async () => {
-    await renderDetails({ user: user() });
+    await renderDetails({ userId: 'u-kit' });
     await typeIn('user-email', 'kit.example');
     expect(await screen.findByText('Please enter valid email')).toBeTruthy();
     await submit();
     expect(update).not.toHaveBeenCalled();
   });
 
+  it.each([2, 3])(
+    'sends one update for %i quick presses of Submit, until it is answered',
+    async (times) => {
+      const answer = deferred<unknown>();
+      update.mockReturnValueOnce(answer.promise);
+      await renderDetails({ userId: 'u-kit' });
+      await pressInOneFrame('user-submit', times);
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+      expect(screen.getByTestId('user-submit')).toBeDisabled();
+      await act(async () => answer.resolve(done));
+      await waitFor(() => expect(screen.getByTestId('user-submit')).not.toBeDisabled());
+      expect(update).toHaveBeenCalledTimes(1);
+      await submit();
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    },
+  );
+
+  it('sends one create for a double press of Submit on a new user', async () => {
+    const answer = deferred<unknown>();
+    create.mockReturnValueOnce(answer.promise);
+    await renderDetails(undefined);
+    await typeIn('user-name', 'newcomer');
+    await pressInOneFrame('user-submit', 2);
+    await act(async () => answer.resolve(done));
+    await waitFor(() => expect(allUsers).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('asks before deleting, then deletes by id and goes back to the list', async () => {
-    await renderDetails({ user: user() });
+    await renderDetails({ userId: 'u-kit' });
     await fireEvent.press(screen.getByTestId('user-delete'));
     await fireEvent.press(await screen.findByTestId('user-delete-cancel'));
     expect(remove).not.toHaveBeenCalled();
@@ -235,9 +356,37 @@ describe('an existing user', () => {
     expect(remove.mock.calls).toEqual([['u-kit']]);
   });
 
+  it('a delete answered after the user went back leaves them on the list', async () => {
+    const answer = deferred<unknown>();
+    remove.mockReturnValueOnce(answer.promise);
+    await renderDetails({ userId: 'u-kit' });
+    await fireEvent.press(screen.getByTestId('user-delete'));
+    await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
+    await fireEvent.press(screen.getByTestId('page-back'));
+    await waitFor(() => expect(screen.queryByTestId('user-submit')).toBeNull());
+
+    await act(async () => answer.resolve(done));
+    expect(screen.getByText('Users list')).toBeVisible();
+    expect(screen.queryByText('Settings menu')).toBeNull();
+  });
+
+  it('a delete answered while another form covers this one moves neither', async () => {
+    const answer = deferred<unknown>();
+    remove.mockReturnValueOnce(answer.promise);
+    await renderDetails({ userId: 'u-kit' });
+    await fireEvent.press(screen.getByTestId('user-delete'));
+    await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
+    await fireEvent.press(screen.getByTestId('page-back'));
+    await fireEvent.press(await screen.findByTestId('probe-new-user'));
+    expect(await screen.findByText('Create a new User')).toBeTruthy();
+
+    await act(async () => answer.resolve(done));
+    expect(screen.getByText('Create a new User')).toBeVisible();
+  });
+
   it('stays on the form with the reason when the server refuses the delete', async () => {
     remove.mockResolvedValue(ok({ successful: false, errors: ['You cannot delete yourself'] }));
-    await renderDetails({ user: user() });
+    await renderDetails({ userId: 'u-kit' });
     await fireEvent.press(screen.getByTestId('user-delete'));
     await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
     expect(await screen.findByTestId('dropdown-banner-error')).toHaveTextContent('Error');
@@ -248,14 +397,14 @@ describe('an existing user', () => {
   });
 });
 
-it('says the roles could not be loaded instead of waiting for ever, and tries again', async () => {
-  claims.mockResolvedValueOnce(failed('server-error', 500));
-  await renderDetails({ user: user() });
-  expect(screen.getByTestId('user-claims-failure')).toHaveTextContent(
-    /The roles could not be loaded/,
-  );
+it.each([
+  { name: "a user's page", params: { userId: 'u-kit' } },
+  { name: 'the new user page', params: undefined },
+])('$name tells a member it is for administrators, and asks nothing', async ({ params }) => {
+  await renderDetails(params, { signedInAs: member });
+  expect(screen.getByTestId('admin-only')).toHaveTextContent(/This page is for administrators/);
   expect(screen.queryByTestId('user-submit')).toBeNull();
-  await fireEvent.press(screen.getByTestId('user-claims-retry'));
-  expect(await screen.findByTestId('user-submit')).toBeTruthy();
-  expect(claims).toHaveBeenCalledTimes(2);
+  expect(allUsers).not.toHaveBeenCalled();
+  expect(claims).not.toHaveBeenCalled();
+  expect(fetchUser).not.toHaveBeenCalled();
 });

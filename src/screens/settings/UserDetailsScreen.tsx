@@ -1,30 +1,48 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Button, Card, Modal, Text, Toggle } from '@ui-kitten/components';
 import { Field, Formik } from 'formik';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FailureKind } from '../../api/client';
-import { fetchAvailableClaims, newUserRecord, type UserRecord } from '../../api/identity';
-import { useDropdownBanner } from '../../components/DropdownBanner';
+import { newUserRecord, type UserRecord } from '../../api/identity';
+import { AdminOnly, useIsAdministrator } from '../../components/AdminOnly';
+import { useBanner } from '../../components/banner';
+import { FailureNotice } from '../../components/FailureNotice';
+import { failureReason } from '../../components/failureText';
 import { FullLoading } from '../../components/FullLoading';
 import { ValidationInput } from '../../components/ValidationInput';
 import { widthPercent } from '../../components/windowSize';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, SettingsStackParams } from '../../navigation/routes';
-
+import { failureKindOf } from '../../queries/freshness';
+import { useRolesQuery } from '../../queries/roles';
 import {
-  formRecord,
+  useCreateUserMutation,
+  useDeleteUserMutation,
+  useUpdateUserMutation,
+  useUserQuery,
+} from '../../queries/users';
+
+import { useOnePress } from './useOnePress';
+import {
+  formValues,
+  handleResponse,
   hasPassword,
-  removeUser,
-  submitUser,
+  mergeForm,
+  type UserFormValues,
   userValidationSchema,
 } from './UserDetailsScreen.actions';
+
+const translate = new TranslateService('Settings');
 
 export type UserDetailsScreenProps = NativeStackScreenProps<
   SettingsStackParams,
   AppRoutes.UserDetails
 >;
+
+type Navigation = UserDetailsScreenProps['navigation'];
 
 // The form's field names, kept apart from the markup where a bare word could read as an icon's.
 const formFields = {
@@ -34,192 +52,228 @@ const formFields = {
   password: 'password',
 } as const;
 
-type Opening =
-  | { state: 'loading' }
-  | { state: 'failed'; kind: FailureKind }
-  | { state: 'ready'; record: UserRecord };
+/** One user in a form, to change or delete; without a user id, an empty form creates one. */
+export const UserDetailsScreen = observer(function UserDetailsScreen({
+  navigation,
+  route,
+}: UserDetailsScreenProps) {
+  const userId = route.params?.userId;
+  const isAdmin = useIsAdministrator() === true;
+  // The same key as the form's: the title costs no call of its own.
+  const user = useUserQuery(userId, { enabled: isAdmin });
+  const title = userId ? (user.data?.userName ?? '') : 'Create a new User';
 
-/**
- * The record the form starts from: the user passed in, or, for a new user, the empty record
- * with every role the server has, switched as the server answered them. The claims are loaded
- * in both cases, as the form waits for them.
- */
-function useStartingRecord(user: UserRecord | undefined) {
-  const [opening, setOpening] = useState<Opening>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  return (
+    <ZarnPage title={title} renderBackAction>
+      <AdminOnly>
+        {userId ? (
+          <ExistingUser userId={userId} navigation={navigation} />
+        ) : (
+          <NewUser navigation={navigation} />
+        )}
+      </AdminOnly>
+    </ZarnPage>
+  );
+});
 
-  useEffect(() => {
-    let current = true;
-    void fetchAvailableClaims().then((answer) => {
-      if (!current) return;
-      if (!answer.ok) {
-        setOpening({ state: 'failed', kind: answer.kind });
-        return;
-      }
-      const record = user?.id ? user : newUserRecord(answer.data);
-      setOpening({ state: 'ready', record: formRecord(record) });
-    });
-    return () => {
-      current = false;
-    };
-  }, [user, attempt]);
-
-  const retry = useCallback(() => {
-    setOpening({ state: 'loading' });
-    setAttempt((count) => count + 1);
-  }, []);
-  return { opening, setOpening, retry };
+/** A user of the list, by id: asked with the list when the page opens at its own address. */
+function ExistingUser({ userId, navigation }: { userId: string; navigation: Navigation }) {
+  const user = useUserQuery(userId);
+  if (user.isPending) return <FullLoading />;
+  if (user.isError && !user.data) {
+    return (
+      <FailureNotice
+        testID="user-failure"
+        text={`${translate.e('UserNotLoaded')} ${failureReason(failureKindOf(user.error) ?? 'no-connection')}`}
+        onRetry={() => void user.refetch()}
+        retryTestID="user-retry"
+        style={styles.failure}
+      />
+    );
+  }
+  if (!user.data) {
+    return (
+      <FailureNotice
+        testID="user-not-found"
+        text={translate.e('UserNotFound')}
+        style={styles.failure}
+      />
+    );
+  }
+  return <UserForm key={userId} starting={user.data} navigation={navigation} />;
 }
 
-/** One user in a form, to change or delete; an empty form creates a new user. */
-export function UserDetailsScreen({ navigation, route }: UserDetailsScreenProps) {
-  const { banner, bannerElement } = useDropdownBanner();
-  const { opening, setOpening, retry } = useStartingRecord(route.params?.user);
+/** A new user: the empty record with every role the server has, switched as it gave them. */
+function NewUser({ navigation }: { navigation: Navigation }) {
+  const roles = useRolesQuery();
+  const starting = useMemo(
+    () => (roles.data ? newUserRecord(roles.data) : undefined),
+    [roles.data],
+  );
+  if (starting) return <UserForm starting={starting} navigation={navigation} />;
+  if (roles.isError) {
+    return (
+      <View testID="user-claims-failure" style={styles.failure}>
+        <Text category="h6">The roles could not be loaded</Text>
+        <Text appearance="hint" style={styles.failureText}>
+          The form needs the server&apos;s roles before it can be shown.
+        </Text>
+        <Button
+          testID="user-claims-retry"
+          appearance="outline"
+          onPress={() => void roles.refetch()}
+        >
+          Retry
+        </Button>
+      </View>
+    );
+  }
+  return <FullLoading />;
+}
+
+interface UserFormProps {
+  /** The record the form opened with; an empty id for a user not yet created. */
+  starting: UserRecord;
+  navigation: Navigation;
+}
+
+function UserForm({ starting, navigation }: UserFormProps) {
+  const banner = useBanner();
   const validationSchema = useMemo(() => userValidationSchema(), []);
+  const [opened] = useState(() => formValues(starting));
+  const isNew = !starting.id;
+  // The user as the list holds it now: an update sends it back with the form's changes only.
+  const latest = useUserQuery(isNew ? undefined : starting.id);
+  const updateMutation = useUpdateUserMutation();
+  const createMutation = useCreateUserMutation();
+  const deleteMutation = useDeleteUserMutation();
+  const submitPress = useOnePress();
+  const deletePress = useOnePress();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const [deleting, setDeleting] = useState(false);
   // A user created here whose record could not be found again: another Submit must not
   // create a second one.
   const createdWithoutId = useRef(false);
 
-  const starting = opening.state === 'ready' ? opening.record : undefined;
-  const title = starting?.id
-    ? starting.userName
-    : (route.params?.user?.userName ?? 'Create a new User');
+  /** Only the screen that asked moves, and only while it is the one shown. */
+  const isShown = () => submitPress.isMounted() && navigation.isFocused();
 
-  const handleUpdate = async (values: UserRecord) => {
-    if (!values.id && createdWithoutId.current) {
+  const handleUpdate = async (values: UserFormValues) => {
+    if (isNew && createdWithoutId.current) {
       banner.show('warn', 'Already created', 'Go back to the users list to change this user.');
       return;
     }
-    const result = await submitUser(banner, values);
-    if (result.kind !== 'created') return;
-    if (result.user) {
-      // From now on the form edits the user it created, so Submit updates it.
-      setOpening({ state: 'ready', record: formRecord({ ...result.user, password: '' }) });
-    } else {
-      createdWithoutId.current = true;
+    const record = mergeForm(isNew ? starting : (latest.data ?? starting), opened, values);
+    if (!isNew) {
+      handleResponse(banner, await updateMutation.mutateAsync(record));
+      return;
     }
+    const { outcome, created } = await createMutation.mutateAsync(record);
+    if (!handleResponse(banner, outcome)) return;
+    if (!created) createdWithoutId.current = true;
+    // From now on the page is the new user's own, so Submit updates it.
+    else if (isShown()) navigation.setParams({ userId: created.id });
   };
 
-  const handleDelete = async () => {
-    if (!starting) return;
-    setConfirmingDelete(false);
-    setDeleting(true);
-    const deleted = await removeUser(banner, starting);
-    setDeleting(false);
-    if (deleted) navigation.goBack();
-  };
-
-  const renderForm = (record: UserRecord) => (
-    <Formik initialValues={record} validationSchema={validationSchema} onSubmit={handleUpdate}>
-      {({ values, setFieldValue, handleSubmit, isValid, isSubmitting }) => (
-        <View>
-          <Text category="label" style={styles.label}>
-            Username
-          </Text>
-          <Field
-            name={formFields.userName}
-            testID="user-name"
-            component={ValidationInput}
-            autoCapitalize="none"
-          />
-          <Text category="label" style={styles.label}>
-            Alias
-          </Text>
-          <Field name={formFields.alias} testID="user-alias" component={ValidationInput} />
-          <Text category="label" style={styles.label}>
-            Email Address
-          </Text>
-          <Field
-            name={formFields.emailAddress}
-            testID="user-email"
-            component={ValidationInput}
-            autoCapitalize="none"
-            keyboardType="email-address"
-          />
-          {hasPassword(record) ? (
-            <>
-              <Text category="label" style={styles.label}>
-                Password
-              </Text>
-              <Field
-                name={formFields.password}
-                testID="user-password"
-                component={ValidationInput}
-                secureTextEntry
-                autoCapitalize="none"
-              />
-            </>
-          ) : null}
-          <Text category="h6" style={styles.roles}>
-            Roles
-          </Text>
-          {(values.claims ?? []).map((claim, index) => (
-            <View key={claim.value} style={styles.role}>
-              <Text style={styles.roleName}>{claim.value}</Text>
-              <Toggle
-                testID={`role-${claim.value}`}
-                accessibilityRole="switch"
-                accessibilityLabel={claim.value}
-                accessibilityState={{ checked: claim.enabled }}
-                aria-checked={claim.enabled}
-                checked={claim.enabled}
-                onChange={(checked) => void setFieldValue(`claims.${index}.enabled`, checked)}
-              />
-            </View>
-          ))}
-          <Button
-            testID="user-submit"
-            appearance="outline"
-            style={styles.button}
-            disabled={!isValid || isSubmitting}
-            onPress={() => handleSubmit()}
-          >
-            Submit
-          </Button>
-          {record.id ? (
-            <Button
-              testID="user-delete"
-              appearance="outline"
-              status="danger"
-              style={styles.button}
-              disabled={deleting}
-              onPress={() => setConfirmingDelete(true)}
-            >
-              Delete
-            </Button>
-          ) : null}
-        </View>
-      )}
-    </Formik>
-  );
+  const handleDelete = () =>
+    deletePress.run(async () => {
+      setConfirmingDelete(false);
+      const outcome = await deleteMutation.mutateAsync(starting.id);
+      // Answered after the user left this page: the list they went to shows the change itself.
+      if (handleResponse(banner, outcome, { quietSuccess: true }) && isShown()) navigation.goBack();
+    });
 
   return (
-    <ZarnPage title={title} renderBackAction>
+    <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* A new record (after a creation) is a new form, so keyed by its id. */}
-        {starting ? <View key={starting.id || 'new'}>{renderForm(starting)}</View> : null}
-        {opening.state === 'failed' ? (
-          <View testID="user-claims-failure" style={styles.failure}>
-            <Text category="h6">The roles could not be loaded</Text>
-            <Text appearance="hint" style={styles.failureText}>
-              The form needs the server&apos;s roles before it can be shown.
-            </Text>
-            <Button testID="user-claims-retry" appearance="outline" onPress={retry}>
-              Retry
-            </Button>
-          </View>
-        ) : null}
+        <Formik initialValues={opened} validationSchema={validationSchema} onSubmit={handleUpdate}>
+          {({ values, setFieldValue, submitForm, isValid }) => (
+            <View>
+              <Text category="label" style={styles.label}>
+                Username
+              </Text>
+              <Field
+                name={formFields.userName}
+                testID="user-name"
+                component={ValidationInput}
+                autoCapitalize="none"
+              />
+              <Text category="label" style={styles.label}>
+                Alias
+              </Text>
+              <Field name={formFields.alias} testID="user-alias" component={ValidationInput} />
+              <Text category="label" style={styles.label}>
+                Email Address
+              </Text>
+              <Field
+                name={formFields.emailAddress}
+                testID="user-email"
+                component={ValidationInput}
+                autoCapitalize="none"
+                keyboardType="email-address"
+              />
+              {hasPassword(starting) ? (
+                <>
+                  <Text category="label" style={styles.label}>
+                    Password
+                  </Text>
+                  <Field
+                    name={formFields.password}
+                    testID="user-password"
+                    component={ValidationInput}
+                    secureTextEntry
+                    autoCapitalize="none"
+                  />
+                </>
+              ) : null}
+              <Text category="h6" style={styles.roles}>
+                Roles
+              </Text>
+              {values.claims.map((claim, index) => (
+                <View key={claim.value} style={styles.role}>
+                  <Text style={styles.roleName}>{claim.value}</Text>
+                  <Toggle
+                    testID={`role-${claim.value}`}
+                    accessibilityRole="switch"
+                    accessibilityLabel={claim.value}
+                    accessibilityState={{ checked: claim.enabled }}
+                    aria-checked={claim.enabled}
+                    checked={claim.enabled}
+                    onChange={(checked) => void setFieldValue(`claims.${index}.enabled`, checked)}
+                  />
+                </View>
+              ))}
+              <Button
+                testID="user-submit"
+                appearance="outline"
+                style={styles.button}
+                disabled={!isValid || submitPress.busy}
+                onPress={() => void submitPress.run(submitForm)}
+              >
+                Submit
+              </Button>
+              {isNew ? null : (
+                <Button
+                  testID="user-delete"
+                  appearance="outline"
+                  status="danger"
+                  style={styles.button}
+                  disabled={deletePress.busy}
+                  onPress={() => setConfirmingDelete(true)}
+                >
+                  Delete
+                </Button>
+              )}
+            </View>
+          )}
+        </Formik>
       </ScrollView>
-      {opening.state === 'loading' ? <FullLoading /> : null}
       <Modal
         visible={confirmingDelete}
         backdropStyle={styles.backdrop}
         onBackdropPress={() => setConfirmingDelete(false)}
       >
         <Card disabled testID="user-delete-confirm" style={{ width: widthPercent(85) }}>
-          <Text category="h6">Delete {starting?.userName}?</Text>
+          <Text category="h6">Delete {starting.userName}?</Text>
           <Text appearance="hint" style={styles.failureText}>
             The user is removed from the server and can no longer sign in.
           </Text>
@@ -236,6 +290,7 @@ export function UserDetailsScreen({ navigation, route }: UserDetailsScreenProps)
               testID="user-delete-confirm-button"
               status="danger"
               style={styles.dialogButton}
+              disabled={deletePress.busy}
               onPress={() => void handleDelete()}
             >
               Delete
@@ -243,8 +298,7 @@ export function UserDetailsScreen({ navigation, route }: UserDetailsScreenProps)
           </View>
         </Card>
       </Modal>
-      {bannerElement}
-    </ZarnPage>
+    </>
   );
 }
 

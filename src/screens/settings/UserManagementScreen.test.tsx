@@ -1,16 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { fetchAllUsers, type UserRecord } from '../../api/identity';
+import type { Outcome } from '../../api/client';
+import { fetchAllUsers, fetchUser, type UserRecord } from '../../api/identity';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
+import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
 import { UserManagementScreen } from './UserManagementScreen';
 
-jest.mock('../../api/identity', () => ({ fetchAllUsers: jest.fn() }));
+jest.mock('../../api/identity', () => ({ fetchAllUsers: jest.fn(), fetchUser: jest.fn() }));
 
 const allUsers = fetchAllUsers as jest.Mock;
 
@@ -27,12 +29,26 @@ const seeded = [
   user('6', 'odd.one', 9),
 ];
 
-beforeEach(() => allUsers.mockReset().mockResolvedValue(ok(seeded)));
+const administrator = { ...seeded[0], claims: [{ value: 'Admin', enabled: true }] };
+const member = { ...seeded[1], claims: [{ value: 'RequestMovie', enabled: true }] };
+
+beforeEach(() => {
+  allUsers.mockReset().mockResolvedValue(ok(seeded));
+  jest.mocked(fetchUser).mockReset();
+});
+
+/** The stores of a signed-in user; the administrator unless told otherwise. */
+function signedIn(user: UserRecord | null = administrator) {
+  const stores = createStores();
+  if (user) stores.userStore.setUser(user);
+  return stores;
+}
 
 async function renderUsers() {
   await renderScreen(UserManagementScreen, {
     name: 'UserManagement',
     otherRoutes: ['UserDetails'],
+    stores: signedIn(),
   });
   await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
 }
@@ -64,11 +80,11 @@ describe('UserManagementScreen', () => {
     expect(screen.getAllByTestId('user-row')[5]).toHaveTextContent('odd.oneDetails');
   });
 
-  it("opens a user's form with that user's record", async () => {
+  it("opens a user's form by the user's id", async () => {
     await renderUsers();
     await fireEvent.press(screen.getByTestId('user-details-ines'));
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(
-      `Route: UserDetails ${JSON.stringify({ user: seeded[4] })}`,
+      `Route: UserDetails ${JSON.stringify({ userId: '5' })}`,
     );
   });
 
@@ -80,32 +96,54 @@ describe('UserManagementScreen', () => {
     });
   });
 
-  it('loads the list at each change of focus, and keeps it when a load gets no answer', async () => {
-    await renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={AppRoutes.UserManagement} component={UserManagementScreen} />
-          <Stack.Screen name={AppRoutes.UserDetails} component={DetailsProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+  it('shows a spinner, not an empty table, until the first answer', async () => {
+    let answer: (outcome: unknown) => void = () => undefined;
+    allUsers.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn() });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('Username')).toBeNull();
+    await act(async () => answer(ok(seeded)));
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
-    expect(allUsers).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
 
-    // Covered by the form: asked again, and the failed answer leaves the list as it was.
-    allUsers.mockResolvedValue(failed('no-connection'));
-    await fireEvent.press(screen.getByTestId('user-details-admin'));
-    await waitFor(() => expect(allUsers).toHaveBeenCalledTimes(2));
+  it('shown again, asks for the list only once what it holds has gone stale', async () => {
+    const now = jest.spyOn(Date, 'now');
+    const start = Date.now();
+    now.mockReturnValue(start);
+    try {
+      await renderWithProviders(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={AppRoutes.UserManagement} component={UserManagementScreen} />
+            <Stack.Screen name={AppRoutes.UserDetails} component={DetailsProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { stores: signedIn() },
+      );
+      await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
 
-    allUsers.mockResolvedValue(ok(seeded.slice(0, 2)));
-    await fireEvent.press(await screen.findByTestId('probe-back'));
-    await waitFor(() => expect(allUsers).toHaveBeenCalledTimes(3));
-    await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(2));
+      // Back at once from a form that changed nothing: what is held is fresh.
+      await fireEvent.press(screen.getByTestId('user-details-admin'));
+      await fireEvent.press(await screen.findByTestId('probe-back'));
+      await screen.findByTestId('users-list');
+      expect(allUsers).toHaveBeenCalledTimes(1);
+
+      // Back after a minute: asked again, and shown as it now is.
+      allUsers.mockResolvedValue(ok(seeded.slice(0, 2)));
+      await fireEvent.press(screen.getByTestId('user-details-admin'));
+      now.mockReturnValue(start + 60_000);
+      await fireEvent.press(await screen.findByTestId('probe-back'));
+      await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(2));
+      expect(allUsers).toHaveBeenCalledTimes(2);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('says why the list could not be loaded, and loads it on Try again', async () => {
     allUsers.mockResolvedValue(failed('server-error', 500));
-    await renderScreen(UserManagementScreen, { name: 'UserManagement' });
+    await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn() });
     expect(await screen.findByTestId('users-failure')).toHaveTextContent(
       'The users could not be loaded; the list shows what was there. The server ran into an error.Try again',
     );
@@ -116,5 +154,26 @@ describe('UserManagementScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
     expect(screen.queryByTestId('users-failure')).toBeNull();
     expect(allUsers).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a member the page is for administrators, and asks nothing of the server', async () => {
+    await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn(member) });
+    expect(screen.getByTestId('admin-only')).toHaveTextContent(
+      'This page is for administrators.Ask an administrator of this server if you need it.',
+    );
+    expect(screen.queryByTestId('user-add')).toBeNull();
+    expect(screen.queryByText('Username')).toBeNull();
+    expect(allUsers).not.toHaveBeenCalled();
+  });
+
+  it('opened before the account is known, waits for it before asking for the users', async () => {
+    let arrive: (outcome: Outcome<UserRecord>) => void = () => undefined;
+    jest.mocked(fetchUser).mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn(null) });
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(allUsers).not.toHaveBeenCalled();
+    await act(async () => arrive(ok(administrator)));
+    await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
+    expect(fetchUser).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { Button, Divider, Icon, Text, TopNavigationAction } from '@ui-kitten/components';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { FailureKind } from '../../api/client';
-import { fetchAllUsers, type UserRecord } from '../../api/identity';
+import type { UserRecord } from '../../api/identity';
+import { AdminOnly, useIsAdministrator } from '../../components/AdminOnly';
 import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
+import { failureKindOf } from '../../queries/freshness';
+import { refreshStaleUsers, useUsersQuery } from '../../queries/users';
 
 import { userTypeName } from './UserDetailsScreen.actions';
 
@@ -20,42 +25,13 @@ export type UserManagementScreenProps = NativeStackScreenProps<
   AppRoutes.UserManagement
 >;
 
-/**
- * The users list, loaded again at every change of the screen's focus (shown, covered, shown
- * again) and on Try again. Only the latest call's answer counts, and one without an answer leaves
- * the list, giving why.
- */
-function useUsers(navigation: UserManagementScreenProps['navigation']) {
-  const [users, setUsers] = useState<UserRecord[]>([]);
-  const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    latest.current += 1;
-    const call = latest.current;
-    const answer = await fetchAllUsers();
-    if (call !== latest.current) return;
-    setFailure(answer.ok ? undefined : answer.kind);
-    if (answer.ok) setUsers(answer.data);
-  }, []);
-
-  useEffect(() => {
-    const onFocus = navigation.addListener('focus', () => void load());
-    const onBlur = navigation.addListener('blur', () => void load());
-    return () => {
-      latest.current += 1;
-      onFocus();
-      onBlur();
-    };
-  }, [navigation, load]);
-
-  const retry = useCallback(() => void load(), [load]);
-  return { users, failure, retry };
-}
+type Navigation = UserManagementScreenProps['navigation'];
 
 /** The administrator's list of the server's users, each with its kind and a way to its form. */
-export function UserManagementScreen({ navigation }: UserManagementScreenProps) {
-  const { users, failure, retry } = useUsers(navigation);
+export const UserManagementScreen = observer(function UserManagementScreen({
+  navigation,
+}: UserManagementScreenProps) {
+  const isAdmin = useIsAdministrator() === true;
 
   const renderAdd = () => (
     <TopNavigationAction
@@ -66,6 +42,37 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
     />
   );
 
+  return (
+    <ZarnPage
+      title="User Management"
+      renderBackAction
+      renderRightAction={isAdmin ? renderAdd : undefined}
+    >
+      <AdminOnly>
+        <UsersList navigation={navigation} />
+      </AdminOnly>
+    </ZarnPage>
+  );
+});
+
+/**
+ * The users, with a spinner until the first answer (an empty table would read as a server with
+ * no users). Shown again after another screen covered it, the list is asked again once what it
+ * holds has gone stale; every change made to a user marks it so anyway.
+ */
+function UsersList({ navigation }: { navigation: Navigation }) {
+  const queryClient = useQueryClient();
+  const users = useUsersQuery();
+
+  useEffect(
+    () => navigation.addListener('focus', () => void refreshStaleUsers(queryClient)),
+    [navigation, queryClient],
+  );
+
+  // Try again after a first load that failed waits with the spinner too.
+  if (users.isPending || (!users.data && users.isFetching)) return <LoadingSpinner />;
+
+  const failure = users.isError ? (failureKindOf(users.error) ?? 'no-connection') : undefined;
   const renderUser = ({ item }: { item: UserRecord }) => (
     <View testID="user-row" style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>
@@ -78,7 +85,7 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
         testID={`user-details-${item.userName}`}
         size="small"
         appearance="outline"
-        onPress={() => navigation.navigate(AppRoutes.UserDetails, { user: item })}
+        onPress={() => navigation.navigate(AppRoutes.UserDetails, { userId: item.id })}
       >
         Details
       </Button>
@@ -86,11 +93,11 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
   );
 
   return (
-    <ZarnPage title="User Management" renderBackAction renderRightAction={renderAdd}>
+    <>
       {failure ? (
         <FailureNotice
           text={`${translate.e('UsersNotLoaded')} ${failureReason(failure)}`}
-          onRetry={retry}
+          onRetry={() => void users.refetch()}
           tone="danger"
           testID="users-failure"
           retryTestID="users-retry"
@@ -109,12 +116,12 @@ export function UserManagementScreen({ navigation }: UserManagementScreenProps) 
       <Divider />
       <FlatList
         testID="users-list"
-        data={users}
+        data={users.data ?? []}
         keyExtractor={(user) => user.id}
         renderItem={renderUser}
         ItemSeparatorComponent={Divider}
       />
-    </ZarnPage>
+    </>
   );
 }
 

@@ -1,12 +1,10 @@
 import * as yup from 'yup';
 
-import type { NoAnswer } from '../../api/client';
-import { updateLocalUser } from '../../api/identity';
-import type { Banner } from '../../api/resultReporting';
+import type { NoAnswer, Outcome } from '../../api/client';
+import type { IdentityResult } from '../../api/identity';
 import { changeFailureReason } from '../../components/failureText';
+import type { Banner } from '../../components/resultReporting';
 import { TranslateService } from '../../i18n/TranslateService';
-
-import { handleSelectedLanChange, type LanguageEntry } from './AvailableLanguages';
 
 const translate = new TranslateService('UserProfile');
 
@@ -31,38 +29,19 @@ function showNoAnswer(banner: Banner, failure: NoAnswer): void {
   banner.show('error', translate.c('Error'), changeFailureReason(failure.kind));
 }
 
-/**
- * Sends the new e-mail address with the current password. The form keeps its values whatever
- * the outcome, and the user record in the store is not loaded again.
- */
-export async function submitProfile(
-  banner: Banner,
-  values: ProfileValues,
-  userId: string | undefined,
-): Promise<void> {
-  const answer = await updateLocalUser({
-    emailAddress: values.email,
-    id: userId ?? '',
-    currentPassword: values.password,
-  });
-  if (!answer.ok) {
-    showNoAnswer(banner, answer);
-    return;
-  }
-  if (answer.data.successful) {
-    banner.show('success', translate.c('Updated'), translate.c('SuccessfulUpdate'));
-  } else {
-    banner.show('error', translate.c('Error'), answer.data.errors[0] ?? '');
-  }
+function showUpdated(banner: Banner): void {
+  banner.show('success', translate.c('Updated'), translate.c('SuccessfulUpdate'));
 }
 
-/** The language step with its banners; true when the server took the language. */
-export async function changeLanguage(banner: Banner, entry: LanguageEntry): Promise<boolean> {
-  const outcome = await handleSelectedLanChange(entry);
-  if (!outcome.ok) {
-    showNoAnswer(banner, outcome);
-    return false;
-  }
-  banner.show('success', translate.c('Updated'), translate.c('SuccessfulUpdate'));
-  return true;
+/** The outcome of a new e-mail address: the server's first reason where it refused it. */
+export function reportProfileUpdate(banner: Banner, outcome: Outcome<IdentityResult>): void {
+  if (!outcome.ok) showNoAnswer(banner, outcome);
+  else if (outcome.data.successful) showUpdated(banner);
+  else banner.show('error', translate.c('Error'), outcome.data.errors[0] ?? '');
+}
+
+/** The outcome of a new language, of which only the status is read. */
+export function reportLanguageChange(banner: Banner, outcome: Outcome<unknown>): void {
+  if (outcome.ok) showUpdated(banner);
+  else showNoAnswer(banner, outcome);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Outcome } from '../../api/client';
 import {
@@ -10,6 +10,7 @@ import {
 import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { UserProfileScreen } from './UserProfileScreen';
@@ -42,7 +43,7 @@ afterEach(() => setLocale(startLocale));
 async function renderProfile(user: UserRecord | null = member) {
   const stores = createStores();
   if (user) stores.userStore.setUser(user);
-  await renderScreen(UserProfileScreen, { name: 'UserProfile', stores });
+  return renderScreen(UserProfileScreen, { name: 'UserProfile', stores });
 }
 
 const email = () => screen.getByPlaceholderText('Email Address');
@@ -157,5 +158,44 @@ describe('UserProfileScreen', () => {
     );
     expect(currentLocale()).toBe(startLocale);
     expect(screen.getByTestId('profile-language')).toHaveTextContent('English');
+  });
+
+  it.each([2, 3])(
+    'sends one update for %i quick presses of Update, until it is answered',
+    async (times) => {
+      let answer: (outcome: Outcome<IdentityResult>) => void = () => undefined;
+      update.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await renderProfile();
+      await typeIn(password(), 'member-demo');
+      await pressInOneFrame('profile-update', times);
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+      expect(screen.getByTestId('profile-update')).toBeDisabled();
+      await act(async () => answer(ok({ successful: true, errors: [] })));
+      await waitFor(() => expect(screen.getByTestId('profile-update')).not.toBeDisabled());
+      expect(update).toHaveBeenCalledTimes(1);
+      await pressUpdate();
+      await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    },
+  );
+
+  it('sends one language change for a double press, until it is answered', async () => {
+    let answer: (outcome: Outcome<unknown>) => void = () => undefined;
+    setLanguage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderProfile();
+    await fireEvent.press(screen.getByTestId('profile-language'));
+    await pressInOneFrame('language-fr', 2);
+    await act(async () => answer(ok(null)));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-language')).toHaveTextContent('Français'),
+    );
+    expect(setLanguage.mock.calls).toEqual([['fr']]);
+  });
+
+  it('the new address is the one the account holds once the server took it', async () => {
+    const { stores } = await renderProfile();
+    await typeIn(email(), 'me@zarn.example');
+    await typeIn(password(), 'member-demo');
+    await pressUpdate();
+    await waitFor(() => expect(stores.userStore.user?.emailAddress).toBe('me@zarn.example'));
   });
 });

@@ -4,18 +4,20 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useDropdownBanner } from '../../components/DropdownBanner';
+import { useBanner } from '../../components/banner';
 import { ValidationInput } from '../../components/ValidationInput';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
+import { useUpdateLanguageMutation, useUpdateProfileMutation } from '../../queries/users';
 import { useStores } from '../../stores';
 
 import { AvailableLanguages, languageOf } from './AvailableLanguages';
+import { useOnePress } from './useOnePress';
 import {
-  changeLanguage,
   type ProfileValues,
   profileValidationSchema,
-  submitProfile,
+  reportLanguageChange,
+  reportProfileUpdate,
 } from './UserProfileScreen.actions';
 
 const translate = new TranslateService('UserProfile');
@@ -29,25 +31,35 @@ const formFields = { email: 'email', password: 'password' } as const satisfies R
 /** The signed-in user's own account: the e-mail address, confirmed by the current password. */
 export const UserProfileScreen = observer(function UserProfileScreen() {
   const { userStore } = useStores();
-  const { banner, bannerElement } = useDropdownBanner();
+  const banner = useBanner();
   // Read once: the form starts from the user record held as the screen opens.
   const [initialValues] = useState<ProfileValues>(() => ({
     email: userStore.user?.emailAddress ?? '',
     password: '',
   }));
   const validationSchema = useMemo(() => profileValidationSchema(), []);
-  const [language, setLanguage] = useState(() => languageOf(userStore.user?.language));
-  const [changingLanguage, setChangingLanguage] = useState(false);
+  // The account's language as the session's record holds it, which a change updates.
+  const language = languageOf(userStore.user?.language);
+  const profileMutation = useUpdateProfileMutation();
+  const languageMutation = useUpdateLanguageMutation();
+  const updatePress = useOnePress();
+  const languagePress = useOnePress();
 
-  const handleUpdate = (values: ProfileValues) => submitProfile(banner, values, userStore.user?.id);
+  const handleUpdate = async (values: ProfileValues) => {
+    const outcome = await profileMutation.mutateAsync({
+      emailAddress: values.email,
+      currentPassword: values.password,
+    });
+    reportProfileUpdate(banner, outcome);
+  };
 
-  const handleLanguageSelect = async (index: IndexPath | IndexPath[]) => {
+  const handleSelectedLanChange = (index: IndexPath | IndexPath[]) => {
     const row = Array.isArray(index) ? index[0]?.row : index.row;
     const entry = row === undefined ? undefined : AvailableLanguages[row];
-    if (!entry || entry === language || changingLanguage) return;
-    setChangingLanguage(true);
-    if (await changeLanguage(banner, entry)) setLanguage(entry);
-    setChangingLanguage(false);
+    if (!entry || entry === language) return;
+    void languagePress.run(async () =>
+      reportLanguageChange(banner, await languageMutation.mutateAsync(entry.value)),
+    );
   };
 
   return (
@@ -58,7 +70,7 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
           validationSchema={validationSchema}
           onSubmit={handleUpdate}
         >
-          {({ handleSubmit, isValid, isSubmitting }) => (
+          {({ submitForm, isValid }) => (
             <View>
               <Text category="label" style={styles.label}>
                 Email Address
@@ -85,8 +97,8 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
               <Button
                 testID="profile-update"
                 style={styles.button}
-                disabled={!isValid || isSubmitting}
-                onPress={() => handleSubmit()}
+                disabled={!isValid || updatePress.busy}
+                onPress={() => void updatePress.run(submitForm)}
               >
                 {translate.c('Update')}
               </Button>
@@ -100,15 +112,18 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
           testID="profile-language"
           value={language.display}
           selectedIndex={new IndexPath(AvailableLanguages.indexOf(language))}
-          disabled={changingLanguage}
-          onSelect={(index) => void handleLanguageSelect(index)}
+          disabled={languagePress.busy}
+          onSelect={handleSelectedLanChange}
         >
           {AvailableLanguages.map((entry) => (
-            <SelectItem key={entry.value} title={entry.display} />
+            <SelectItem
+              key={entry.value}
+              testID={`language-${entry.value}`}
+              title={entry.display}
+            />
           ))}
         </Select>
       </ScrollView>
-      {bannerElement}
     </ZarnPage>
   );
 });

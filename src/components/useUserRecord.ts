@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FailureKind } from '../../api/client';
-import type { UserStore } from '../../stores';
+import type { FailureKind } from '../api/client';
+import type { UserStore } from '../stores';
 
 export interface UserRecordLoad {
   /** Why the last ask for the record brought nothing; undefined while asking or once it came. */
@@ -11,9 +11,10 @@ export interface UserRecordLoad {
 }
 
 /**
- * The signed-in user's record as the settings menu needs it. The session's own load may have
- * gone unanswered, leaving the menu without the user's name and an administrator without the
- * administration rows; the menu then asks once more as it opens, and again on Try again.
+ * The signed-in user's record for a screen that needs it (the settings menu for the user's name
+ * and the administration rows, an administrator's page for its gate). The session's own load may
+ * have gone unanswered, or still be out when a page opens at its address; the screen then asks
+ * as it opens (sharing a load under way), and again on Try again.
  */
 export function useUserRecord(userStore: UserStore): UserRecordLoad {
   const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
@@ -26,7 +27,7 @@ export function useUserRecord(userStore: UserStore): UserRecordLoad {
 
   useEffect(() => {
     shown.current = true;
-    // Asked only when missing: a record held is the session's, and fresh enough for the menu.
+    // Asked only when missing: a record held is the session's, and fresh enough.
     if (!userStore.user) void load();
     return () => {
       shown.current = false;
