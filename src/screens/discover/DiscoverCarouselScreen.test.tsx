@@ -187,6 +187,42 @@ describe('the popular mix', () => {
   });
 });
 
+describe('waiting for a first answer', () => {
+  it.each([
+    { before: 'a mix that failed', mix: () => noAnswer },
+    { before: 'an empty mix', mix: () => ok([]) },
+  ])('a search over $before shows the spinner until its answer', async ({ mix }) => {
+    popularMovies.mockResolvedValue(mix());
+    popularTv.mockResolvedValue(mix());
+    await renderCarousel();
+    const answer = deferred<Outcome<unknown>>();
+    search.mockReturnValueOnce(answer.promise);
+    await type('harbour');
+    await wait(700);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-empty')).toBeNull();
+    answer.resolve(ok(results));
+    await flush();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(shownIds()).toEqual([70, 71]);
+  });
+
+  it('keeps the results of the text before on view while the next text is asked', async () => {
+    await renderCarousel();
+    await type('harbour');
+    await wait(700);
+    const answer = deferred<Outcome<unknown>>();
+    search.mockReturnValueOnce(answer.promise);
+    await type('harbour m');
+    await wait(700);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(shownIds()).toEqual([70, 71]);
+    answer.resolve(ok([results[1]]));
+    await flush();
+    expect(shownIds()).toEqual([71]);
+  });
+});
+
 describe('the search pause', () => {
   it('starts nothing for text typed and deleted within the pause', async () => {
     await renderCarousel();
