@@ -26,18 +26,26 @@ const harmlessMessages = [
   /^An update to Animated\(\w+\) inside a test was not wrapped in act\(/,
 ];
 
+// The HTTP client's own line for each failed call ("err", method, address, message): the
+// convention of the app, which many tests bring about on purpose. A test that looks at it spies
+// on console.log and still sees every line; the run's output does not repeat them.
+const isClientFailureLine = (args) => args[0] === 'err';
+
 const { format } = require('node:util');
 
-for (const level of ['warn', 'error']) {
+for (const level of ['log', 'warn', 'error']) {
   const write = console[level];
   // Jest's console names the line that called it by counting stack frames, so a filter that
   // called the console's own method would be named instead; this one hands the text to what
   // that method hands it to, in its place.
-  const sink = console._logError ?? console._log;
+  const sink = level === 'log' ? console._log : (console._logError ?? console._log);
   console[level] = function (...args) {
-    const message = format(...args);
-    if (harmlessMessages.some((pattern) => pattern.test(message))) return;
-    if (typeof sink === 'function') sink.call(console, level, message);
+    if (level === 'log') {
+      if (isClientFailureLine(args)) return;
+    } else if (harmlessMessages.some((pattern) => pattern.test(format(...args)))) {
+      return;
+    }
+    if (typeof sink === 'function') sink.call(console, level, format(...args));
     else write.apply(console, args);
   };
 }
