@@ -6,6 +6,7 @@
 //   npm run bench -- --profile         also a CPU profile of one Discover fill at 4x, with
 //                                      its heaviest functions, in bench-results/
 //   npm run bench -- --only fill       only the Discover fill (and its profile, if asked)
+//   npm run bench -- --only action     only the calls after an approve on the movie screen
 //
 // ZARN_BENCH_LATENCY_MS sets L (300), ZARN_BENCH_PORT the demo server's port (5153),
 // ZARN_BENCH_SAMPLES the samples per figure (5). ZARN_BENCH_SKIP_BUILD=1 reuses the last build
@@ -28,6 +29,7 @@ import {
   requestListTestId,
   requestPagePattern,
   requestRowTestId,
+  requestTabsTestId,
 } from '../src/screens/requests/testIds';
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
@@ -42,7 +44,7 @@ const samples = Number(process.env.ZARN_BENCH_SAMPLES ?? 5);
 const profiling = process.argv.includes('--profile');
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
-const figures = ['fill', 'search', 'cards', 'list', 'opening'] as const;
+const figures = ['fill', 'search', 'cards', 'list', 'opening', 'action'] as const;
 if (only !== undefined && !figures.includes(only as (typeof figures)[number])) {
   console.error(`--only takes one of: ${figures.join(', ')}`);
   process.exit(2);
@@ -610,6 +612,93 @@ async function requestListFigure(browser: Browser, control: DemoControl, origin:
   return { held, mounted, lastOffset, perOffset };
 }
 
+interface ActionSample {
+  /** From the tap on Approve until both lists show the request where it now is. */
+  shownMs: number;
+  title: string;
+  /** Every API call after the tap, by path, in the order made. */
+  calls: string[];
+}
+
+/**
+ * An administrator approves the newest pending movie request on its movie screen, opened from
+ * the Pending list with the Approved list already held, goes back, and opens the Approved tab:
+ * the calls that it took for both lists to show the change, without Refresh. Ideal: the action,
+ * then one call per changed list that is on view or opened (the movie screen on view may read
+ * what the action changed on it too).
+ */
+async function afterAction(browser: Browser, control: DemoControl, origin: string) {
+  await control.reset();
+  const token = await control.mintToken('admin');
+  const { page } = await signedInPage(browser, origin, token);
+  const pendingId = requestListTestId('movie', 'Pending');
+  const approvedId = requestListTestId('movie', 'Approved');
+  const rowsOf = (listId: string) =>
+    page.getByTestId(listId).locator(`[data-testid="${requestRowTestId}"]`);
+  const tab = (title: string) =>
+    page.getByTestId(requestTabsTestId('movie')).getByText(title, { exact: true });
+  await page.goto(`${origin}/`);
+  await page.getByTestId('tab-MovieRequests').click();
+  await rowsOf(pendingId).first().waitFor({ timeout: 30_000 });
+  await tab('APPROVED').click();
+  await rowsOf(approvedId).first().waitFor({ timeout: 30_000 });
+  await tab('PENDING').click();
+  const row = rowsOf(pendingId).first();
+  const title = (await row.locator('div[dir="auto"]').first().textContent()) ?? '';
+  await row.click();
+  await page.getByTestId(movieButtonsSettledTestId).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await control.latency(latencyMs);
+  await control.clearLog();
+  const startedAt = Date.now();
+  await page.getByTestId('request-button-Approve').click();
+  await page.getByTestId('dropdown-banner-success').waitFor({ timeout: 30_000 });
+  await page.getByTestId('dropdown-banner').click();
+  await page.getByTestId('dropdown-banner').waitFor({ state: 'hidden' });
+  await page.getByTestId('back-action').click();
+  const inPending = rowsOf(pendingId).filter({ hasText: title });
+  const inApproved = rowsOf(approvedId).filter({ hasText: title });
+  // A list that never shows the change is a figure too: no time, and the calls it made.
+  let shownMs = Number.NaN;
+  try {
+    await inPending.first().waitFor({ state: 'detached', timeout: 30_000 });
+    await tab('APPROVED').click();
+    await inApproved.first().waitFor({ timeout: 30_000 });
+    shownMs = Date.now() - startedAt;
+  } catch {
+    // Left as no time.
+  }
+  // Calls that a list on view or out of it makes later still count.
+  await page.waitForTimeout(latencyMs * 3);
+  const calls = (await control.log())
+    .map((entry) => `${entry.method} ${entry.url.split('?')[0]}`)
+    .filter((call) => call.includes(' /api/'));
+  await control.clearFaults();
+  await page.context().close();
+  return { shownMs, title, calls } satisfies ActionSample;
+}
+
+function actionFigure(sample: ActionSample): string {
+  const pending = requestPagePattern('movie', 'pending');
+  const processing = requestPagePattern('movie', 'processing');
+  const path = (call: string) => call.slice(call.indexOf(' ') + 1);
+  const listCalls = (pattern: RegExp) => sample.calls.filter((call) => pattern.test(path(call)));
+  const actions = sample.calls.filter((call) => !call.startsWith('GET '));
+  const others = sample.calls.filter(
+    (call) => call.startsWith('GET ') && !pending.test(path(call)) && !processing.test(path(call)),
+  );
+  const shown = Number.isNaN(sample.shownMs)
+    ? 'not shown within 30 s'
+    : `${(sample.shownMs / latencyMs).toFixed(2)} x L at 1x CPU (one sample, the user's own taps included)`;
+  console.log(
+    `after an action: approve on the movie screen to the Pending and Approved lists showing it: ${shown}`,
+  );
+  console.log(
+    `  calls: ${sample.calls.length} in all; the action ${actions.length} (${actions.join(', ')}); Pending list ${listCalls(pending).length}, Approved list ${listCalls(processing).length} (ideal 1 each); other reads ${others.length}${others.length > 0 ? ` (${others.join(', ')})` : ''}`,
+  );
+  return `${sample.calls.length} calls after an approve (${listCalls(pending).length}+${listCalls(processing).length} list calls)`;
+}
+
 async function fillFigures(control: DemoControl, origin: string) {
   const medians: Record<number, number> = {};
   for (const cpuRate of cpuRates) {
@@ -726,6 +815,11 @@ async function main(): Promise<void> {
       summary.push(
         `movie opening ${cpuRates.map((rate) => `${opening[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians, ideal ${idealOpening})`,
       );
+    }
+
+    if (measures('action')) {
+      const sample = await withFreshBrowser((fresh) => afterAction(fresh, control, origin));
+      summary.push(actionFigure(sample));
     }
 
     console.log(`summary: ${summary.join(', ')}`);
