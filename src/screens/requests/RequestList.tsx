@@ -129,10 +129,11 @@ export function RequestList<T extends { id: number }>({
     [rowOf],
   );
 
-  // An empty list has nothing to scroll; its end reach is only its first layout.
+  // An empty list has nothing to scroll; its end reach is only its first layout. A list whose
+  // rows were all unreadable is not at the server's end: the rows after them may be readable.
   const handleEnd = useCallback(() => {
-    if (rows.length > 0) endReached();
-  }, [rows.length, endReached]);
+    if (rows.length + unreadable > 0) endReached();
+  }, [rows.length, unreadable, endReached]);
   const end = useListEndReach(handleEnd, { onView });
 
   // Refresh is usable again at once, so without a word a failed one would look like no change.

@@ -252,6 +252,27 @@ describe('the movie requests screen', () => {
     },
   );
 
+  it('asks for the page after one whose rows were all unreadable, as for any page', async () => {
+    pendingMovies
+      .mockResolvedValueOnce(ok({ collection: [], unreadableRows: 20 }))
+      .mockResolvedValueOnce(page([movieRow(21)]));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    const list = screen.getByTestId(requestListTestId('movie', RequestStatus.Pending));
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+      });
+      list.props.onEndReached({ distanceFromEnd: 0 });
+    });
+    await settle(queryClient);
+    expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 20]);
+    expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
+    expect(screen.getByTestId('request-list-unreadable')).toHaveTextContent(
+      'Requests that could not be read: 20',
+    );
+  });
+
   it.each([
     {
       over: 'a tab switch',
