@@ -87,3 +87,142 @@ test("a second user with a taken name is refused with the server's message", asy
   await page.getByTestId('user-submit').click();
   await expectBanner(page, 'error', 'Error', 'The user name kit is already taken');
 });
+
+/** The calls of one method to one path of the server since the log was last cleared. */
+async function callsTo(demo: DemoControl, method: string, path: RegExp) {
+  return (await demo.log()).filter((call) => call.method === method && path.test(call.url));
+}
+
+const usersPath = /^\/api\/v1\/Identity\/Users/i;
+const userChangePath = /^\/api\/v1\/identity\/?(\?.*)?$/i;
+
+/**
+ * Quick taps on a control: `gapsMs` gives the pause before each tap after the first (100 to
+ * 350 ms, as a double or triple tap lands), 0 for one landing in the same task as the one before
+ * it, before the page could draw anything.
+ */
+async function tapRepeatedly(page: Page, testId: string, gapsMs: number[]) {
+  const control = page.getByTestId(testId);
+  if (gapsMs.every((gap) => gap === 0)) {
+    await control.evaluate((element, times) => {
+      for (let tap = 0; tap < times; tap += 1) (element as HTMLElement).click();
+    }, gapsMs.length + 1);
+    return;
+  }
+  await control.click();
+  for (const gap of gapsMs) {
+    await page.waitForTimeout(gap);
+    await control.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  }
+}
+
+// A call sent by the last tap would be answered this long after the first tap's answer.
+const lastTapAnswered = 600;
+
+const tapPatterns = [
+  { name: 'twice in one frame', gaps: [0] },
+  { name: 'three times in one frame', gaps: [0, 0] },
+  { name: 'twice, 150 ms apart', gaps: [150] },
+  { name: 'three times, 100 and 350 ms apart', gaps: [100, 350] },
+];
+
+test.describe('a member who types the address of an administrator page', () => {
+  for (const path of ['/settings/users', '/settings/users/new']) {
+    test(`is told ${path} is for administrators, and nothing asks for the users`, async ({
+      page,
+      demo,
+    }) => {
+      await signIn(page, demoAccounts.member);
+      await demo.clearLog();
+      await page.goto(path);
+      await expect(page.getByTestId('admin-only').filter({ visible: true })).toContainText(
+        'This page is for administrators.',
+      );
+      const log = await demo.log();
+      expect(log.filter((call) => usersPath.test(call.url))).toEqual([]);
+      expect(log.filter((call) => /identity\/claims/i.test(call.url))).toEqual([]);
+    });
+  }
+
+  test("is told a user's page is for administrators too", async ({ page, demo }) => {
+    const kit = await serverUser(demo, 'kit');
+    await signIn(page, demoAccounts.member);
+    await demo.clearLog();
+    await page.goto(`/settings/users/${kit!.id}`);
+    await expect(page.getByTestId('admin-only').filter({ visible: true })).toBeVisible();
+    expect(await callsTo(demo, 'GET', usersPath)).toEqual([]);
+  });
+});
+
+test("a user's page has its own address and reloads to the same user", async ({ page, demo }) => {
+  const kit = await serverUser(demo, 'kit');
+  await signIn(page, demoAccounts.admin);
+  await openSettingsRow(page, 'User Management');
+  await page.getByTestId('user-details-kit').click();
+  await expect(input(page, 'user-email')).toHaveValue('kit@zarn.example');
+  await expect(page).toHaveURL(new RegExp(`/settings/users/${kit!.id}$`));
+
+  await demo.clearLog();
+  await page.reload();
+  await expect(input(page, 'user-email')).toHaveValue('kit@zarn.example');
+  await expect(input(page, 'user-alias')).toHaveValue('Kit');
+  expect(await callsTo(demo, 'GET', usersPath)).toHaveLength(1);
+
+  await page.goto('/settings/users/new');
+  await expect(page.getByText('Create a new User').filter({ visible: true })).toBeVisible();
+  await expect(input(page, 'user-name')).toHaveValue('');
+});
+
+test.describe('quick taps send one change per press until its answer', () => {
+  for (const { name, gaps } of tapPatterns) {
+    test(`user Submit tapped ${name}`, async ({ page, demo }) => {
+      await signIn(page, demoAccounts.admin);
+      await openSettingsRow(page, 'User Management');
+      await page.getByTestId('user-details-kit').click();
+      await input(page, 'user-alias').fill('Kit the Second');
+      await demo.faults({ method: 'PUT', path: '^/api/v1/identity$', latencyMs: 1200 });
+      await demo.clearLog();
+      await tapRepeatedly(page, 'user-submit', gaps);
+      await expectBanner(page, 'success', 'Updated', 'Successfully Updated');
+      await page.waitForTimeout(lastTapAnswered);
+      expect(await callsTo(demo, 'PUT', userChangePath)).toHaveLength(1);
+      expect((await serverUser(demo, 'kit'))?.alias).toBe('Kit the Second');
+    });
+  }
+
+  for (const { name, gaps } of tapPatterns) {
+    test(`profile Update tapped ${name}`, async ({ page, demo }) => {
+      await signIn(page, demoAccounts.member);
+      await openSettingsRow(page, 'User Profile');
+      await page.getByPlaceholder('Email Address').fill('member.quick@zarn.example');
+      await page.getByPlaceholder('Password').fill(demoAccounts.member.password);
+      await demo.faults({ method: 'PUT', path: '^/api/v1/identity/local$', latencyMs: 1200 });
+      await demo.clearLog();
+      await tapRepeatedly(page, 'profile-update', gaps);
+      await expectBanner(page, 'success', 'Updated', 'Successfully Updated');
+      await page.waitForTimeout(lastTapAnswered);
+      expect(await callsTo(demo, 'PUT', /^\/api\/v1\/identity\/local$/i)).toHaveLength(1);
+    });
+  }
+});
+
+test('a user delete answered after Back leaves the administrator on the users list', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demoAccounts.admin);
+  await openSettingsRow(page, 'User Management');
+  await page.getByTestId('user-details-former.guest').click();
+  await demo.faults({ method: 'DELETE', path: '^/api/v1/identity/', latencyMs: 1500 });
+  await page.getByTestId('user-delete').click();
+  await page.getByTestId('user-delete-confirm-button').click();
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('user-details-kit')).toBeVisible();
+
+  // The answer comes: the user is gone from the list, which stays where it is.
+  await expect(page.getByTestId('user-details-former.guest')).toHaveCount(0, { timeout: 5000 });
+  expect(await serverUser(demo, 'former.guest')).toBeUndefined();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/settings\/users$/);
+  await expect(page.getByTestId('user-details-kit')).toBeVisible();
+});
