@@ -321,7 +321,7 @@ describe('an existing user', () => {
       const answer = deferred<unknown>();
       update.mockReturnValueOnce(answer.promise);
       await renderDetails({ userId: 'u-kit' });
-      await pressInOneFrame('user-submit', times);
+      await pressInOneFrame(screen.getByTestId('user-submit'), times);
       await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
       expect(screen.getByTestId('user-submit')).toBeDisabled();
       await act(async () => answer.resolve(done));
@@ -337,7 +337,7 @@ describe('an existing user', () => {
     create.mockReturnValueOnce(answer.promise);
     await renderDetails(undefined);
     await typeIn('user-name', 'newcomer');
-    await pressInOneFrame('user-submit', 2);
+    await pressInOneFrame(screen.getByTestId('user-submit'), 2);
     await act(async () => answer.resolve(done));
     await waitFor(() => expect(allUsers).toHaveBeenCalledTimes(1));
     expect(create).toHaveBeenCalledTimes(1);
@@ -353,6 +353,19 @@ describe('an existing user', () => {
     await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
     await waitFor(() => expect(screen.queryByTestId('user-submit')).toBeNull());
     expect(screen.getByText('Users list')).toBeVisible();
+    expect(remove.mock.calls).toEqual([['u-kit']]);
+  });
+
+  it("sends one delete for a double press of the dialog's Delete", async () => {
+    const answer = deferred<unknown>();
+    remove.mockReturnValueOnce(answer.promise);
+    await renderDetails({ userId: 'u-kit' });
+    await fireEvent.press(screen.getByTestId('user-delete'));
+    await screen.findByTestId('user-delete-confirm-button');
+    await pressInOneFrame(screen.getByTestId('user-delete-confirm-button'), 2);
+    expect(screen.getByTestId('user-delete')).toBeDisabled();
+    await act(async () => answer.resolve(done));
+    await waitFor(() => expect(screen.getByText('Users list')).toBeVisible());
     expect(remove.mock.calls).toEqual([['u-kit']]);
   });
 

@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
+import * as v from 'valibot';
 
 import type { Outcome } from '../../api/client';
 import { fetchAllUsers, fetchUser, type UserRecord } from '../../api/identity';
+import { userListSchema } from '../../api/schemas/identity';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
@@ -94,6 +96,18 @@ describe('UserManagementScreen', () => {
     expect(await screen.findByTestId('route-probe')).toHaveTextContent('Route: UserDetails {}', {
       exact: true,
     });
+  });
+
+  it('lists a user whose optional members are null or left out, as the server sent it', async () => {
+    const sparse = { id: '7', userName: 'sparse', userType: 1, streamingCountry: null };
+    allUsers.mockResolvedValue(ok(v.parse(userListSchema, [sparse])));
+    await renderScreen(UserManagementScreen, {
+      name: 'UserManagement',
+      otherRoutes: ['UserDetails'],
+      stores: signedIn(),
+    });
+    expect(await screen.findByTestId('user-details-sparse')).toBeTruthy();
+    expect(column('user-kind')).toEqual(['LocalUser']);
   });
 
   it('shows a spinner, not an empty table, until the first answer', async () => {

@@ -167,7 +167,7 @@ describe('UserProfileScreen', () => {
       update.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
       await renderProfile();
       await typeIn(password(), 'member-demo');
-      await pressInOneFrame('profile-update', times);
+      await pressInOneFrame(screen.getByTestId('profile-update'), times);
       await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
       expect(screen.getByTestId('profile-update')).toBeDisabled();
       await act(async () => answer(ok({ successful: true, errors: [] })));
@@ -183,7 +183,7 @@ describe('UserProfileScreen', () => {
     setLanguage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await renderProfile();
     await fireEvent.press(screen.getByTestId('profile-language'));
-    await pressInOneFrame('language-fr', 2);
+    await pressInOneFrame(screen.getByTestId('language-fr'), 2);
     await act(async () => answer(ok(null)));
     await waitFor(() =>
       expect(screen.getByTestId('profile-language')).toHaveTextContent('Français'),
