@@ -19,6 +19,7 @@ import {
 import { useStores } from '../../stores';
 
 import { BottomTabBar } from './BottomTabBar';
+import { ClosesOnEscape } from './ClosesOnEscape';
 import { signedInLinking, signedOutLinking } from './linking';
 import { screens } from './screens';
 import {
@@ -114,8 +115,24 @@ export const AppNavigator = observer(function AppNavigator({
         </Modal.Screen>
         <Modal.Screen name={AppRoutes.MovieDetails} component={screens.MovieDetails} />
         <Modal.Screen name={AppRoutes.TvDetails} component={screens.TvDetails} />
-        <Modal.Screen name={AppRoutes.EpisodeDetails} component={screens.EpisodeDetails} />
-        <Modal.Screen name={AppRoutes.ChildRequests} component={screens.ChildRequests} />
+        <Modal.Screen
+          name={AppRoutes.EpisodeDetails}
+          component={screens.EpisodeDetails}
+          layout={({ navigation, route, children }) => (
+            <ClosesOnEscape navigation={navigation} showId={route.params.id}>
+              {children}
+            </ClosesOnEscape>
+          )}
+        />
+        <Modal.Screen
+          name={AppRoutes.ChildRequests}
+          component={screens.ChildRequests}
+          layout={({ navigation, route, children }) => (
+            <ClosesOnEscape navigation={navigation} showId={route.params.id}>
+              {children}
+            </ClosesOnEscape>
+          )}
+        />
       </Modal.Navigator>
     </NavigationContainer>
   );
