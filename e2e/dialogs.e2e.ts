@@ -109,3 +109,62 @@ test('the request dialog says when the root folders could not be loaded, and sen
   await expect(dialog.getByTestId('root-folder-select')).toBeVisible();
   await expect(submit(dialog)).toBeVisible();
 });
+
+/** Taps the middle of an element the given number of times, as quick fingers do. */
+async function tapRepeatedly(page: Page, target: Locator, taps: number, gapMs: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let tap = 0; tap < taps; tap += 1) {
+    if (tap > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+const requestPath = /^\/api\/v1\/request\/Movie$/i;
+const optionsPath = /^\/api\/v2\/requests\/movie\/advancedoptions$/i;
+
+for (const { taps, gapMs } of [
+  { taps: 2, gapMs: 150 },
+  { taps: 3, gapMs: 300 },
+]) {
+  test(`${taps} taps on the request dialog's SUBMIT, ${gapMs} ms apart, send one request, after which Request is gone`, async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demoAccounts.admin);
+    const screen = await openMovie(page, showcaseMovies.notRequested);
+    await screen.getByTestId('request-button-Request').click();
+    const dialog = page.getByTestId('admin-request-modal');
+    await expect(dialog.getByTestId('root-folder-select')).toBeVisible();
+    await demo.faults({ method: 'POST', path: requestPath.source, latencyMs: 3000 });
+    await demo.clearLog();
+    await tapRepeatedly(page, submit(dialog), taps, gapMs);
+    // Shown again while the request is out, the dialog takes no SUBMIT either.
+    if (!(await dialog.isVisible())) await screen.getByTestId('request-button-Request').click();
+    // The kit's button is a plain box that says so to assistive technology only.
+    await expect(dialog.getByTestId('dialog-submit')).toHaveAttribute('aria-disabled', 'true');
+    await submit(dialog).click({ force: true });
+    await dismiss(dialog).click();
+    await expectBanner(page, 'success', 'Requested');
+    await expect(screen.getByTestId('request-button-Request')).toHaveCount(0);
+    expect(await callsOf(demo, 'POST', requestPath)).toBe(1);
+  });
+
+  test(`${taps} taps on the advanced options' SUBMIT, ${gapMs} ms apart, send one update`, async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demoAccounts.admin);
+    const screen = await openMovie(page, showcaseMovies.threeGenres);
+    await screen.getByTestId('movie-action-options').click();
+    const dialog = page.getByTestId('overrides-modal');
+    await expect(dialog.getByTestId('root-folder-select')).toBeVisible();
+    await demo.faults({ method: 'POST', path: optionsPath.source, latencyMs: 1000 });
+    await demo.clearLog();
+    await tapRepeatedly(page, submit(dialog), taps, gapMs);
+    await expectBanner(page, 'success', 'Updated Options');
+    // Time for a second answer and its banner, had a second update gone out.
+    await page.waitForTimeout(1200);
+    expect(await callsOf(demo, 'POST', optionsPath)).toBe(1);
+  });
+}
