@@ -9,8 +9,6 @@ export interface OnePress {
    * drawn `disabled` would not yet have taken effect.
    */
   run: <T>(action: () => Promise<T>) => Promise<T | undefined>;
-  /** The screen that asked is still mounted; an answer that comes later acts on nothing. */
-  isMounted: () => boolean;
 }
 
 /** One call per press of a control, from the press until its answer. */
@@ -38,6 +36,5 @@ export function useOnePress(): OnePress {
     }
   }, []);
 
-  const isMounted = useCallback(() => mounted.current, []);
-  return { busy, run, isMounted };
+  return { busy, run };
 }

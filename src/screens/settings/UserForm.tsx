@@ -1,0 +1,229 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Button, Card, Modal, Text, Toggle } from '@ui-kitten/components';
+import { Field, Formik } from 'formik';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { UserRecord } from '../../api/identity';
+import { useBanner } from '../../components/banner';
+import { ValidationInput } from '../../components/ValidationInput';
+import { widthPercent } from '../../components/windowSize';
+import type { AppRoutes, SettingsStackParams } from '../../navigation/routes';
+import {
+  useCreateUserMutation,
+  useDeleteUserMutation,
+  useUpdateUserMutation,
+  useUserQuery,
+} from '../../queries/users';
+
+import { useOnePress } from './useOnePress';
+import {
+  formValues,
+  handleResponse,
+  hasPassword,
+  mergeForm,
+  type UserFormValues,
+  userValidationSchema,
+} from './UserDetailsScreen.actions';
+
+type Navigation = NativeStackNavigationProp<SettingsStackParams, AppRoutes.UserDetails>;
+
+// The form's field names, kept apart from the markup where a bare word could read as an icon's.
+const formFields = {
+  userName: 'userName',
+  alias: 'alias',
+  emailAddress: 'emailAddress',
+  password: 'password',
+} as const;
+
+export interface UserFormProps {
+  /** The record the form opened with; an empty id for a user not yet created. */
+  starting: UserRecord;
+  navigation: Navigation;
+}
+
+/**
+ * A user's form: Submit saves (or creates) the user, Delete asks first. Each sends one call per
+ * press until its answer, and only the page that asked moves, only while it is shown.
+ */
+export function UserForm({ starting, navigation }: UserFormProps) {
+  const banner = useBanner();
+  const validationSchema = useMemo(() => userValidationSchema(), []);
+  const [opened] = useState(() => formValues(starting));
+  const isNew = !starting.id;
+  // The user as the list holds it now: an update sends it back with the form's changes only.
+  const latest = useUserQuery(isNew ? undefined : starting.id);
+  const updateMutation = useUpdateUserMutation();
+  const createMutation = useCreateUserMutation();
+  const deleteMutation = useDeleteUserMutation();
+  const submitPress = useOnePress();
+  const deletePress = useOnePress();
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  // A user created here whose record could not be found again: another Submit must not
+  // create a second one.
+  const createdWithoutId = useRef(false);
+
+  /**
+   * Only the screen that asked moves, and only while it is the one shown. Its focus, not this
+   * form's mount: a deleted user leaves the list before the answer is read, taking the form with
+   * it, while the screen is still there to go back from.
+   */
+  const isShown = () => navigation.isFocused();
+
+  const handleUpdate = async (values: UserFormValues) => {
+    if (isNew && createdWithoutId.current) {
+      banner.show('warn', 'Already created', 'Go back to the users list to change this user.');
+      return;
+    }
+    const record = mergeForm(isNew ? starting : (latest.data ?? starting), opened, values);
+    if (!isNew) {
+      handleResponse(banner, await updateMutation.mutateAsync(record));
+      return;
+    }
+    const { outcome, created } = await createMutation.mutateAsync(record);
+    if (!handleResponse(banner, outcome)) return;
+    if (!created) createdWithoutId.current = true;
+    // From now on the page is the new user's own, so Submit updates it.
+    else if (isShown()) navigation.setParams({ userId: created.id });
+  };
+
+  const handleDelete = () =>
+    deletePress.run(async () => {
+      setConfirmingDelete(false);
+      const outcome = await deleteMutation.mutateAsync(starting.id);
+      // Answered after the user left this page: the list they went to shows the change itself.
+      if (handleResponse(banner, outcome, { quietSuccess: true }) && isShown()) navigation.goBack();
+    });
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Formik initialValues={opened} validationSchema={validationSchema} onSubmit={handleUpdate}>
+          {({ values, setFieldValue, submitForm, isValid }) => (
+            <View>
+              <Text category="label" style={styles.label}>
+                Username
+              </Text>
+              <Field
+                name={formFields.userName}
+                testID="user-name"
+                component={ValidationInput}
+                autoCapitalize="none"
+              />
+              <Text category="label" style={styles.label}>
+                Alias
+              </Text>
+              <Field name={formFields.alias} testID="user-alias" component={ValidationInput} />
+              <Text category="label" style={styles.label}>
+                Email Address
+              </Text>
+              <Field
+                name={formFields.emailAddress}
+                testID="user-email"
+                component={ValidationInput}
+                autoCapitalize="none"
+                keyboardType="email-address"
+              />
+              {hasPassword(starting) ? (
+                <>
+                  <Text category="label" style={styles.label}>
+                    Password
+                  </Text>
+                  <Field
+                    name={formFields.password}
+                    testID="user-password"
+                    component={ValidationInput}
+                    secureTextEntry
+                    autoCapitalize="none"
+                  />
+                </>
+              ) : null}
+              <Text category="h6" style={styles.roles}>
+                Roles
+              </Text>
+              {values.claims.map((claim, index) => (
+                <View key={claim.value} style={styles.role}>
+                  <Text style={styles.roleName}>{claim.value}</Text>
+                  <Toggle
+                    testID={`role-${claim.value}`}
+                    accessibilityRole="switch"
+                    accessibilityLabel={claim.value}
+                    accessibilityState={{ checked: claim.enabled }}
+                    aria-checked={claim.enabled}
+                    checked={claim.enabled}
+                    onChange={(checked) => void setFieldValue(`claims.${index}.enabled`, checked)}
+                  />
+                </View>
+              ))}
+              <Button
+                testID="user-submit"
+                appearance="outline"
+                style={styles.button}
+                disabled={!isValid || submitPress.busy}
+                onPress={() => void submitPress.run(submitForm)}
+              >
+                Submit
+              </Button>
+              {isNew ? null : (
+                <Button
+                  testID="user-delete"
+                  appearance="outline"
+                  status="danger"
+                  style={styles.button}
+                  disabled={deletePress.busy}
+                  onPress={() => setConfirmingDelete(true)}
+                >
+                  Delete
+                </Button>
+              )}
+            </View>
+          )}
+        </Formik>
+      </ScrollView>
+      <Modal
+        visible={confirmingDelete}
+        backdropStyle={styles.backdrop}
+        onBackdropPress={() => setConfirmingDelete(false)}
+      >
+        <Card disabled testID="user-delete-confirm" style={{ width: widthPercent(85) }}>
+          <Text category="h6">Delete {starting.userName}?</Text>
+          <Text appearance="hint" style={styles.dialogText}>
+            The user is removed from the server and can no longer sign in.
+          </Text>
+          <View style={styles.dialogButtons}>
+            <Button
+              testID="user-delete-cancel"
+              appearance="outline"
+              style={styles.dialogButton}
+              onPress={() => setConfirmingDelete(false)}
+            >
+              Cancel
+            </Button>
+            <Button
+              testID="user-delete-confirm-button"
+              status="danger"
+              style={styles.dialogButton}
+              disabled={deletePress.busy}
+              onPress={() => void handleDelete()}
+            >
+              Delete
+            </Button>
+          </View>
+        </Card>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 48 },
+  label: { marginTop: 12, marginBottom: 6 },
+  roles: { marginTop: 24, marginBottom: 8 },
+  role: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  roleName: { flex: 1 },
+  button: { marginTop: 16 },
+  dialogText: { marginTop: 8, marginBottom: 16, textAlign: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialogButtons: { flexDirection: 'row', gap: 8 },
+  dialogButton: { flex: 1 },
+});
