@@ -165,11 +165,10 @@ export const en = {
   Issues: {
     Title: 'Issue',
     Reported: 'Issue Reported',
-    Errors: {
-      CategoriesNotLoaded: 'The issue categories could not be loaded.',
-      NoCategories: 'The server has no issue categories, so an issue cannot be reported yet.',
-      NotReported: 'The issue could not be reported.',
-    },
+    CategoriesNotLoaded: 'The issue categories could not be loaded.',
+    NoCategories: 'The server has no issue categories, so an issue cannot be reported yet.',
+    NotReported: 'The issue could not be reported.',
+    Errors: {},
   },
   // The download managers' options in the administrator's dialogs; {{downloader}} is Radarr or
   // Sonarr.

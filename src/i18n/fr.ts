@@ -168,12 +168,11 @@ export const fr: PartialTable<TranslationTable> = {
   Issues: {
     Title: 'Problème',
     Reported: 'Problème signalé',
-    Errors: {
-      CategoriesNotLoaded: "Les catégories de problème n'ont pas pu être chargées.",
-      NoCategories:
-        "Le serveur n'a aucune catégorie de problème, un problème ne peut donc pas encore être signalé.",
-      NotReported: "Le problème n'a pas pu être signalé.",
-    },
+    CategoriesNotLoaded: "Les catégories de problème n'ont pas pu être chargées.",
+    NoCategories:
+      "Le serveur n'a aucune catégorie de problème, un problème ne peut donc pas encore être signalé.",
+    NotReported: "Le problème n'a pas pu être signalé.",
+    Errors: {},
   },
   Downloaders: {
     Errors: {

@@ -74,7 +74,7 @@ export function IssueModal(props: IssueModalProps) {
         return (
           <FailureNotice
             testID="issue-categories-failed"
-            text={translate.e('CategoriesNotLoaded')}
+            text={translate.t('CategoriesNotLoaded')}
             reason={failureReason(failureKindOf(categoriesQuery.error) ?? 'no-connection')}
             onRetry={() => void categoriesQuery.refetch()}
             retryTestID="issue-categories-retry"
@@ -85,7 +85,7 @@ export function IssueModal(props: IssueModalProps) {
       return <LoadingSpinner />;
     }
     if (categories.length === 0) {
-      return <Text testID="issue-no-categories">{translate.e('NoCategories')}</Text>;
+      return <Text testID="issue-no-categories">{translate.t('NoCategories')}</Text>;
     }
     return (
       <Select
@@ -136,7 +136,7 @@ export function IssueModal(props: IssueModalProps) {
       />
       {problem ? (
         <Text testID="issue-problem" status="danger" style={styles.hint}>
-          {`${translate.e('NotReported')} ${changeFailureReason(problem)}`}
+          {`${translate.t('NotReported')} ${changeFailureReason(problem)}`}
         </Text>
       ) : null}
     </DialogFrame>
