@@ -5,7 +5,7 @@ import {
   useInfiniteQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { Outcome } from '../api/client';
 import { DiscoverType, RequestType } from '../api/enums';
@@ -175,8 +175,16 @@ export function useDiscoverRows<M extends RequestType>(
     // without cancelRefetch false a second call would restart the running fetch.
     if (pagesHeld > 0 && !isFetching) void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, isFetching, pagesHeld]);
+  // One new try per failure: a second quick tap reaches the same handler, before or after the
+  // first try's answer, and must not ask again.
+  const retriedFailure = useRef<number | undefined>(undefined);
   const retry = useCallback(() => {
-    void queryClient.resetQueries({ queryKey: discoverKey(mediaType, discoverType), exact: true });
+    const queryKey = discoverKey(mediaType, discoverType);
+    const failedAt = queryClient.getQueryState(queryKey)?.errorUpdatedAt;
+    if (retriedFailure.current === failedAt) return;
+    void queryClient.resetQueries({ queryKey, exact: true });
+    // Put back to its first state, the list holds no failure until this try has failed too.
+    retriedFailure.current = queryClient.getQueryState(queryKey)?.errorUpdatedAt;
   }, [queryClient, mediaType, discoverType]);
   return {
     rows,

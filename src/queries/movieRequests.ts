@@ -125,15 +125,23 @@ export function useRequestPages<T>(
   { onView = true }: RequestListOptions = {},
 ): RequestPages<T> {
   const queryClient = useQueryClient();
-  const { data, status, error, isFetching, fetchNextPage, isFetchingNextPage, refetch } =
-    useInfiniteQuery({
-      queryKey,
-      queryFn: ({ pageParam }) => loadRequestPage(source, pageParam),
-      initialPageParam: 0,
-      getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
-      staleTime: freshness.requestLists,
-      enabled: onView,
-    });
+  const {
+    data,
+    status,
+    error,
+    errorUpdatedAt,
+    isFetching,
+    fetchNextPage,
+    isFetchingNextPage,
+    refetch,
+  } = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => loadRequestPage(source, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
+    staleTime: freshness.requestLists,
+    enabled: onView,
+  });
   // A refresh changes the held list, so it runs as an action of the cache: its failure reaches
   // whoever watches the cache's failures, as a fetch's does.
   const refreshMutation = useMutation({
@@ -192,9 +200,14 @@ export function useRequestPages<T>(
     }
   }, [data, runRefresh]);
 
+  // One new try per failure: a second quick tap reaches the same handler, before or after the
+  // first try's answer, and must not send the page again.
+  const retriedFailure = useRef<number | undefined>(undefined);
   const retry = useCallback(() => {
-    void refetch();
-  }, [refetch]);
+    if (retriedFailure.current === errorUpdatedAt) return;
+    retriedFailure.current = errorUpdatedAt;
+    void refetch({ cancelRefetch: false });
+  }, [refetch, errorUpdatedAt]);
 
   // While a failed first page is asked for again the list waits as it did the first time.
   const isPending = !data && (status === 'pending' || isFetching);

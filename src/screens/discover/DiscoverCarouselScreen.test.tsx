@@ -10,6 +10,7 @@ import {
   type MultiSearchResult,
 } from '../../api/search';
 import { createStores } from '../../stores';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { focusRingColour } from '../../theme/focusRing';
 
@@ -60,10 +61,7 @@ async function renderCarousel() {
 /** Lets the answers handed over land: their promises, then the cache's news to its hooks. */
 async function flush() {
   await act(async () => {
-    for (let round = 0; round < 5; round += 1) {
-      await Promise.resolve();
-      jest.advanceTimersByTime(0);
-    }
+    for (let round = 0; round < 5; round += 1) await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -160,13 +158,13 @@ describe('the popular mix', () => {
     },
   );
 
-  it('Try again after a failed mix asks for both lists anew and shows the mix', async () => {
+  it('Try again after a failed mix asks for both lists anew, once for two quick taps, and shows the mix', async () => {
     popularTv.mockResolvedValueOnce(noAnswer);
     await renderCarousel();
     expect(screen.getByTestId('carousel-empty')).toHaveTextContent(
       'This list could not be loaded.',
     );
-    await fireEvent.press(screen.getByTestId('carousel-retry'));
+    await pressInOneFrame(screen.getByTestId('carousel-retry'));
     await flush();
     expect(popularMovies).toHaveBeenCalledTimes(2);
     expect(popularTv).toHaveBeenCalledTimes(2);
@@ -335,7 +333,7 @@ describe('search mode', () => {
     expect(screen.getByTestId('carousel-empty')).toHaveTextContent(line);
   });
 
-  it('Try again after a failed search asks for the same text at once and shows its results', async () => {
+  it('Try again after a failed search asks for the same text at once, once for two quick taps, and shows its results', async () => {
     search.mockResolvedValueOnce(noAnswer);
     await renderCarousel();
     await type('harbour');
@@ -343,7 +341,7 @@ describe('search mode', () => {
     expect(screen.getByTestId('carousel-empty')).toHaveTextContent(
       'The search could not be completed.',
     );
-    await fireEvent.press(screen.getByTestId('carousel-retry'));
+    await pressInOneFrame(screen.getByTestId('carousel-retry'));
     await flush();
     expect(search.mock.calls).toEqual([['harbour'], ['harbour']]);
     expect(shownIds()).toEqual([70, 71]);

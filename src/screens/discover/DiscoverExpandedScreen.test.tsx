@@ -11,6 +11,7 @@ import {
   fetchUpcomingMovies,
 } from '../../api/search';
 import { createStores } from '../../stores';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverExpandedScreen } from './DiscoverExpandedScreen';
@@ -194,7 +195,7 @@ describe('DiscoverExpandedScreen', () => {
     expect(source('fetchPopularMovies')).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for a failed first page again on Try again, waiting with the spinner', async () => {
+  it('asks for a failed first page again on Try again, once for two quick taps, waiting with the spinner', async () => {
     const again = deferred<ReturnType<typeof ok>>();
     source('fetchTrendingTv').mockResolvedValueOnce(noAnswer).mockReturnValueOnce(again.promise);
     const { queryClient } = await renderGrid({
@@ -202,7 +203,7 @@ describe('DiscoverExpandedScreen', () => {
       discoverType: DiscoverType.Trending,
     });
     await settle(queryClient);
-    await fireEvent.press(screen.getByTestId('discover-grid-retry'));
+    await pressInOneFrame(screen.getByTestId('discover-grid-retry'));
     expect(await screen.findByTestId('loading-spinner')).toBeTruthy();
     expect(screen.queryByTestId('discover-grid-failed')).toBeNull();
     await act(async () => again.resolve(ok([show(7)])));

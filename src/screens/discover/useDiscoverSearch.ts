@@ -100,16 +100,23 @@ export function useDiscoverSearch(): DiscoverSearch {
   if (!shown.before && version !== label) setVersion(label);
   const { refetch: refetchMix } = mix;
   const { refetch: refetchSearch } = search;
+  // One new try per failure: a second quick tap reaches the same handler, before or after the
+  // first try's answer, and must not ask again.
+  const failedAt = status === 'mix-failed' ? mix.errorUpdatedAt : search.errorUpdatedAt;
+  const retriedFailure = useRef<string | undefined>(undefined);
   const handleRetry = useCallback(() => {
+    const failure = `${status}:${failedAt}`;
+    if (retriedFailure.current === failure) return;
+    retriedFailure.current = failure;
     if (status === 'mix-failed') {
-      void refetchMix();
+      void refetchMix({ cancelRefetch: false });
     } else if (status === 'search-failed') {
       // Searched at once: a search still waiting for its pause would only ask the same.
       clearTimeout(timer.current);
-      if (searchText === searched) void refetchSearch();
+      if (searchText === searched) void refetchSearch({ cancelRefetch: false });
       else runSearch(searchText);
     }
-  }, [status, refetchMix, refetchSearch, runSearch, searchText, searched]);
+  }, [status, failedAt, refetchMix, refetchSearch, runSearch, searchText, searched]);
 
   return {
     items: shown.items,
@@ -133,6 +140,7 @@ const nothing: DiscoverModel[] = [];
 
 interface ListQuery {
   data: DiscoverModel[] | undefined;
+  errorUpdatedAt: number;
   isPending: boolean;
   isFetching: boolean;
   isError: boolean;

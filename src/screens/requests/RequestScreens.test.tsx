@@ -15,6 +15,7 @@ import { formatToLocale } from '../../components/formatters';
 import { movieRequestsKey } from '../../queries/movieRequests';
 import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { MovieRequests } from './MovieRequests';
@@ -119,7 +120,7 @@ describe('the movie requests screen', () => {
     expect(screen.queryByTestId('request-list-placeholder')).toBeNull();
   });
 
-  it('says that the first page could not be loaded instead of calling the list empty, and retries', async () => {
+  it('says that the first page could not be loaded instead of calling the list empty, and retries once for two quick taps', async () => {
     pendingMovies.mockResolvedValueOnce(failed('no-connection'));
     const { queryClient } = await renderTab(MovieRequests);
     await settle(queryClient);
@@ -129,8 +130,9 @@ describe('the movie requests screen', () => {
     );
 
     pendingMovies.mockResolvedValueOnce(page([movieRow(1)]));
-    await fireEvent.press(screen.getByTestId('request-list-retry'));
+    await pressInOneFrame(screen.getByTestId('request-list-retry'));
     await settle(queryClient);
+    expect(pendingMovies).toHaveBeenCalledTimes(2);
     expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
   });
 
