@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { field, goToCredentials, signIn } from './flows';
+import { demoAccounts, field, goToCredentials, signIn } from './flows';
 import { expect, test } from './support';
 
 const cards = (page: Page, testId: string) =>
@@ -74,4 +74,30 @@ test('signed out, a details address leads to the sign-in first and then to Disco
   await page.getByTestId('sign-in-button').click();
   await expect(page.getByTestId('discover-heading-PopularMovies')).toBeVisible();
   expect(path(page)).toBe('/');
+});
+
+test('the browser tab says each screen in words, a title by its name', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Zarn');
+  await signIn(page, demoAccounts.admin);
+  await expect(page).toHaveTitle('Discover');
+
+  await page.getByTestId('discover-heading-UpcomingMovies').click();
+  await expect(page).toHaveTitle('Upcoming Movies');
+  const card = cards(page, 'discover-grid').first();
+  const name = await card.evaluate(
+    (element) => element.closest('[aria-label]')?.getAttribute('aria-label') ?? '',
+  );
+  expect(name).not.toBe('');
+  await card.click();
+  await expect(page.getByTestId('movie-details')).toBeVisible();
+  await expect(page).toHaveTitle(name);
+  // The name holds across a reload, once the details are in again.
+  await page.reload();
+  await expect(page).toHaveTitle(name);
+
+  await page.goto('/settings');
+  await expect(page).toHaveTitle('Settings');
+  await page.getByText('User Management', { exact: true }).click();
+  await expect(page).toHaveTitle('User Management');
 });

@@ -4,8 +4,10 @@ import {
   type InitialState,
   NavigationContainer,
   type Theme,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
@@ -20,6 +22,7 @@ import { useStores } from '../../stores';
 
 import { BottomTabBar } from './BottomTabBar';
 import { ClosesOnEscape } from './ClosesOnEscape';
+import type { LinkedParams } from './linkedParams';
 import { signedInLinking, signedOutLinking } from './linking';
 import { screens } from './screens';
 import {
@@ -29,6 +32,7 @@ import {
   SettingsNavigator,
   TvRequestsNavigator,
 } from './stacks';
+import { useDocumentTitle } from './useDocumentTitle';
 
 type TabName = keyof TabParams;
 
@@ -71,6 +75,8 @@ function signInAgainState(expired: boolean, url: string | undefined): InitialSta
 }
 const Modal = createNativeStackNavigator<ModalStackParams>();
 
+const noLibraryTitle = { enabled: false } as const;
+
 /**
  * The root: the sign-in stack while no token is held, the signed-in area once one is. The two
  * trees are separate containers, so switching replaces the whole tree and no history remains.
@@ -82,11 +88,19 @@ export const AppNavigator = observer(function AppNavigator({
 }) {
   const { authStore } = useStores();
   const kitTheme = useTheme();
+  const signedOutRef = useNavigationContainerRef<SignedOutParams>();
+  const signedInRef = useNavigationContainerRef<LinkedParams>();
+  const queryClient = useQueryClient();
+  // The browser tab says the screen's title, not the route's name (the library's own title).
+  useDocumentTitle(signedOutRef, queryClient);
+  useDocumentTitle(signedInRef, queryClient);
 
   if (!(authStore.isSignedIn ?? false)) {
     return (
       <NavigationContainer
         key="signed-out"
+        ref={signedOutRef}
+        documentTitle={noLibraryTitle}
         theme={DefaultTheme}
         linking={signedOutLinking}
         initialState={signInAgainState(authStore.sessionExpired, authStore.applicationUrl)}
@@ -105,7 +119,13 @@ export const AppNavigator = observer(function AppNavigator({
   };
 
   return (
-    <NavigationContainer key="signed-in" theme={darkTheme} linking={signedInLinking}>
+    <NavigationContainer
+      key="signed-in"
+      ref={signedInRef}
+      documentTitle={noLibraryTitle}
+      theme={darkTheme}
+      linking={signedInLinking}
+    >
       <Modal.Navigator
         initialRouteName={rootRoute}
         screenOptions={{ headerShown: false, presentation: 'modal' }}
