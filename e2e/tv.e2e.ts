@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { showcaseShows } from '../demo-server/src/showcase';
 
-import { demoAccounts, expectBanner, signIn } from './flows';
+import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { expectOpensAt } from './popups';
 import { type DemoControl, expect, test } from './support';
 
@@ -78,6 +78,8 @@ test('a member requests the latest season, then two episodes; an administrator a
   await page.getByTestId('tv-latest-season').click();
   await expectBanner(page, 'success', 'Request Added', `You have requested ${show.title}`);
   await expect(page.getByTestId('request-button-Requested')).toBeVisible();
+  // The one banner is pressed away, so the next request's banner is its own.
+  await dismissBanner(page);
 
   await page.getByTestId('tv-episodes').click();
   const episodes = page.getByTestId(`season-${firstSeason.seasonNumber}`);
@@ -86,10 +88,7 @@ test('a member requests the latest season, then two episodes; an administrator a
   await episodeSwitch(page, 3).click();
   await expect(episodeSwitch(page, 1)).toHaveAttribute('aria-checked', 'true');
   await chooseFromMenu(page, 'Request Selected');
-  // The show's screen below may still show its own banner of the first request.
-  await expect(
-    page.getByTestId('episode-details').getByTestId('dropdown-banner-success'),
-  ).toHaveText('Request Added');
+  await expectBanner(page, 'success', 'Request Added', `You have requested ${show.title}`);
   await expectFixedOn(episodeSwitch(page, 1));
   await expectFixedOn(episodeSwitch(page, 3));
   await expect(episodeSwitch(page, 2)).toHaveAttribute('aria-checked', 'false');

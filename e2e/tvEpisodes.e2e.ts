@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { showcaseShows } from '../demo-server/src/showcase';
 
-import { demoAccounts, expectBanner, signIn } from './flows';
+import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { type DemoControl, expect, type LoggedRequest, test } from './support';
 
 // The show's episode screen and child requests against the demo server: what a request changed
@@ -60,6 +60,7 @@ test('after "First Season" the episode screen shows season 1 requested and no lo
 
   await page.getByTestId('tv-first-season').click();
   await expectBanner(page, 'success', 'Request Added', `You have requested ${show.title}`);
+  await dismissBanner(page);
   await page.getByTestId('tv-episodes').click();
   await expect(page).toHaveURL(new RegExp(`/tv/${show.id}/episodes$`));
   for (const { episodeNumber } of first.episodes) {
@@ -82,8 +83,11 @@ test('the child requests and the episode screen reload at their own addresses', 
   const show = await showOf(demo, page, showcaseShows.everyEpisodeState);
   await signIn(page, demoAccounts.admin);
   await page.goto(`/tv/${show.id}`);
-  await page.getByTestId('tv-view-requests').click();
-  await expect(page).toHaveURL(new RegExp(`/tv/${show.id}/requests$`));
+  // The button opens the page once the show's child requests have come.
+  await expect(async () => {
+    await page.getByTestId('tv-view-requests').click();
+    await expect(page).toHaveURL(new RegExp(`/tv/${show.id}/requests$`), { timeout: 1000 });
+  }).toPass();
   const rows = page.locator('[data-testid^="child-request-"]');
   await expect(rows.first()).toBeVisible();
   const count = await rows.count();

@@ -39,6 +39,9 @@ export function ChildRequest({ request, isAdmin, locked, onAction }: ChildReques
         // An explicit undefined would replace the kit's default status and break its styles.
         {...(status ? { status } : {})}
         disabled={locked}
+        // Said as well as drawn, so that assistive technology (and a browser) knows it waits.
+        accessibilityRole="button"
+        accessibilityState={{ disabled: locked }}
         style={styles.button}
         onPress={() => onAction(action, request)}
       >

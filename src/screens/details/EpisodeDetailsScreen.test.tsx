@@ -13,7 +13,7 @@ import { renderScreen } from '../../testing/renderWithProviders';
 
 import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { EpisodeDetailsScreen } from './EpisodeDetailsScreen';
-import { testShow } from './tvTestShow';
+import { pressInOneFrame, testShow } from './tvTestShow';
 
 jest.mock('../../api/requests', () => ({ requestTv: jest.fn() }));
 jest.mock('../../api/search', () => ({ fetchTvDetails: jest.fn() }));
@@ -74,18 +74,6 @@ async function chooseFromMenu(item: string) {
   await fireEvent.press(screen.getByTestId('episode-request-menu'));
   await fireEvent.press(screen.getByTestId(`episode-menu-${item}`));
   await act(async () => undefined);
-}
-
-/**
- * Presses the element `times` times in one frame: every press lands before the screen is drawn
- * again, as quick taps do before the control is drawn disabled.
- */
-async function pressInOneFrame(testID: string, times: number) {
-  const element = screen.getByTestId(testID);
-  await act(async () => {
-    const presses = Array.from({ length: times }, () => fireEvent.press(element));
-    await Promise.all(presses);
-  });
 }
 
 async function openSeasonTwo() {

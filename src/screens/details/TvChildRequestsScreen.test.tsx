@@ -21,7 +21,7 @@ import { renderScreen, renderWithProviders } from '../../testing/renderWithProvi
 import { settleMs } from './childRequests';
 import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { TvChildRequestsScreen } from './TvChildRequestsScreen';
-import { testShow } from './tvTestShow';
+import { pressInOneFrame, testShow } from './tvTestShow';
 
 jest.mock('../../api/requests', () => ({
   getChildRequest: jest.fn(),
@@ -88,14 +88,6 @@ const row = (id: number) => within(screen.getByTestId(`child-request-${id}`));
 async function press(id: number, action: string) {
   await fireEvent.press(row(id).getByTestId(`child-action-${action}`));
   await act(async () => jest.advanceTimersByTime(1));
-}
-
-/** Presses `times` times in one frame, before the column can be drawn locked. */
-async function pressInOneFrame(testID: string, times: number) {
-  const element = screen.getByTestId(testID);
-  await act(async () => {
-    await Promise.all(Array.from({ length: times }, () => fireEvent.press(element)));
-  });
 }
 
 const settle = () => act(async () => jest.advanceTimersByTime(settleMs));

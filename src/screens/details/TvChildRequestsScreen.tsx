@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Icon, Text, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
@@ -103,7 +103,7 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
   }, [isEmpty, navigation, id]);
 
   const handleAction = (action: ChildAction, request: ChildRequestRecord) => {
-    if (guard.isLocked()) return;
+    if (guard.ignoresPress()) return;
     // A delete cannot be undone: it is asked about first.
     if (action === 'Delete') {
       setConfirming(request);
@@ -113,7 +113,7 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
   };
 
   const handleConfirmDelete = (request: ChildRequestRecord) => {
-    if (guard.isLocked()) return;
+    if (guard.ignoresPress()) return;
     setConfirming(undefined);
     void guard.run(() => act('Delete', request));
   };
@@ -142,15 +142,23 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
   return (
     <>
       <ScrollView testID="child-requests">
-        {rows.map((request) => (
-          <ChildRequest
-            key={request.id}
-            request={request}
-            isAdmin
-            locked={guard.locked}
-            onAction={handleAction}
-          />
-        ))}
+        {/* Sees every touch on the rows first, and lets the touch go on to its button. */}
+        <View
+          onStartShouldSetResponderCapture={() => {
+            guard.noteTouch();
+            return false;
+          }}
+        >
+          {rows.map((request) => (
+            <ChildRequest
+              key={request.id}
+              request={request}
+              isAdmin
+              locked={guard.locked}
+              onAction={handleAction}
+            />
+          ))}
+        </View>
       </ScrollView>
       <ChildDeleteDialog
         request={confirming}

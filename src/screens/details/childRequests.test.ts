@@ -155,6 +155,7 @@ describe('the column guard', () => {
   afterEach(() => jest.useRealTimers());
 
   const layoutOf = (...rows: ChildRequestRecord[]) => columnLayout(rows, true);
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
   it('lets one task run at a time, and none for a while after it ended', async () => {
     const { result } = await renderHook(() => useColumnGuard(layoutOf(child())));
@@ -169,25 +170,46 @@ describe('the column guard', () => {
     expect(result.current.locked).toBe(true);
     await act(async () => finish());
     await expect(first).resolves.toBe(true);
+    await wait(settleMs - 1);
     await expect(result.current.run(task)).resolves.toBe(false);
-    await act(async () => jest.advanceTimersByTime(settleMs));
+    expect(result.current.locked).toBe(true);
+    await wait(1);
     expect(result.current.locked).toBe(false);
-    expect(result.current.isLocked()).toBe(false);
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it('locks the column for a while when its buttons change, not when it first shows', async () => {
+  it('takes a burst of taps as one: each touch while it settles starts the pause afresh', async () => {
+    const { result } = await renderHook(() => useColumnGuard(layoutOf(child())));
+    await act(async () => {
+      await result.current.run(async () => undefined);
+    });
+    // Taps 350 ms apart, the third past the first pause.
+    await wait(350);
+    await act(async () => result.current.noteTouch());
+    await wait(350);
+    expect(result.current.ignoresPress()).toBe(true);
+    await act(async () => result.current.noteTouch());
+    await wait(settleMs - 1);
+    expect(result.current.ignoresPress()).toBe(true);
+    await wait(1);
+    expect(result.current.ignoresPress()).toBe(false);
+    // A touch on a settled column starts no pause.
+    await act(async () => result.current.noteTouch());
+    expect(result.current.ignoresPress()).toBe(false);
+  });
+
+  it('pauses when its buttons change, not when the column first shows', async () => {
     const { result, rerender } = await renderHook(
       ({ layout }: { layout: string }) => useColumnGuard(layout),
       { initialProps: { layout: '' } },
     );
     await rerender({ layout: layoutOf(child()) });
-    expect(result.current.isLocked()).toBe(false);
+    expect(result.current.ignoresPress()).toBe(false);
     await rerender({ layout: layoutOf(child({ approved: true })) });
-    expect(result.current.isLocked()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(settleMs - 1));
-    expect(result.current.isLocked()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(result.current.isLocked()).toBe(false);
+    expect(result.current.locked).toBe(true);
+    await wait(settleMs - 1);
+    expect(result.current.ignoresPress()).toBe(true);
+    await wait(1);
+    expect(result.current.ignoresPress()).toBe(false);
   });
 });

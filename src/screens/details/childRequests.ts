@@ -76,14 +76,19 @@ export function reportChildAction(
   }
 }
 
-/** How long the column ignores presses after it changed: a second tap of a quick double tap. */
-export const settleMs = 600;
+/**
+ * How long the column ignores presses after it changed: the later taps of a quick double or
+ * triple tap (taps come up to about 350 ms apart, and an answer can come at once).
+ */
+export const settleMs = 800;
 
 /**
  * One guard for every button of the column. While an action runs, and for `settleMs` after the
- * column changed (an action's answer, or the list asked again), no press counts: a button that
- * left moves the next one under the finger, and a second tap must not land on an action the
- * user never saw. `layout` is a text that changes whenever the buttons shown change.
+ * column changed (an action's answer, or the list asked again), no press counts and the buttons
+ * are drawn disabled: a button that left moves the next one under the finger, and a later tap
+ * must not land on an action the user never saw. A touch on the column while it settles starts
+ * the pause afresh, so a burst of quick taps is taken as one. `layout` is a text that changes
+ * whenever the buttons shown change.
  */
 export function useColumnGuard(layout: string) {
   const running = useRef(false);
@@ -112,10 +117,21 @@ export function useColumnGuard(layout: string) {
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  /** Runs the task unless the column is locked; true when it ran. */
+  /**
+   * A touch anywhere on the column, a disabled button's included; while the column settles it
+   * makes the pause last.
+   */
+  const noteTouch = useCallback(() => {
+    if (settling.current) settle();
+  }, [settle]);
+
+  /** Whether a press now must be ignored; read at the press, not from the last drawing. */
+  const ignoresPress = useCallback(() => running.current || settling.current, []);
+
+  /** Runs the task unless the press is to be ignored; true when it ran. */
   const run = useCallback(
     async (task: () => Promise<void>): Promise<boolean> => {
-      if (running.current || settling.current) return false;
+      if (ignoresPress()) return false;
       running.current = true;
       setLocked(true);
       try {
@@ -126,13 +142,10 @@ export function useColumnGuard(layout: string) {
       }
       return true;
     },
-    [settle],
+    [ignoresPress, settle],
   );
 
-  /** Whether a press would count now; read at the press, not from the last drawing. */
-  const isLocked = useCallback(() => running.current || settling.current, []);
-
-  return { locked, run, isLocked };
+  return { locked, run, ignoresPress, noteTouch };
 }
 
 /** A text that changes whenever any row's buttons change, rows coming and going included. */

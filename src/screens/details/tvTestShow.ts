@@ -1,5 +1,10 @@
 // A small show for the TV screens' tests: two seasons, season 2 with some of its episodes
-// already in hand.
+// already in hand; and quick taps, as a finger makes them.
+
+import { act, screen } from '@testing-library/react-native';
+// The testing library's own search for the handler a press reaches; its presses each draw the
+// screen again, and a quick double tap lands before the screen is drawn again.
+import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
 
 import { RequestType } from '../../api/enums';
 import type { EpisodeRecord, TvSearchResult } from '../../api/search';
@@ -48,3 +53,16 @@ export function testShow(fields: Partial<TvSearchResult> = {}): TvSearchResult {
 
 /** Episodes 1 and 3 of season 2 picked, as a user would on its tab. */
 export const seasonTwoPicks: EpisodePicks = new Set([pickOf(2, 1), pickOf(2, 3)]);
+
+/**
+ * Presses the element `times` times in one frame: every press lands before the screen is drawn
+ * again, as quick taps do before the control is drawn disabled.
+ */
+export async function pressInOneFrame(testID: string, times: number): Promise<void> {
+  const { handler } = findEventHandler(screen.getByTestId(testID), 'press', { bubbles: true });
+  if (!handler) throw new Error(`${testID} takes no press`);
+  const touch = { nativeEvent: {}, persist: () => undefined };
+  await act(async () => {
+    for (let press = 0; press < times; press += 1) handler(touch);
+  });
+}
