@@ -95,6 +95,8 @@ export interface RequestPages<T> {
    * its rows change (a refresh, or a request action that restarts it).
    */
   endReached: () => void;
+  /** Asks again for a later page that could not be loaded, once per failure. */
+  retryNextPage: () => void;
   /**
    * Loads the first page again and puts it in place of the old one; later pages stay. Resolves
    * to why it failed, if it did: the rows held stay, and only the list can tell the user.
@@ -201,8 +203,13 @@ export function useRequestPages<T>(
   }, [data, runRefresh]);
 
   // One new try per failure: a second quick tap reaches the same handler, before or after the
-  // first try's answer, and must not send the page again.
+  // first try's answer, and must not send the page again (or, once it came, the one after).
   const retriedFailure = useRef<number | undefined>(undefined);
+  const retryNextPage = useCallback(() => {
+    if (retriedFailure.current === errorUpdatedAt) return;
+    retriedFailure.current = errorUpdatedAt;
+    loadNextPage();
+  }, [loadNextPage, errorUpdatedAt]);
   const retry = useCallback(() => {
     if (retriedFailure.current === errorUpdatedAt) return;
     retriedFailure.current = errorUpdatedAt;
@@ -226,6 +233,7 @@ export function useRequestPages<T>(
     isRefreshing,
     loadNextPage,
     endReached,
+    retryNextPage,
     refresh,
     retry,
   };

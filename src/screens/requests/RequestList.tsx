@@ -118,7 +118,7 @@ export function RequestList<T extends { id: number }>({
     failure,
     nextPageFailure,
     isRefreshing,
-    loadNextPage,
+    retryNextPage,
     endReached,
     refresh,
     retry,
@@ -179,7 +179,7 @@ export function RequestList<T extends { id: number }>({
       ListEmptyComponent={<EmptyList status={status} unreadable={unreadable} />}
       ListFooterComponent={
         nextPageFailure && rows.length > 0 ? (
-          <MoreFailed kind={nextPageFailure} onRetry={loadNextPage} />
+          <MoreFailed kind={nextPageFailure} onRetry={retryNextPage} />
         ) : null
       }
       contentContainerStyle={rows.length > 0 ? styles.content : styles.emptyContent}

@@ -136,7 +136,7 @@ describe('the movie requests screen', () => {
     expect(rowsIn(requestListTestId('movie', RequestStatus.Pending))).toHaveLength(1);
   });
 
-  it('says below its rows that a later page failed, and asks for it again only on Try again', async () => {
+  it('says below its rows that a later page failed, and asks for it again only on Try again, once for two quick taps', async () => {
     const firstPage = Array.from({ length: 20 }, (_, i) => movieRow(i + 1));
     pendingMovies
       .mockResolvedValueOnce(page(firstPage))
@@ -155,7 +155,7 @@ describe('the movie requests screen', () => {
     expect(screen.getByTestId(listId).props.data).toHaveLength(20);
     expect(screen.queryByTestId('request-list-failure')).toBeNull();
 
-    await fireEvent.press(screen.getByTestId('request-list-more-retry'));
+    await pressInOneFrame(screen.getByTestId('request-list-more-retry'));
     await settle(queryClient);
     expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 20, 20]);
     expect(screen.getByTestId(listId).props.data).toHaveLength(21);
