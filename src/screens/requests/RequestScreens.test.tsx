@@ -184,13 +184,15 @@ describe('the movie requests screen', () => {
     expect(processingMovies).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the first page again on a pull to refresh', async () => {
+  it('asks for the first page again on a pull to refresh, once for two quick pulls', async () => {
     pendingMovies.mockResolvedValue(page([movieRow(1)]));
     const { queryClient } = await renderTab(MovieRequests);
     await settle(queryClient);
     pendingMovies.mockResolvedValue(page([movieRow(1, { title: 'Renamed' })]));
     await act(async () => {
-      screen.getByTestId(requestListTestId('movie', RequestStatus.Pending)).props.onRefresh();
+      const list = screen.getByTestId(requestListTestId('movie', RequestStatus.Pending));
+      list.props.onRefresh();
+      list.props.onRefresh();
     });
     await settle(queryClient);
     expect(pendingMovies.mock.calls.map((call) => call[1])).toEqual([0, 0]);
