@@ -70,20 +70,20 @@ describe('the buttons a movie screen shows', () => {
     {
       state: 'requested and denied',
       props: { requested: true, denied: true },
-      member: ['Requested'],
-      admin: ['Requested', 'Approve', 'Mark Available', 'Delete'],
+      member: ['Denied'],
+      admin: ['Denied', 'Approve', 'Mark Available', 'Delete'],
     },
     {
       state: 'requested and approved',
       props: { requested: true, approved: true },
-      member: ['Requested'],
-      admin: ['Requested', 'Mark Available', 'Delete'],
+      member: ['Processing Request'],
+      admin: ['Processing Request', 'Mark Available', 'Delete'],
     },
     {
       state: 'approved, not requested',
       props: { approved: true },
-      member: ['Processing'],
-      admin: ['Processing'],
+      member: ['Processing Request'],
+      admin: ['Processing Request'],
     },
     {
       state: 'available and requested, not approved',
@@ -127,7 +127,7 @@ describe('what a TV screen shows (no action buttons)', () => {
   it.each([
     { state: 'nothing requested', props: {}, want: [] },
     { state: 'requested', props: { requested: true }, want: ['Requested'] },
-    { state: 'approved only', props: { approved: true }, want: ['Processing'] },
+    { state: 'approved only', props: { approved: true }, want: ['Processing Request'] },
     {
       state: 'partly available',
       props: { available: true, fullyAvailable: false, plexUrl },
@@ -169,7 +169,8 @@ describe('presses', () => {
 
   it.each([
     { button: 'Requested', props: { requested: true } },
-    { button: 'Processing', props: { approved: true } },
+    { button: 'Processing Request', props: { approved: true } },
+    { button: 'Denied', props: { requested: true, denied: true } },
     { button: 'Available', props: { available: true } },
   ])('"$button" does nothing', async ({ button, props }) => {
     const { press } = await draw(props);
@@ -238,7 +239,8 @@ describe('contrast', () => {
       fill: themeColour('color-success-500'),
     },
     { button: 'Requested', props: { requested: true }, fill: common.orange },
-    { button: 'Processing', props: { approved: true }, fill: common.orange },
+    { button: 'Processing Request', props: { approved: true }, fill: common.orange },
+    { button: 'Denied', props: { requested: true, denied: true }, fill: common.orange },
     { button: 'Request', props: {}, fill: themeColour('color-primary-500') },
     { button: 'Approve', props: admin, fill: themeColour('color-primary-500') },
     { button: 'Mark Available', props: admin, fill: common.purple },
@@ -258,9 +260,9 @@ describe('contrast', () => {
       expect(drawn.backgroundColor?.toString().toLowerCase()).toBe(fill.toLowerCase());
       const { color } = StyleSheet.flatten(screen.getByText(button).props.style);
       expect(contrastRatio(String(color), fill)).toBeGreaterThanOrEqual(4.5);
-      // The two status buttons without a press have no icon either.
+      // The status buttons without a press have no icon either.
       const icon = screen.queryByTestId(`request-icon-${button}`);
-      if (['Requested', 'Processing'].includes(button)) expect(icon).toBeNull();
+      if (['Requested', 'Processing Request', 'Denied'].includes(button)) expect(icon).toBeNull();
       else expect(icon?.props.fill).toBe(color);
     },
   );

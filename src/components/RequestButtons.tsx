@@ -50,7 +50,8 @@ export type RequestButtonName =
   | 'Available'
   | 'Partially Available'
   | 'Requested'
-  | 'Processing'
+  | 'Processing Request'
+  | 'Denied'
   | 'Request'
   | 'Approve'
   | 'Mark Available'
@@ -75,6 +76,16 @@ type State = Pick<
   | 'hasTrailer'
 >;
 
+/**
+ * What became of a request not yet in the library, in the words the request lists use for it,
+ * so the screen and the lists never disagree.
+ */
+function requestedStatus(state: Pick<State, 'approved' | 'denied'>): RequestButtonName {
+  if (state.denied) return 'Denied';
+  if (state.approved) return 'Processing Request';
+  return 'Requested';
+}
+
 /** The buttons a title's state offers, top to bottom. */
 export function requestButtonNames(state: State): RequestButtonName[] {
   const actions = state.showActionButtons !== false;
@@ -85,9 +96,9 @@ export function requestButtonNames(state: State): RequestButtonName[] {
     if (state.jellyfinUrl) names.push('Jellyfin');
     names.push(state.fullyAvailable === false ? 'Partially Available' : 'Available');
   } else if (state.requested) {
-    names.push('Requested');
+    names.push(requestedStatus(state));
   } else if (state.approved) {
-    names.push('Processing');
+    names.push('Processing Request');
   } else if (actions) {
     names.push('Request');
   }
@@ -117,7 +128,8 @@ const looks: Record<RequestButtonName, Look> = {
   Available: { icon: 'checkmark-circle-2-outline', status: 'success' },
   'Partially Available': { icon: 'checkmark-circle-2-outline', status: 'success' },
   Requested: { colour: common.orange },
-  Processing: { colour: common.orange },
+  'Processing Request': { colour: common.orange },
+  Denied: { colour: common.orange },
   Request: { icon: 'plus-circle-outline' },
   Approve: { icon: 'checkmark' },
   'Mark Available': { icon: 'done-all', colour: common.purple },

@@ -144,6 +144,12 @@ export const en = {
       Unsubscribe: 'You will no longer be notified for the movie {{title}}',
       Subscribe: 'You will now be notified for the movie {{title}}',
       NotLoaded: 'This movie could not be loaded.',
+      DeleteRequest: {
+        Title: 'Delete this request?',
+        Text: 'The request for {{title}} is removed from the server. This cannot be undone.',
+        Cancel: 'Cancel',
+        Confirm: 'Delete',
+      },
       Errors: {},
     },
     Tv: {

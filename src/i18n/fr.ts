@@ -147,6 +147,12 @@ export const fr: PartialTable<TranslationTable> = {
       Unsubscribe: 'Vous ne serez plus notifié pour le film {{title}}',
       Subscribe: 'Vous serez désormais notifié pour le film {{title}}',
       NotLoaded: "Ce film n'a pas pu être chargé.",
+      DeleteRequest: {
+        Title: 'Supprimer cette demande ?',
+        Text: 'La demande pour {{title}} est supprimée du serveur. Cela ne peut pas être annulé.',
+        Cancel: 'Annuler',
+        Confirm: 'Supprimer',
+      },
       Errors: {},
     },
     Tv: {

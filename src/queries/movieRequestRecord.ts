@@ -130,8 +130,8 @@ function changeRecord(
 
 // Requesting a movie.
 
-export const requestMovieMutationKey = (movieId: number | string) =>
-  ['request-movie', String(movieId)] as const;
+/** Every movie request under way, from the screen or its administrator dialog. */
+export const requestMovieMutationKey = ['request-movie'] as const;
 
 export async function sendMovieRequest(body: MovieRequestBody): Promise<MovieActionOutcome> {
   return outcomeOfResult(await requestMovie(body));
@@ -146,6 +146,7 @@ export async function sendMovieRequest(body: MovieRequestBody): Promise<MovieAct
 export function useRequestMovieMutation() {
   const queryClient = useQueryClient();
   return useMutation({
+    mutationKey: requestMovieMutationKey,
     mutationFn: sendMovieRequest,
     onSuccess: async (outcome, body) => {
       if (outcome.kind !== 'done') return;

@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FailureKind, Outcome } from '../../api/client';
@@ -7,19 +8,23 @@ import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
 import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
+import { triggerReview } from '../../notifications/review';
+import { movieDetailsKey } from '../../queries/titleDetails';
 import { failed, ok } from '../../testing/outcomes';
+import { renderScreen } from '../../testing/renderWithProviders';
 
+import { columnSettleMs } from './actionColumn';
 import {
   adminUser,
   bannerText,
+  deferred,
   memberUser,
   movieRecord,
-  openScreen,
   requestButtons,
   requestRecord,
   signedInStores,
 } from './detailsTestKit';
-import type { MovieRecord } from './movieDetailsModel';
+import type { MovieRecord, RequestRecord } from './movieDetailsModel';
 import { MovieDetailsScreen } from './MovieDetailsScreen';
 
 jest.mock('../../api/search', () => ({
@@ -36,6 +41,7 @@ jest.mock('../../api/requests', () => ({
   updateMovieAdvancedOptions: jest.fn(),
   subscribeToRequest: jest.fn(),
   unSubscribeToRequest: jest.fn(),
+  getRecentlyRequested: jest.fn(),
 }));
 jest.mock('../../api/downloaders', () => ({
   fetchRadarrEnabled: jest.fn(),
@@ -67,6 +73,8 @@ jest.mock('../../components/VideoModal', () => {
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const api = jest.mocked(requests);
+const details = jest.mocked(fetchMovieDetails);
+const stream = jest.mocked(fetchMovieStream);
 
 const harbour = movieRecord({
   tagline: 'The docks never sleep',
@@ -77,13 +85,65 @@ const harbour = movieRecord({
   imdbId: 'tt0133093',
 });
 
-const done = ok({ result: true, message: 'Done by the server' });
+const done = { result: true, message: 'Done by the server' };
+
+/**
+ * A small server behind the endpoints: each action changes what the details and the record
+ * read say afterwards, as the real one does, so the screen's second look agrees with the first.
+ */
+interface Server {
+  movie: MovieRecord;
+  record?: RequestRecord;
+  /** A new request is approved at once (an administrator's, or one for another user). */
+  approvesAtOnce: boolean;
+}
+
+let server: Server;
+
+function serve(movie: MovieRecord, record: RequestRecord | undefined) {
+  server = { movie: { ...movie }, record: record && { ...record }, approvesAtOnce: false };
+}
+
+function change(movie: Partial<MovieRecord>, record: Partial<RequestRecord>) {
+  server.movie = { ...server.movie, ...movie };
+  if (server.record) server.record = { ...server.record, ...record };
+}
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(fetchMovieDetails).mockResolvedValue(ok(harbour));
-  jest.mocked(fetchMovieStream).mockResolvedValue(ok([]));
-  api.getMovieRequest.mockResolvedValue(ok(requestRecord()));
+  serve(harbour, requestRecord());
+  details.mockImplementation(async () => ok({ ...server.movie }));
+  stream.mockResolvedValue(ok([]));
+  api.getMovieRequest.mockImplementation(async (id) =>
+    server.record && server.record.id === Number(id)
+      ? ok({ ...server.record })
+      : failed('refused', 404),
+  );
+  api.getRecentlyRequested.mockResolvedValue(ok([]));
+  api.requestMovie.mockImplementation(async () => {
+    const approved = server.approvesAtOnce;
+    server.record = requestRecord({ id: 9, approved });
+    change({ requested: true, approved, requestId: 9 }, {});
+    return ok(done);
+  });
+  api.approveMovie.mockImplementation(async () => {
+    change({ approved: true }, { approved: true });
+    return ok(done);
+  });
+  api.markMovieAvailable.mockImplementation(async () => {
+    change({ available: true }, { available: true });
+    return ok(done);
+  });
+  api.denyMovie.mockImplementation(async () => {
+    change({}, { denied: true });
+    return ok(done);
+  });
+  api.deleteMovie.mockImplementation(async () => {
+    server.record = undefined;
+    change({ requested: false, approved: false, requestId: 0 }, {});
+    return ok('');
+  });
   jest.mocked(downloaders.fetchRadarrEnabled).mockResolvedValue(ok(true));
   jest
     .mocked(downloaders.fetchRootFolders)
@@ -98,95 +158,402 @@ beforeEach(() => {
   jest.mocked(createIssue).mockResolvedValue(ok(null));
 });
 
+afterEach(() => jest.useRealTimers());
+
 interface Opening {
   admin?: boolean;
-  movie?: MovieRecord;
-  /** The details call's outcome; the movie by default. */
+  adminDialog?: boolean;
+  approve?: boolean;
+  /** The details call's outcome in place of the server's movie. */
   answer?: Outcome<MovieRecord>;
+  /** Wait for the buttons to stand as the request record leaves them. */
+  settled?: boolean;
+  queryClient?: QueryClient;
 }
 
-async function open({ admin = false, movie = harbour, answer = ok(movie) }: Opening = {}) {
-  jest.mocked(fetchMovieDetails).mockResolvedValue(answer);
-  const stores = signedInStores({ user: admin ? adminUser : memberUser, issues: true });
-  await openScreen(MovieDetailsScreen, { name: 'MovieDetails', params: { movieId: 603 }, stores });
-  return stores;
+async function open({
+  admin = false,
+  adminDialog = false,
+  approve,
+  answer,
+  settled = true,
+  queryClient,
+}: Opening = {}) {
+  if (answer) details.mockResolvedValue(answer);
+  const stores = signedInStores({
+    user: admin ? adminUser : memberUser,
+    issues: true,
+    adminDialog,
+  });
+  const rendered = await renderScreen(MovieDetailsScreen, {
+    name: 'MovieDetails',
+    params: { movieId: 603, approve },
+    stores,
+    queryClient,
+  });
+  if (settled) await screen.findByTestId('movie-request-buttons-settled');
+  return rendered;
 }
 
-it('shows a member the movie, its ratings, its first two genres and the bell', async () => {
-  api.subscribeToRequest.mockResolvedValue(ok(false));
-  await open();
-  expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
-  expect(screen.getByText('The docks never sleep')).toBeTruthy();
-  expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
-  expect(screen.getByText('8/10')).toBeTruthy();
-  expect(screen.getByText('Drama, Crime')).toBeTruthy();
-  expect(screen.queryByText('Streaming On')).toBeNull();
-  expect(screen.getByTestId('movie-request-buttons-settled')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('movie-action-bell'));
-  expect(api.subscribeToRequest).toHaveBeenCalledWith(RequestType.movie, 4);
+/** Lets the answers on their way arrive and the column's pause after a change go by. */
+const pause = () => act(() => jest.advanceTimersByTimeAsync(columnSettleMs + 10));
+
+const press = (name: string) => fireEvent.press(screen.getByText(name));
+
+/** Every call that acts on a request, by endpoint. */
+const actionCalls = () => ({
+  request: api.requestMovie.mock.calls.length,
+  approve: api.approveMovie.mock.calls.length,
+  markAvailable: api.markMovieAvailable.mock.calls.length,
+  deny: api.denyMovie.mock.calls.length,
+  delete: api.deleteMovie.mock.calls.length,
 });
 
-it('flips the bell after a subscription', async () => {
-  api.subscribeToRequest.mockResolvedValue(ok(true));
-  await open();
-  await fireEvent.press(screen.getByTestId('movie-action-bell'));
-  expect(screen.getByTestId('movie-action-bell-off')).toBeTruthy();
-  expect(bannerText()).toBe('Notification. You will now be notified for the movie Harbour Lights');
+describe('opening', () => {
+  it('shows a member the movie, its ratings, its first two genres and the bell', async () => {
+    await open();
+    expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
+    expect(screen.getByText('The docks never sleep')).toBeTruthy();
+    expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+    expect(screen.getByText('8/10')).toBeTruthy();
+    expect(screen.getByText('Drama, Crime')).toBeTruthy();
+    expect(screen.queryByText('Streaming On')).toBeNull();
+    expect(screen.getByTestId('movie-action-bell')).toBeTruthy();
+  });
+
+  it('asks for the details and streaming together, then once for the request record', async () => {
+    const held = deferred<Outcome<MovieRecord>>();
+    details.mockReturnValueOnce(held.promise);
+    await open({ settled: false });
+    expect(details).toHaveBeenCalledWith(603);
+    expect(stream).toHaveBeenCalledWith(603);
+    expect(api.getMovieRequest).not.toHaveBeenCalled();
+    await act(async () => held.resolve(ok(harbour)));
+    await screen.findByTestId('movie-request-buttons-settled');
+    await pause();
+    expect(api.getMovieRequest).toHaveBeenCalledTimes(1);
+    expect(api.getMovieRequest).toHaveBeenCalledWith(4);
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(stream).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the movie its Discover card just asked for rather than asking again', async () => {
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    });
+    queryClient.setQueryData(movieDetailsKey(603), harbour);
+    await open({ queryClient });
+    await pause();
+    expect(details).not.toHaveBeenCalled();
+    expect(stream).toHaveBeenCalledTimes(1);
+    expect(api.getMovieRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for no request record for a movie nobody asked for', async () => {
+    serve({ ...harbour, requested: false, requestId: 0 }, undefined);
+    await open({ admin: true });
+    expect(requestButtons()).toEqual(['Request', 'Report Issue', 'Trailer']);
+    expect(api.getMovieRequest).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('movie-action-options')).toBeNull();
+  });
 });
 
-it('gives an administrator the actions, and approving changes the buttons', async () => {
-  api.approveMovie.mockResolvedValue(done);
-  await open({ admin: true });
-  expect(requestButtons()).toEqual([
-    'Requested',
-    'Approve',
-    'Mark Available',
-    'Deny',
-    'Delete',
-    'Report Issue',
-    'Trailer',
-  ]);
-  expect(screen.getByTestId('movie-action-options')).toBeTruthy();
-  expect(screen.queryByTestId('movie-action-bell')).toBeNull();
-  await fireEvent.press(screen.getByText('Approve'));
-  expect(api.approveMovie).toHaveBeenCalledWith({ id: 4 });
-  expect(bannerText()).toBe('Approved. Done by the server');
-  expect(requestButtons()).toEqual([
-    'Requested',
-    'Mark Available',
-    'Delete',
-    'Report Issue',
-    'Trailer',
-  ]);
-  expect(screen.queryByTestId('movie-action-options')).toBeNull();
+describe("an administrator's actions", () => {
+  it.each([
+    {
+      action: 'Approve',
+      call: api.approveMovie,
+      body: { id: 4 },
+      banner: 'Approved. Done by the server',
+      after: ['Processing Request', 'Mark Available', 'Delete', 'Report Issue', 'Trailer'],
+    },
+    {
+      action: 'Deny',
+      call: api.denyMovie,
+      body: { id: 4, reason: '' },
+      banner: 'Denied Movie. Done by the server',
+      after: ['Denied', 'Approve', 'Mark Available', 'Delete', 'Report Issue', 'Trailer'],
+    },
+    {
+      action: 'Mark Available',
+      call: api.markMovieAvailable,
+      body: { id: 4 },
+      banner: 'Marked As Available. Done by the server',
+      after: ['Available', 'Approve', 'Delete', 'Report Issue', 'Trailer'],
+    },
+  ])('$action: sends its body, says so, and the column reads as the lists do', async (row) => {
+    await open({ admin: true });
+    expect(requestButtons()).toEqual([
+      'Requested',
+      'Approve',
+      'Mark Available',
+      'Deny',
+      'Delete',
+      'Report Issue',
+      'Trailer',
+    ]);
+    await press(row.action);
+    await pause();
+    expect(row.call).toHaveBeenCalledWith(row.body);
+    expect(bannerText()).toBe(row.banner);
+    expect(requestButtons()).toEqual(row.after);
+  });
+
+  it('covers the screen while an action runs', async () => {
+    api.markMovieAvailable.mockReturnValue(new Promise(() => undefined));
+    await open({ admin: true });
+    expect(screen.queryByTestId('full-loading')).toBeNull();
+    await press('Mark Available');
+    expect(screen.getByTestId('full-loading')).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'a refusal',
+      answer: ok({ result: false, errorMessage: 'Not yours' }),
+      text: 'Not yours',
+    },
+    { name: 'no answer', answer: failed(), text: 'Network Error' },
+  ])('after $name says why and changes nothing', async ({ answer, text }) => {
+    api.approveMovie.mockResolvedValue(answer);
+    await open({ admin: true });
+    await press('Approve');
+    await pause();
+    expect(bannerText()).toBe(`Request Error. ${text}`);
+    expect(requestButtons()).toContain('Approve');
+  });
+
+  it.each([
+    { button: 'Approve', index: 1, presses: 2 },
+    { button: 'Approve', index: 1, presses: 3 },
+    { button: 'Mark Available', index: 2, presses: 2 },
+    { button: 'Deny', index: 3, presses: 2 },
+    { button: 'Deny', index: 3, presses: 3 },
+  ])(
+    '$presses quick taps on $button make one call, none on the button moved under them',
+    async ({ button, index, presses }) => {
+      await open({ admin: true });
+      expect(requestButtons()[index]).toBe(button);
+      for (let tap = 0; tap < presses; tap += 1) {
+        // Where the finger is: whichever button stands there now.
+        const under = requestButtons()[index];
+        if (under) await fireEvent.press(screen.getByTestId(`request-button-${under}`));
+        await act(() => jest.advanceTimersByTimeAsync(150));
+      }
+      await pause();
+      const calls = Object.values(actionCalls()).reduce((sum, count) => sum + count, 0);
+      expect(calls).toBe(1);
+      expect(screen.queryByTestId('movie-delete-confirm')).toBeNull();
+    },
+  );
+
+  it('takes a press again once the column has stood still', async () => {
+    await open({ admin: true });
+    await press('Approve');
+    await pause();
+    await press('Mark Available');
+    await pause();
+    expect(actionCalls()).toMatchObject({ approve: 1, markAvailable: 1 });
+  });
 });
 
-it('covers the screen while an action runs', async () => {
-  api.markMovieAvailable.mockReturnValue(new Promise(() => undefined));
-  await open({ admin: true });
-  expect(screen.queryByTestId('full-loading')).toBeNull();
-  await fireEvent.press(screen.getByText('Mark Available'));
-  expect(screen.getByTestId('full-loading')).toBeTruthy();
+describe('deleting a request', () => {
+  it('asks first; Cancel sends nothing', async () => {
+    await open({ admin: true });
+    await press('Delete');
+    expect(screen.getByTestId('movie-delete-confirm')).toBeTruthy();
+    expect(screen.getByText('Delete this request?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The request for Harbour Lights is removed from the server. This cannot be undone.',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('movie-delete-cancel'));
+    await pause();
+    expect(api.deleteMovie).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('movie-delete-confirm')).toBeNull();
+  });
+
+  it('once confirmed, deletes once and the movie is offered for a request again', async () => {
+    await open({ admin: true });
+    await press('Delete');
+    const confirm = screen.getByTestId('movie-delete-confirm-button');
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    await pause();
+    expect(api.deleteMovie).toHaveBeenCalledTimes(1);
+    expect(api.deleteMovie).toHaveBeenCalledWith(4);
+    expect(requestButtons()).toEqual(['Request', 'Report Issue', 'Trailer']);
+    expect(screen.queryByTestId('movie-action-options')).toBeNull();
+    expect(bannerText()).toBe('Deleted Movie. Successfully deleted the request for Harbour Lights');
+  });
+
+  it('keeps the request when the delete brought no answer', async () => {
+    api.deleteMovie.mockResolvedValue(failed('server-error', 500));
+    await open({ admin: true });
+    await press('Delete');
+    await fireEvent.press(screen.getByTestId('movie-delete-confirm-button'));
+    await pause();
+    expect(bannerText()).toBe('Request Error. server-error');
+    expect(requestButtons()).toContain('Delete');
+  });
 });
 
-it('becomes a movie without a request after a delete', async () => {
-  api.deleteMovie.mockResolvedValue(ok(null));
-  await open({ admin: true });
-  await fireEvent.press(screen.getByText('Delete'));
-  expect(requestButtons()).toEqual(['Request', 'Report Issue', 'Trailer']);
-  expect(screen.queryByTestId('movie-action-options')).toBeNull();
-  expect(bannerText()).toBe('Deleted Movie. Successfully deleted the request for Harbour Lights');
+describe('requesting', () => {
+  beforeEach(() => serve({ ...harbour, requested: false, requestId: 0 }, undefined));
+
+  it('a member requests the movie, is asked for a review, and sees it requested', async () => {
+    await open();
+    const request = screen.getByTestId('request-button-Request');
+    await fireEvent.press(request);
+    await fireEvent.press(request);
+    await pause();
+    expect(api.requestMovie).toHaveBeenCalledTimes(1);
+    expect(api.requestMovie).toHaveBeenCalledWith({ theMovieDbId: 603 });
+    expect(triggerReview).toHaveBeenCalledTimes(1);
+    expect(bannerText()).toBe('Requested. Done by the server');
+    expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+  });
+
+  it("an administrator's request with the dialog off is read back, so the actions act on it", async () => {
+    await open({ admin: true });
+    await press('Request');
+    await pause();
+    expect(api.getMovieRequest).toHaveBeenCalledWith(9);
+    expect(requestButtons()).toEqual([
+      'Requested',
+      'Approve',
+      'Mark Available',
+      'Deny',
+      'Delete',
+      'Report Issue',
+      'Trailer',
+    ]);
+    await press('Approve');
+    await pause();
+    expect(api.approveMovie).toHaveBeenCalledWith({ id: 9 });
+    expect(bannerText()).toBe('Approved. Done by the server');
+  });
+
+  it('a request the server approved at once offers no Approve or Deny', async () => {
+    server.approvesAtOnce = true;
+    await open({ admin: true });
+    await press('Request');
+    await pause();
+    expect(requestButtons()).toEqual([
+      'Processing Request',
+      'Mark Available',
+      'Delete',
+      'Report Issue',
+      'Trailer',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a refusal',
+      answer: ok({ result: false, errorMessage: 'Quota reached' }),
+      text: 'Quota reached',
+    },
+    { name: 'no answer', answer: failed(), text: 'Network Error' },
+  ])('after $name says why and still offers Request', async ({ answer, text }) => {
+    api.requestMovie.mockResolvedValue(answer);
+    await open();
+    await press('Request');
+    await pause();
+    expect(bannerText()).toBe(`Request Error. ${text}`);
+    expect(requestButtons()).toContain('Request');
+    expect(triggerReview).not.toHaveBeenCalled();
+  });
+
+  it('opens the administrator dialog instead when it is switched on', async () => {
+    await open({ admin: true, adminDialog: true });
+    await press('Request');
+    expect(api.requestMovie).not.toHaveBeenCalled();
+    expect(await screen.findByText('SUBMIT')).toBeTruthy();
+  });
+});
+
+describe("a notification's Approve", () => {
+  it('approves an unapproved request once its record is in', async () => {
+    await open({ admin: true, approve: true });
+    await pause();
+    expect(api.approveMovie).toHaveBeenCalledTimes(1);
+    expect(api.approveMovie).toHaveBeenCalledWith({ id: 4 });
+    expect(requestButtons()[0]).toBe('Processing Request');
+  });
+
+  it('sends nothing for a request already approved', async () => {
+    serve({ ...harbour, approved: true }, requestRecord({ approved: true }));
+    await open({ admin: true, approve: true });
+    await pause();
+    expect(api.approveMovie).not.toHaveBeenCalled();
+  });
+
+  it('approves once per opening, even when the record stays unapproved', async () => {
+    api.approveMovie.mockResolvedValue(ok({ result: false, errorMessage: 'Not now' }));
+    await open({ admin: true, approve: true });
+    await pause();
+    await press('Deny');
+    await pause();
+    expect(api.denyMovie).toHaveBeenCalledTimes(1);
+    expect(api.approveMovie).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bell', () => {
+  it('one call for two quick taps; a true answer flips it and says so', async () => {
+    const answer = deferred<Outcome<boolean>>();
+    api.subscribeToRequest.mockReturnValue(answer.promise);
+    await open();
+    await fireEvent.press(screen.getByTestId('movie-action-bell'));
+    await fireEvent.press(screen.getByTestId('movie-action-bell'));
+    await act(async () => answer.resolve(ok(true)));
+    await pause();
+    expect(api.subscribeToRequest).toHaveBeenCalledTimes(1);
+    expect(api.subscribeToRequest).toHaveBeenCalledWith(RequestType.movie, 4);
+    expect(screen.getByTestId('movie-action-bell-off')).toBeTruthy();
+    expect(bannerText()).toBe(
+      'Notification. You will now be notified for the movie Harbour Lights',
+    );
+  });
+
+  it('ends a subscription', async () => {
+    serve(harbour, requestRecord({ subscribed: true }));
+    api.unSubscribeToRequest.mockResolvedValue(ok(true));
+    await open();
+    await fireEvent.press(screen.getByTestId('movie-action-bell-off'));
+    await pause();
+    expect(api.unSubscribeToRequest).toHaveBeenCalledWith(RequestType.movie, 4);
+    expect(screen.getByTestId('movie-action-bell')).toBeTruthy();
+    expect(bannerText()).toBe(
+      'Notification. You will no longer be notified for the movie Harbour Lights',
+    );
+  });
+
+  it.each([
+    { name: 'false', answer: ok(false) },
+    { name: 'no answer', answer: failed() },
+  ])('an answer of $name changes nothing and says nothing', async ({ answer }) => {
+    api.subscribeToRequest.mockResolvedValue(answer as Outcome<boolean>);
+    await open();
+    await fireEvent.press(screen.getByTestId('movie-action-bell'));
+    await pause();
+    expect(screen.getByTestId('movie-action-bell')).toBeTruthy();
+    expect(screen.queryByTestId('dropdown-banner')).toBeNull();
+  });
 });
 
 it('sends the advanced options chosen and keeps the dialog shown', async () => {
-  api.updateMovieAdvancedOptions.mockResolvedValue(done);
+  api.updateMovieAdvancedOptions.mockResolvedValue(ok(done));
   await open({ admin: true });
   await fireEvent.press(screen.getByTestId('movie-action-options'));
-  // The dialog asks for what it offers as it opens.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  await fireEvent.press(screen.getByTestId('quality-profile-select'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await fireEvent.press(await screen.findByTestId('quality-profile-select'));
   await fireEvent.press(screen.getByText('Ultra-HD'));
   await fireEvent.press(screen.getByText('SUBMIT'));
+  await pause();
+  expect(api.updateMovieAdvancedOptions).toHaveBeenCalledTimes(1);
   expect(api.updateMovieAdvancedOptions).toHaveBeenCalledWith({
     qualityOverride: 3,
     rootPathOverride: 1,
@@ -198,11 +565,10 @@ it('sends the advanced options chosen and keeps the dialog shown', async () => {
 
 it('reports an issue for the movie and says so', async () => {
   await open();
-  await fireEvent.press(screen.getByText('Report Issue'));
-  // The dialog asks for what it offers as it opens.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  await fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Sound');
+  await press('Report Issue');
+  await fireEvent.changeText(await screen.findByPlaceholderText('Subject'), 'Sound');
   await fireEvent.press(screen.getByText('SUBMIT'));
+  await pause();
   expect(jest.mocked(createIssue).mock.calls[0][0]).toMatchObject({
     issueCategoryId: 5,
     requestId: 4,
@@ -215,26 +581,15 @@ it('reports an issue for the movie and says so', async () => {
   expect(bannerText()).toBe('Issue. Issue Reported');
 });
 
-it('reports an issue without a request id for a movie without a request', async () => {
-  await open({ movie: { ...harbour, requested: false, requestId: 0, imdbId: null } });
-  expect(api.getMovieRequest).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByText('Report Issue'));
-  // The dialog asks for what it offers as it opens.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  await fireEvent.press(screen.getByText('SUBMIT'));
-  const sent = jest.mocked(createIssue).mock.calls[0][0];
-  expect(sent).not.toHaveProperty('requestId');
-  expect(sent.providerId).toBe('');
-});
-
 it('plays the first video as the trailer', async () => {
   await open();
-  await fireEvent.press(screen.getByText('Trailer'));
+  await press('Trailer');
   expect(screen.getByTestId('video-modal')).toHaveTextContent('trailer-key');
 });
 
 it('shows 0/10 and no Genre row for a movie without a vote or genres', async () => {
-  await open({ movie: { ...harbour, voteAverage: undefined, genres: [] } });
+  serve({ ...harbour, voteAverage: undefined, genres: [] }, requestRecord());
+  await open();
   expect(screen.getByText('0/10')).toBeTruthy();
   expect(screen.queryByText('Genre')).toBeNull();
 });
@@ -254,8 +609,8 @@ describe('a movie whose details brought no answer', () => {
   ];
 
   it.each(failures)('after $kind says why, in the frame with its back action', async (row) => {
-    await open({ answer: failed(row.kind, row.status) });
-    expect(screen.getByText('This movie could not be loaded.')).toBeTruthy();
+    await open({ answer: failed(row.kind, row.status), settled: false });
+    expect(await screen.findByText('This movie could not be loaded.')).toBeTruthy();
     expect(screen.getByText(row.reason)).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(screen.getByTestId('back-action')).toBeTruthy();
@@ -263,21 +618,25 @@ describe('a movie whose details brought no answer', () => {
     expect(api.getMovieRequest).not.toHaveBeenCalled();
   });
 
-  it('Try again with an answer shows the movie and its buttons', async () => {
-    await open({ answer: failed('server-error', 500) });
-    jest.mocked(fetchMovieDetails).mockResolvedValue(ok(harbour));
-    await fireEvent.press(screen.getByText('Try again'));
-    await act(async () => undefined);
-    expect(fetchMovieDetails).toHaveBeenCalledTimes(2);
-    expect(fetchMovieStream).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
-    expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
-    expect(screen.queryByTestId('details-failed')).toBeNull();
+  it('keeps its spinner for a refused token, which ends the session', async () => {
+    await open({ answer: failed('not-signed-in', 401), settled: false });
+    await pause();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 
-  it('keeps its spinner for a refused token, which ends the session', async () => {
-    await open({ answer: failed('not-signed-in', 401) });
+  it('Try again waits with the spinner, then shows the movie and its buttons', async () => {
+    await open({ answer: failed('server-error', 500), settled: false });
+    await screen.findByText('Try again');
+    const again = deferred<Outcome<MovieRecord>>();
+    details.mockReturnValueOnce(again.promise);
+    await fireEvent.press(screen.getByText('Try again'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('details-failed')).toBeNull();
+    await act(async () => again.resolve(ok(harbour)));
+    await screen.findByTestId('movie-request-buttons-settled');
+    expect(details).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
+    expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
   });
 });

@@ -1,22 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, type IconProps, TopNavigationAction } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RequestType } from '../../api/enums';
-import { BackAction } from '../../components/BackAction';
-import { useDropdownBanner } from '../../components/DropdownBanner';
-import { FullLoading } from '../../components/FullLoading';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { RequestButtons } from '../../components/RequestButtons';
 import { VideoModal } from '../../components/VideoModal';
-import { ZarnPage } from '../../components/ZarnPage';
-import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
-import { AdminRequestModal } from './AdminRequestModal';
-import { DetailsFailure } from './DetailsFailure';
 import { DetailsLayout } from './DetailsLayout';
 import {
   convertToGenres,
@@ -25,30 +16,24 @@ import {
   mapStreamResponseToStreamCarouselProps,
 } from './detailsText';
 import { IssueModal } from './IssueModal';
+import { MovieAdminRequestModal } from './MovieAdminRequestModal';
+import { MovieDeleteDialog } from './MovieDeleteDialog';
 import {
+  type MovieRecord,
   movieButtonsSettledTestId,
-  movieButtonState,
   ratingsOf,
   requestIdOf,
-  rightActionOf,
   trailerKey,
 } from './movieDetailsModel';
 import { OverridesModal } from './OverridesModal';
 import { Ratings } from './Ratings';
+import { bellAction, type RightAction, TitleFrame } from './TitleScreen';
 import { type MovieDetails, useMovieDetails } from './useMovieDetails';
-
-const translate = new TranslateService('Details.Movie');
 
 export type MovieDetailsScreenProps = NativeStackScreenProps<
   ModalStackParams,
   AppRoutes.MovieDetails
 >;
-
-const rightActionIcons = {
-  options: { icon: 'options-2-outline', label: 'Advanced options' },
-  bell: { icon: 'bell-outline', label: 'Notify me' },
-  'bell-off': { icon: 'bell-off-outline', label: 'Stop notifying me' },
-} as const;
 
 /** A movie: everything known about it, where it is requested and its request acted on. */
 export function MovieDetailsScreen({ route }: MovieDetailsScreenProps) {
@@ -64,73 +49,61 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
   movieId: number | string;
   approve?: boolean;
 }) {
-  const { userStore, issueStore } = useStores();
-  const { banner, bannerElement } = useDropdownBanner();
-  const details = useMovieDetails({ movieId, approve, banner });
-  const { movie, request } = details;
-  const isAdmin = userStore.isAdmin;
-  const action = rightActionOf(isAdmin, request);
-
-  const renderRightAction = () => {
-    if (!action) return <View />;
-    const { icon, label } = rightActionIcons[action];
-    return (
-      <TopNavigationAction
-        testID={`movie-action-${action}`}
-        accessibilityLabel={label}
-        icon={(props?: Partial<IconProps>) => <Icon {...props} name={icon} />}
-        onPress={() =>
-          action === 'options' ? details.showModal('overrides') : void details.handleSubscription()
-        }
-      />
-    );
-  };
+  const { userStore } = useStores();
+  const details = useMovieDetails({ movieId, approve });
+  const { movie } = details;
 
   return (
-    <View style={styles.screen} testID="movie-details">
-      <ZarnPage
-        title={getTitleText(movie?.title, movie?.releaseDate)}
-        subtitle={movie?.tagline ?? undefined}
-        renderLeftAction={() => <BackAction />}
-        renderRightAction={action ? renderRightAction : undefined}
-      >
-        {renderContent(details, isAdmin, issueStore.issuesEnabled)}
-      </ZarnPage>
-      {renderModals(details, isAdmin)}
-      {details.busy ? <FullLoading /> : null}
-      {bannerElement}
-    </View>
+    <TitleFrame
+      kind={RequestType.movie}
+      testID="movie-details"
+      data={details.data}
+      heading={getTitleText(movie?.title, movie?.releaseDate)}
+      subheading={movie?.tagline ?? undefined}
+      rightAction={rightActionOf(details)}
+      renderBody={(shown) => renderBody(details, shown)}
+      dialogs={renderDialogs(details, movieId, userStore.isAdmin)}
+      busy={details.busy}
+    />
   );
 });
 
-function renderContent(details: MovieDetails, isAdmin: boolean, issuesEnabled: boolean) {
-  if (details.failure) {
-    return (
-      <DetailsFailure
-        message={translate.t('NotLoaded')}
-        kind={details.failure}
-        onRetry={details.handleRetry}
-      />
-    );
+function rightActionOf(details: MovieDetails): RightAction | undefined {
+  switch (details.rightAction) {
+    case 'options':
+      return {
+        testID: 'movie-action-options',
+        icon: 'options-2-outline',
+        label: 'Advanced options',
+        onPress: () => details.showModal('overrides'),
+      };
+    case 'bell':
+    case 'bell-off':
+      return bellAction(
+        details.rightAction === 'bell-off',
+        () => void details.handleSubscription(),
+        `movie-action-${details.rightAction}`,
+      );
+    default:
+      return undefined;
   }
-  if (details.loading || !details.movie) return <LoadingSpinner />;
-  return renderBody(details, isAdmin, issuesEnabled);
 }
 
-function renderBody(details: MovieDetails, isAdmin: boolean, issuesEnabled: boolean) {
-  const movie = details.movie!;
+function renderBody(details: MovieDetails, movie: MovieRecord) {
   const buttons = (
     <View testID={details.settled ? movieButtonsSettledTestId : undefined}>
-      <RequestButtons
-        {...movieButtonState(movie, details.request, isAdmin, issuesEnabled)}
-        onRequest={() => void details.handleRequestMovie()}
-        onApprove={() => void details.handleApproveMovie()}
-        onMarkAvailable={() => void details.handleMarkAvailable()}
-        onDeny={() => void details.handleOnDeny()}
-        onDelete={() => void details.handleOnDelete()}
-        onReportIssue={() => details.showModal('issue')}
-        onTrailer={() => details.showModal('trailer')}
-      />
+      {details.buttons ? (
+        <RequestButtons
+          {...details.buttons}
+          onRequest={() => void details.handleRequestMovie()}
+          onApprove={() => void details.handleApproveMovie()}
+          onMarkAvailable={() => void details.handleMarkAvailable()}
+          onDeny={() => void details.handleOnDeny()}
+          onDelete={details.handleOnDelete}
+          onReportIssue={() => details.showModal('issue')}
+          onTrailer={() => details.showModal('trailer')}
+        />
+      ) : null}
     </View>
   );
   return (
@@ -147,13 +120,13 @@ function renderBody(details: MovieDetails, isAdmin: boolean, issuesEnabled: bool
       revenue={movie.revenue}
       genres={convertToGenres(movie.genres?.slice(0, 2))}
       status={movie.status}
-      streamingData={mapStreamResponseToStreamCarouselProps(details.streaming)}
+      streamingData={mapStreamResponseToStreamCarouselProps(details.data.streaming)}
       ratings={<Ratings {...ratingsOf(movie)} />}
     />
   );
 }
 
-function renderModals(details: MovieDetails, isAdmin: boolean) {
+function renderDialogs(details: MovieDetails, movieId: number | string, isAdmin: boolean) {
   const { movie, request, modal } = details;
   return (
     <>
@@ -164,15 +137,20 @@ function renderModals(details: MovieDetails, isAdmin: boolean) {
           qualityOverride={request.qualityOverride ?? 0}
           rootPathOverride={request.rootPathOverride ?? 0}
           admin={isAdmin}
-          onSubmit={(root, quality) => void details.handleAdvancedOptions(root, quality)}
+          onSubmit={details.handleAdvancedOptions}
         />
       ) : null}
-      <AdminRequestModal
+      <MovieAdminRequestModal
         visible={modal === 'adminRequest'}
         onHide={details.hideModal}
         admin={isAdmin}
-        type={RequestType.movie}
-        onSubmit={(root, quality, user) => void details.submitAdminRequest(root, quality, user)}
+        movieId={movie?.id ?? movieId}
+      />
+      <MovieDeleteDialog
+        visible={modal === 'deleteConfirm'}
+        title={movie?.title ?? ''}
+        onCancel={details.hideModal}
+        onConfirm={() => void details.handleConfirmDelete()}
       />
       <IssueModal
         visible={modal === 'issue'}
@@ -191,7 +169,3 @@ function renderModals(details: MovieDetails, isAdmin: boolean) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

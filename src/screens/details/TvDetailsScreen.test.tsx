@@ -7,21 +7,21 @@ import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
 import { fetchTvDetails, fetchTvStream, type TvSearchResult } from '../../api/search';
+import { showAfterRequest } from '../../queries/childRequests';
 import { failed, noAnswer, ok } from '../../testing/outcomes';
+import { renderScreen } from '../../testing/renderWithProviders';
 
+import { columnSettleMs } from './actionColumn';
 import {
   adminUser,
   bannerText,
   deferred,
   memberUser,
-  openScreen,
   requestButtons,
-  settle,
   signedInStores,
 } from './detailsTestKit';
 import { TvDetailsScreen } from './TvDetailsScreen';
-import { setRequestFlags } from './tvRequesting';
-import { testShow } from './tvTestShow';
+import { pressInOneFrame, testShow } from './tvTestShow';
 
 jest.mock('../../api/search', () => ({ fetchTvDetails: jest.fn(), fetchTvStream: jest.fn() }));
 jest.mock('../../api/requests', () => ({
@@ -79,13 +79,20 @@ const requestedShow = testShow({
   trailer: 'trailer-key',
 });
 
+/** What the server says of the show: a request it took is in its next answer. */
+let served: TvSearchResult;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(fetchTvDetails).mockResolvedValue(ok(requestedShow));
+  served = requestedShow;
+  jest.mocked(fetchTvDetails).mockImplementation(async () => ok(served));
   jest.mocked(fetchTvStream).mockResolvedValue(ok([]));
   api.getChildRequest.mockResolvedValue(ok([child]));
-  api.requestTv.mockResolvedValue(ok({ result: true, message: 'ok' }));
+  api.requestTv.mockImplementation(async (body) => {
+    served = { ...showAfterRequest(served, body), requestId: 4 };
+    return ok({ result: true, message: 'ok' });
+  });
   jest.mocked(getUsersDropdown).mockResolvedValue(ok([]));
   jest.mocked(createIssue).mockResolvedValue(ok(null));
 });
@@ -96,39 +103,43 @@ interface Opening {
   admin?: boolean;
   modal?: boolean;
   show?: TvSearchResult;
-  /** The details call's outcome; the show by default. */
+  /** The details call's outcome in place of the server's show. */
   answer?: Outcome<TvSearchResult>;
 }
 
-async function open({
-  admin = false,
-  modal = false,
-  show = requestedShow,
-  answer = ok(show),
-}: Opening = {}) {
-  jest.mocked(fetchTvDetails).mockResolvedValue(answer);
+async function open({ admin = false, modal = false, show, answer }: Opening = {}) {
+  if (show) served = show;
+  if (answer) jest.mocked(fetchTvDetails).mockResolvedValue(answer);
   const stores = signedInStores({
     user: admin ? adminUser : memberUser,
     adminDialog: modal,
     issues: true,
   });
-  await openScreen(TvDetailsScreen, {
+  await renderScreen(TvDetailsScreen, {
     name: 'TvDetails',
     params: { id: 1399 },
     stores,
     otherRoutes: ['EpisodeDetails', 'ChildRequests'],
   });
+  await pause();
   return stores;
 }
 
+/** Lets the answers on their way arrive and the column's pause after a change go by. */
+const pause = () => act(() => jest.advanceTimersByTimeAsync(columnSettleMs + 10));
+
 const sentBody = () => api.requestTv.mock.calls.at(-1)?.[0];
-const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
+const press = async (testId: string) => {
+  await fireEvent.press(screen.getByTestId(testId));
+  await pause();
+};
 
 it('shows the show with its counts, two genres, status buttons and the bell for a member', async () => {
   await open();
   expect(fetchTvDetails).toHaveBeenCalledWith(1399);
   expect(fetchTvStream).toHaveBeenCalledWith(1399);
-  expect(api.getChildRequest).toHaveBeenCalledWith(4);
+  // Only an administrator is offered the child requests, so a member's screen asks none.
+  expect(api.getChildRequest).not.toHaveBeenCalled();
   expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();
   expect(screen.getByText('Seasons: 2, Episodes: 7')).toBeTruthy();
   expect(screen.getByText('Drama, Crime')).toBeTruthy();
@@ -138,9 +149,10 @@ it('shows the show with its counts, two genres, status buttons and the bell for 
 });
 
 it('asks for no child requests for a show nobody asked for', async () => {
-  await open({ show: testShow() });
+  await open({ admin: true, show: testShow() });
   expect(api.getChildRequest).not.toHaveBeenCalled();
   expect(requestButtons()).toEqual(['Report Issue']);
+  expect(screen.queryByTestId('tv-view-requests')).toBeNull();
 });
 
 it.each([
@@ -151,6 +163,7 @@ it.each([
   },
   { name: 'all of it available', fields: { available: true, fullyAvailable: true }, bell: false },
   { name: 'without subscriptions', fields: { showSubscribe: false }, bell: false },
+  { name: 'without a request', fields: { requestId: 0 }, bell: false },
 ])('the bell on a show $name', async ({ fields, bell }) => {
   await open({ show: { ...requestedShow, ...fields } });
   expect(screen.queryByTestId('tv-bell') !== null).toBe(bell);
@@ -158,6 +171,7 @@ it.each([
 
 it('an administrator gets no bell, and View Requests opens the child requests', async () => {
   await open({ admin: true });
+  expect(api.getChildRequest).toHaveBeenCalledWith(4);
   expect(screen.queryByTestId('tv-bell')).toBeNull();
   await press('tv-view-requests');
   expect(screen.getByTestId('route-probe')).toHaveTextContent(
@@ -183,21 +197,19 @@ it("Episodes opens the episode screen by the show's id", async () => {
 it.each([
   { button: 'tv-first-season', flags: { firstSeason: true, latestSeason: false } },
   { button: 'tv-latest-season', flags: { firstSeason: false, latestSeason: true } },
-])('$button sends its flag afresh, without seasons', async ({ button, flags }) => {
+])('$button sends its flag, without seasons, and the show reads as requested', async (row) => {
   await open({ show: testShow() });
-  await press(button);
-  expect(sentBody()).toEqual({ ...flags, requestAll: false, theMovieDbId: 1399 });
+  await press(row.button);
+  expect(sentBody()).toEqual({ ...row.flags, requestAll: false, theMovieDbId: 1399 });
   expect(bannerText()).toBe('Request Added. You have requested Harbour Lights');
   expect(requestButtons()).toEqual(['Requested', 'Report Issue']);
 });
 
-it('"First Season" after a "Request All" on the episode screen sends only the first season', async () => {
-  const stores = await open({ show: testShow() });
-  // What the episode screen's "Request All" leaves on the shared record.
-  const [held] = [...stores.tvShowStore.shows.values()];
-  setRequestFlags(held, 'all');
+it('a season already asked for is no longer offered', async () => {
+  await open({ show: testShow() });
   await press('tv-first-season');
-  expect(sentBody()).toMatchObject({ requestAll: false, firstSeason: true, latestSeason: false });
+  expect(screen.queryByTestId('tv-first-season')).toBeNull();
+  expect(screen.getByTestId('tv-latest-season')).toBeTruthy();
 });
 
 it.each([
@@ -215,16 +227,14 @@ it.each([
   expect(requestButtons()).toEqual(['Report Issue']);
 });
 
-it('a second season press waits for the first request', async () => {
-  let answer!: (value: unknown) => void;
-  api.requestTv.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+it.each([2, 3])('%i quick taps on the season buttons send one request', async (taps) => {
+  const answer = deferred<Outcome<{ result: boolean }>>();
+  api.requestTv.mockReturnValue(answer.promise as never);
   await open({ show: testShow() });
-  await press('tv-first-season');
-  await press('tv-latest-season');
+  await pressInOneFrame('tv-first-season', taps);
+  await act(async () => answer.resolve(ok({ result: true })));
+  await pause();
   expect(api.requestTv).toHaveBeenCalledTimes(1);
-  await act(async () => answer(ok({ result: true })));
-  await press('tv-latest-season');
-  expect(api.requestTv).toHaveBeenCalledTimes(2);
 });
 
 it("an administrator with the dialog on requests the latest season with the dialog's choices", async () => {
@@ -239,12 +249,9 @@ it("an administrator with the dialog on requests the latest season with the dial
   await open({ admin: true, modal: true, show: testShow() });
   await press('tv-latest-season');
   expect(api.requestTv).not.toHaveBeenCalled();
-  // The dialog asks for what it offers as it opens.
-  await act(() => jest.advanceTimersByTimeAsync(0));
   await press('request-on-behalf-select');
   await fireEvent.press(screen.getByText('kit - kit@zarn.example'));
   await press('dialog-submit');
-  await act(async () => undefined);
   expect(sentBody()).toEqual({
     firstSeason: false,
     latestSeason: true,
@@ -280,8 +287,22 @@ it.each([
   expect(screen.getByTestId('tv-bell').props.accessibilityLabel).toBe(icon);
 });
 
-it('a false subscription answer changes nothing and says nothing', async () => {
-  api.subscribeToRequest.mockResolvedValue(ok(false));
+it.each([2, 3])('%i quick taps on the bell make one call', async (taps) => {
+  const answer = deferred<Outcome<boolean>>();
+  api.subscribeToRequest.mockReturnValue(answer.promise);
+  await open();
+  await pressInOneFrame('tv-bell', taps);
+  await act(async () => answer.resolve(ok(true)));
+  await pause();
+  expect(api.subscribeToRequest).toHaveBeenCalledTimes(1);
+  expect(api.unSubscribeToRequest).not.toHaveBeenCalled();
+});
+
+it.each([
+  { name: 'false', answer: ok(false) },
+  { name: 'no answer', answer: failed() },
+])('a subscription answer of $name changes nothing and says nothing', async ({ answer }) => {
+  api.subscribeToRequest.mockResolvedValue(answer as Outcome<boolean>);
   await open();
   await press('tv-bell');
   expect(screen.queryByTestId('dropdown-banner')).toBeNull();
@@ -290,19 +311,16 @@ it('a false subscription answer changes nothing and says nothing', async () => {
 
 describe('a show whose details brought no answer', () => {
   it('says so, and Try again with an answer shows the show', async () => {
-    const stores = await open({ answer: failed('server-error', 500) });
+    await open({ admin: true, answer: failed('server-error', 500) });
     expect(screen.getByText('This show could not be loaded.')).toBeTruthy();
     expect(screen.getByText('The server ran into an error.')).toBeTruthy();
     expect(screen.getByTestId('back-action')).toBeTruthy();
     expect(screen.queryByTestId('tv-buttons')).toBeNull();
     expect(api.getChildRequest).not.toHaveBeenCalled();
-    expect(stores.tvShowStore.shows.size).toBe(0);
 
     jest.mocked(fetchTvDetails).mockResolvedValue(ok(requestedShow));
     await press('details-retry');
-    await settle();
     expect(fetchTvDetails).toHaveBeenCalledTimes(2);
-    expect(fetchTvStream).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();
     expect(screen.getByTestId('tv-buttons')).toBeTruthy();
     expect(screen.queryByTestId('details-failed')).toBeNull();
@@ -316,17 +334,6 @@ describe('a show whose details brought no answer', () => {
   });
 });
 
-it('holds no show for an answer that comes after the screen is gone', async () => {
-  const held = deferred<Outcome<TvSearchResult>>();
-  jest.mocked(fetchTvDetails).mockReturnValue(held.promise);
-  const stores = signedInStores();
-  await openScreen(TvDetailsScreen, { name: 'TvDetails', params: { id: 1399 }, stores });
-  await act(async () => screen.unmount());
-  await act(async () => held.resolve(ok(requestedShow)));
-  expect(stores.tvShowStore.shows.size).toBe(0);
-  expect(api.getChildRequest).not.toHaveBeenCalled();
-});
-
 it("Trailer plays the show's trailer", async () => {
   await open();
   await press('request-button-Trailer');
@@ -336,19 +343,9 @@ it("Trailer plays the show's trailer", async () => {
 it('Report Issue reports the show by its id and request, then says so', async () => {
   await open();
   await press('request-button-Report Issue');
-  // The dialog asks for what it offers as it opens.
-  await act(() => jest.advanceTimersByTimeAsync(0));
   await press('dialog-submit');
-  await act(async () => undefined);
   expect(createIssue).toHaveBeenCalledWith(
     expect.objectContaining({ providerId: '1399', requestType: RequestType.tvShow, requestId: 4 }),
   );
   expect(bannerText()).toBe('Issue. Issue Reported');
-});
-
-it('lets go of the held show when the screen closes', async () => {
-  const stores = await open();
-  expect(stores.tvShowStore.shows.size).toBe(1);
-  await act(async () => screen.unmount());
-  expect(stores.tvShowStore.shows.size).toBe(0);
 });

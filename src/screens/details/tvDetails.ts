@@ -1,167 +1,176 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { RequestType } from '../../api/enums';
-import {
-  type ChildRequestRecord,
-  getChildRequest,
-  subscribeToRequest,
-  unSubscribeToRequest,
-} from '../../api/requests';
-import type { Banner } from '../../api/resultReporting';
-import { fetchTvDetails, fetchTvStream, type StreamingProviderRecord } from '../../api/search';
+import type { TvSearchResult } from '../../api/search';
+import { useBanner } from '../../components/banner';
+import { requestButtonNames, type RequestButtonsProps } from '../../components/RequestButtons';
 import { TranslateService } from '../../i18n/TranslateService';
+import { useChildRequestsQuery } from '../../queries/childRequests';
+import { useTvDetailsQuery } from '../../queries/titleDetails';
 import { useStores } from '../../stores';
 
-import { type LoadFailure, loadFailureOf } from './DetailsFailure';
-import {
-  processTvRequest,
-  setRequestFlags,
-  setSubscribed,
-  type TvRequestOverrides,
-} from './tvRequesting';
+import { useActionColumn } from './actionColumn';
+import { type BellSubject, useBell, useTitleData } from './TitleScreen';
+import { isChoiceOffered, type TvRequestOverrides, useTvRequestSender } from './tvRequesting';
 
 const translate = new TranslateService('Details.Tv');
 
 export type TvModal = 'none' | 'issue' | 'trailer' | 'adminRequest';
 
-export interface TvDetailsOptions {
-  /** The Movie Database id of the show. */
-  id: number | string;
-  /** Where the show is held in the TV show store while the screen is open. */
-  showKey: string;
-  banner: Banner;
+/** The season a request from this screen asks for. */
+export type SeasonChoice = 'first' | 'latest';
+
+type TvButtonState = Omit<
+  RequestButtonsProps,
+  | 'onRequest'
+  | 'onApprove'
+  | 'onMarkAvailable'
+  | 'onDeny'
+  | 'onDelete'
+  | 'onReportIssue'
+  | 'onTrailer'
+>;
+
+/**
+ * The status column of a show: this screen offers no request or administrator buttons in it,
+ * having its own season buttons below.
+ */
+export function tvButtonState(
+  show: TvSearchResult,
+  isAdmin: boolean,
+  issuesEnabled: boolean,
+): TvButtonState {
+  return {
+    available: show.available,
+    fullyAvailable: show.fullyAvailable,
+    requested: show.requested,
+    approved: false,
+    denied: false,
+    isAdmin,
+    showActionButtons: false,
+    plexUrl: show.plexUrl,
+    embyUrl: show.embyUrl,
+    jellyfinUrl: show.jellyfinUrl,
+    reportIssue: issuesEnabled,
+    hasTrailer: 'trailer' in show,
+  };
+}
+
+/** Members only, on a show someone asked for that is not all in the library yet. */
+export function offersBell(show: TvSearchResult | undefined, isAdmin: boolean): boolean {
+  return (
+    !isAdmin &&
+    show?.showSubscribe === true &&
+    Boolean(show.requestId) &&
+    !(show.available && show.fullyAvailable === true)
+  );
+}
+
+/** Whether an administrator is offered the show's child requests. */
+export const offersChildRequests = (show: TvSearchResult | undefined, isAdmin: boolean) =>
+  isAdmin && show?.requested === true;
+
+const seasonChoices: readonly SeasonChoice[] = ['first', 'latest'];
+
+/**
+ * The season buttons worth offering: a season already all requested, approved or in the library
+ * would be asked for again for nothing.
+ */
+export function seasonsOffered(show: TvSearchResult): SeasonChoice[] {
+  return seasonChoices.filter((choice) => isChoiceOffered(show, choice));
 }
 
 /**
- * The TV screen's records and actions. The show is held in the TV show store under `showKey`,
- * where the episode screen works on the same record; the child requests and streaming services
- * are the screen's own. Nothing is loaded again after an action.
+ * The TV screen's state and actions. The show is the query cache's, which the episode and
+ * child request screens read too; the screen holds only which dialog is open.
  */
-export function useTvDetails({ id, showKey, banner }: TvDetailsOptions) {
-  const { tvShowStore, userStore, adminSettingsStore, hapticsStore } = useStores();
-  const show = tvShowStore.showFor(showKey);
-  const [childRequests, setChildRequests] = useState<ChildRequestRecord[] | undefined>();
-  const [streaming, setStreaming] = useState<StreamingProviderRecord[] | undefined>();
+export function useTvDetails(id: number | string) {
+  const { userStore, adminSettingsStore, issueStore } = useStores();
+  const banner = useBanner();
+  const detailsQuery = useTvDetailsQuery(id);
+  const data = useTitleData(RequestType.tvShow, id, detailsQuery);
+  const show = data.title;
+  const isAdmin = userStore.isAdmin;
+  // Only an administrator is offered them; the screen they open reads the same key.
+  const childRequests = useChildRequestsQuery(
+    offersChildRequests(show, isAdmin) ? show?.requestId : undefined,
+  );
+  const buttons = show ? tvButtonState(show, isAdmin, issueStore.issuesEnabled) : undefined;
+  const seasons = show ? seasonsOffered(show) : [];
+  const layout = buttons
+    ? [
+        ...requestButtonNames(buttons),
+        ...seasons,
+        offersChildRequests(show, isAdmin) ? 'View' : '',
+      ].join(',')
+    : '';
+  const sender = useTvRequestSender(id);
+  const column = useActionColumn(layout);
   const [modal, setModal] = useState<TvModal>('none');
-  // Why the details call brought no show; the spinner stays for a refused token, which ends the
-  // session.
-  const [failure, setFailure] = useState<LoadFailure | undefined>();
-  // Each Try again is an attempt of its own, begun afresh.
-  const [attempt, setAttempt] = useState(0);
-  const present = useRef(true);
+  const [choice, setChoice] = useState<SeasonChoice>('first');
 
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // The answers of an attempt given up (the screen closed, or Try again pressed) change nothing.
-    let current = true;
-    // Named as on the movie screen; it loads the show.
-    const loadMovie = async () => {
-      const details = await fetchTvDetails(id);
-      if (!current) return;
-      if (!details.ok) {
-        setFailure(loadFailureOf(details.kind));
-        return;
-      }
-      const show = details.data;
-      const children = show.requestId ? getChildRequest(show.requestId) : undefined;
-      // Drawing the whole show takes long on a slow phone: it waits one task, so that the
-      // child requests' call is on its way first rather than after the drawing.
-      setTimeout(() => {
-        if (current) tvShowStore.holdShow(showKey, show);
-      }, 0);
-      const answer = await children;
-      if (current && answer?.ok) setChildRequests(answer.data);
-    };
-    const loadStreaming = async () => {
-      const answer = await fetchTvStream(id);
-      if (current && answer.ok && answer.data.length > 0) setStreaming(answer.data);
-    };
-    // The two start together; the child requests wait for the details.
-    void loadMovie();
-    void loadStreaming();
-    return () => {
-      current = false;
-      tvShowStore.releaseShow(showKey);
-    };
-  }, [id, showKey, tvShowStore, attempt]);
-
-  /** Loads the show and its streaming services again, as the screen's opening did. */
-  const handleRetry = () => {
-    setFailure(undefined);
-    setAttempt((count) => count + 1);
-  };
-
-  const processRequest = async (overrides: TvRequestOverrides) => {
-    if (!show) return;
-    await processTvRequest({
-      key: showKey,
-      show,
-      overrides,
-      withSeasons: false,
-      banner,
-      haptics: hapticsStore,
-      guard: tvShowStore,
+  const sendSeason = (season: SeasonChoice, overrides: TvRequestOverrides) =>
+    column.perform(season, async () => {
+      if (!show) return;
+      await sender.send({ show, choice: season, overrides, withSeasons: false });
     });
-  };
 
   /** "First Season" or "Latest Season". */
-  const handleSeasonRequest = (choice: 'first' | 'latest') => {
-    if (!show) return;
-    setRequestFlags(show, choice);
-    if (userStore.isAdmin && adminSettingsStore.adminRequestModelEnabled) {
+  const handleSeasonRequest = (season: SeasonChoice) => {
+    if (!show || column.ignoresPress()) return Promise.resolve(false);
+    if (isAdmin && adminSettingsStore.adminRequestModelEnabled) {
+      setChoice(season);
       setModal('adminRequest');
-      return;
+      return Promise.resolve(false);
     }
-    void processRequest({});
+    return sendSeason(season, {});
   };
 
   const handleAdminSubmit = (rootFolderId: number, qualityProfileId: number, userId?: string) => {
     setModal('none');
-    void processRequest({
+    return sendSeason(choice, {
       rootFolderOverride: rootFolderId,
       qualityPathOverride: qualityProfileId,
       ...(userId ? { requestOnBehalf: userId } : {}),
     });
   };
 
-  const handleSubscription = async () => {
-    if (!show?.requestId) return;
-    const subscribing = !show.subscribed;
-    const call = subscribing ? subscribeToRequest : unSubscribeToRequest;
-    const answer = await call(RequestType.tvShow, show.requestId);
-    // A false body, or none, changes nothing and says nothing.
-    if (!present.current || !answer.ok || answer.data !== true) return;
-    hapticsStore.hapticSuccess();
-    setSubscribed(show, subscribing);
-    banner.show(
-      'success',
-      translate.c('Notification'),
-      translate.t(subscribing ? 'Subscribe' : 'Unsubscribe', { title: show.title }),
-    );
-  };
+  const bellSubject: BellSubject | undefined =
+    show && show.requestId
+      ? {
+          titleId: id,
+          requestId: show.requestId,
+          subscribed: show.subscribed === true,
+          title: show.title,
+        }
+      : undefined;
+  const handleSubscription = useBell(RequestType.tvShow, bellSubject, column);
 
   const handleIssueReported = () => {
     setModal('none');
     banner.show('success', translate.a('Issues.Title'), translate.a('Issues.Reported'));
   };
 
+  const hideModal = useCallback(() => setModal('none'), []);
+
+  const showModal = (shown: TvModal) => {
+    if (!column.ignoresPress()) setModal(shown);
+  };
+
   return {
-    showKey,
+    data,
     show,
-    failure,
-    handleRetry,
-    childRequests,
-    streaming,
-    sending: tvShowStore.isSending(showKey),
+    buttons,
+    seasons,
+    /** The child requests have arrived, so "View Requests" can open them. */
+    childRequestsHeld: childRequests.data !== undefined,
+    offersBell: offersBell(show, isAdmin),
+    offersChildRequests: offersChildRequests(show, isAdmin),
+    sending: sender.sending || column.runningAction !== undefined,
+    ignoresPress: column.ignoresPress,
     modal,
-    showModal: setModal,
-    hideModal: () => setModal('none'),
+    showModal,
+    hideModal,
     handleSeasonRequest,
     handleAdminSubmit,
     handleSubscription,
