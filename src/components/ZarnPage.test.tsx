@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { createStores } from '../stores';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -80,4 +81,34 @@ it.each([
   await waitFor(() => expect(screen.queryByTestId(button)).toBeNull());
   expect(screen.getByText('Start screen')).toBeVisible();
   expect(press).toHaveBeenCalledTimes(presses);
+});
+
+describe('on a wide window', () => {
+  const phone = Dimensions.get('window');
+  const setWidth = (width: number) =>
+    Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
+
+  afterEach(() => setWidth(phone.width));
+
+  it.each([
+    { name: 'a phone draws the content across the window, as before', width: 390, column: false },
+    { name: 'just below the breakpoint it is still a phone', width: 767, column: false },
+    { name: 'a computer centres it in a column of readable width', width: 1280, column: true },
+  ])('$name', async ({ width, column }) => {
+    setWidth(width);
+    await renderSecondScreen(
+      <ZarnPage title="Profile" layoutStyle={{ padding: 7 }}>
+        <Text>Body</Text>
+      </ZarnPage>,
+    );
+    const holder = screen.queryByTestId('page-column');
+    expect(holder !== null).toBe(column);
+    if (holder) {
+      expect(StyleSheet.flatten(holder.props.style)).toMatchObject({
+        maxWidth: 960,
+        alignSelf: 'center',
+        padding: 7,
+      });
+    }
+  });
 });

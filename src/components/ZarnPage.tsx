@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Divider, Icon, Layout, TopNavigation, TopNavigationAction } from '@ui-kitten/components';
 import type { ReactElement, ReactNode } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TranslateService } from '../i18n/TranslateService';
 import { focusRingStyle, useFocusRing } from '../theme/focusRing';
 
 import { ScreenErrorBoundary } from './ErrorBoundary';
+import { useReadableColumn } from './layout';
 import { SafeAreaLayout } from './SafeAreaLayout';
 
 const translate = new TranslateService('');
@@ -41,6 +42,7 @@ export function ZarnPage({
 }: ZarnPageProps) {
   const navigation = useNavigation();
   const backFocus = useFocusRing();
+  const column = useReadableColumn();
 
   // Unlike BackAction, the page's own back button gives no haptic press.
   const renderBack = () => (
@@ -75,9 +77,18 @@ export function ZarnPage({
             <Divider />
           </>
         ) : null}
-        <Layout level={level} style={[styles.content, layoutStyle]}>
-          {children}
-        </Layout>
+        {column ? (
+          // A wide window: the surface spans it, the content stands in the centred column.
+          <Layout level={level} style={styles.content}>
+            <View testID="page-column" style={[styles.content, column, layoutStyle]}>
+              {children}
+            </View>
+          </Layout>
+        ) : (
+          <Layout level={level} style={[styles.content, layoutStyle]}>
+            {children}
+          </Layout>
+        )}
       </SafeAreaLayout>
     </ScreenErrorBoundary>
   );
