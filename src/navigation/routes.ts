@@ -1,4 +1,4 @@
-import type { DiscoverType, RequestType } from '../api/enums';
+import type { DiscoverType, RequestStatus, RequestType } from '../api/enums';
 
 /** Route names; each text equals its name. */
 export enum AppRoutes {
@@ -35,12 +35,15 @@ export type SignedOutParams = {
 
 export type DiscoverStackParams = {
   [AppRoutes.Discover]: undefined;
-  [AppRoutes.DiscoverCarousel]: undefined;
+  /** `q`: the search text, which the browser keeps in the address. */
+  [AppRoutes.DiscoverCarousel]: { q?: string } | undefined;
   [AppRoutes.DiscoverExpanded]: { discoverType: DiscoverType; mediaType: RequestType };
 };
 
-export type MovieRequestsStackParams = { [AppRoutes.MovieRequests]: undefined };
-export type TvRequestsStackParams = { [AppRoutes.TvRequests]: undefined };
+/** `status`: the list's tab, which the browser keeps in the address; the first when absent. */
+export type RequestListParams = { status?: RequestStatus } | undefined;
+export type MovieRequestsStackParams = { [AppRoutes.MovieRequests]: RequestListParams };
+export type TvRequestsStackParams = { [AppRoutes.TvRequests]: RequestListParams };
 
 export type SettingsStackParams = {
   [AppRoutes.Settings]: undefined;

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { RequestStatus } from '../../api/enums';
 import {
   AppRoutes,
   type DiscoverStackParams,
   type LoginStackParams,
   type MovieRequestsStackParams,
+  type RequestListParams,
   type SettingsStackParams,
   type TvRequestsStackParams,
 } from '../../navigation/routes';
@@ -12,6 +14,11 @@ import {
 import { screens } from './screens';
 
 const noHeader = { headerShown: false } as const;
+
+// A request list is one screen per status tab: in the browser each tab chosen is an entry of
+// the history, and a tab chosen before is gone back to (a phone keeps one screen and its tabs).
+const statusId = ({ params }: { params: RequestListParams }) =>
+  params?.status ?? RequestStatus.Pending;
 
 const Login = createNativeStackNavigator<LoginStackParams>();
 
@@ -41,7 +48,11 @@ const MovieRequests = createNativeStackNavigator<MovieRequestsStackParams>();
 export function MovieRequestsNavigator() {
   return (
     <MovieRequests.Navigator screenOptions={noHeader}>
-      <MovieRequests.Screen name={AppRoutes.MovieRequests} component={screens.MovieRequests} />
+      <MovieRequests.Screen
+        name={AppRoutes.MovieRequests}
+        component={screens.MovieRequests}
+        getId={statusId}
+      />
     </MovieRequests.Navigator>
   );
 }
@@ -51,7 +62,11 @@ const TvRequests = createNativeStackNavigator<TvRequestsStackParams>();
 export function TvRequestsNavigator() {
   return (
     <TvRequests.Navigator screenOptions={noHeader}>
-      <TvRequests.Screen name={AppRoutes.TvRequests} component={screens.TvRequests} />
+      <TvRequests.Screen
+        name={AppRoutes.TvRequests}
+        component={screens.TvRequests}
+        getId={statusId}
+      />
     </TvRequests.Navigator>
   );
 }
