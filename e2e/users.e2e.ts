@@ -167,6 +167,10 @@ test("a user's page has its own address and reloads to the same user", async ({ 
   await expect(input(page, 'user-email')).toHaveValue('kit@zarn.example');
   await expect(input(page, 'user-alias')).toHaveValue('Kit');
   expect(await callsTo(demo, 'GET', usersPath)).toHaveLength(1);
+  // Back leads to the users list, as it would have without the reload.
+  await page.getByTestId('page-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('user-details-kit')).toBeVisible();
+  await expect(page).toHaveURL(/\/settings\/users$/);
 
   await page.goto('/settings/users/new');
   await expect(page.getByText('Create a new User').filter({ visible: true })).toBeVisible();

@@ -52,6 +52,19 @@ describe('an address of the signed-in app', () => {
     ]);
   });
 
+  it.each(['/settings/users/u-17', '/settings/users/new'])(
+    'opens %s above the users list, so Back leads to it',
+    (path) => {
+      const settings = stateOf(path)?.routes[0].state?.routes[0];
+      expect(settings?.state?.routes.map((route) => route.name)).toEqual([
+        'Settings',
+        'UserManagement',
+        'UserDetails',
+      ]);
+      expect(focused(path)?.name).toBe('UserDetails');
+    },
+  );
+
   it('opens a grid above the Discover screen of its stack', () => {
     const discover = stateOf('/discover/tv/trending')?.routes[0].state?.routes[0];
     expect(discover?.state?.routes.map((route) => route.name)).toEqual([

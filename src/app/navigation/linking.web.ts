@@ -132,6 +132,27 @@ export function withoutUnlinkedScreens<S extends StateLike>(state: S): S {
   return { ...state, routes };
 }
 
+// A screen opened at its own address stands above the screen it is reached from, where Back
+// leads: a user's page above the users list rather than straight above the settings menu.
+const reachedFrom = new Map<string, string>([[AppRoutes.UserDetails, AppRoutes.UserManagement]]);
+
+/** The state with the screen each linked screen is reached from put back below it. */
+export function withScreensBelow<S extends StateLike>(state: S): S {
+  const routes = state.routes.flatMap((route, index) => {
+    const below = reachedFrom.get(route.name);
+    const inner = route.state ? { ...route, state: withScreensBelow(route.state) } : route;
+    return below && state.routes[index - 1]?.name !== below ? [{ name: below }, inner] : [inner];
+  });
+  if (
+    routes.length === state.routes.length &&
+    routes.every((route, i) => route === state.routes[i])
+  ) {
+    return state;
+  }
+  const added = routes.length - state.routes.length;
+  return { ...state, routes, index: state.index === undefined ? undefined : state.index + added };
+}
+
 /** What the navigation library makes of the root address: Discover, in its tab. */
 const rootState = () => ({
   routes: [
@@ -156,7 +177,9 @@ export const signedInLinking: LinkingOptions<LinkedParams> = {
       return withAddressParams(rootState()) as ReturnType<typeof stateOfPath>;
     }
     const state = stateOfPath(path, options);
-    return state ? (withAddressParams(state as StateLike) as typeof state) : undefined;
+    return state
+      ? (withScreensBelow(withAddressParams(state as StateLike)) as typeof state)
+      : undefined;
   },
   getPathFromState(state, options) {
     return pathOfState(
