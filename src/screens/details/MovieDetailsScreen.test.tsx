@@ -368,6 +368,7 @@ describe('deleting a request', () => {
         'The request for Harbour Lights is removed from the server. This cannot be undone.',
       ),
     ).toBeTruthy();
+    await pause();
     await fireEvent.press(screen.getByTestId('movie-delete-cancel'));
     await pause();
     expect(api.deleteMovie).not.toHaveBeenCalled();
@@ -377,6 +378,7 @@ describe('deleting a request', () => {
   it('once confirmed, deletes once and the movie is offered for a request again', async () => {
     await open({ admin: true });
     await press('Delete');
+    await pause();
     const confirm = screen.getByTestId('movie-delete-confirm-button');
     await fireEvent.press(confirm);
     await fireEvent.press(confirm);
@@ -388,10 +390,24 @@ describe('deleting a request', () => {
     expect(bannerText()).toBe('Deleted Movie. Successfully deleted the request for Harbour Lights');
   });
 
+  it.each(['movie-delete-confirm-button', 'movie-delete-cancel'])(
+    'a tap on %s just after Delete counts for nothing: it is the second tap of a double tap',
+    async (testID) => {
+      await open({ admin: true });
+      await press('Delete');
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await fireEvent.press(screen.getByTestId(testID));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('movie-delete-confirm')).toBeTruthy();
+      expect(api.deleteMovie).not.toHaveBeenCalled();
+    },
+  );
+
   it('keeps the request when the delete brought no answer', async () => {
     api.deleteMovie.mockResolvedValue(failed('server-error', 500));
     await open({ admin: true });
     await press('Delete');
+    await pause();
     await fireEvent.press(screen.getByTestId('movie-delete-confirm-button'));
     await pause();
     expect(bannerText()).toBe('Request Error. server-error');
