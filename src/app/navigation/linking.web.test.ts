@@ -37,6 +37,13 @@ describe('an address of the signed-in app', () => {
     { path: '/tv/1399/episodes', name: 'EpisodeDetails', params: { id: 1399 } },
     { path: '/tv/1399/requests', name: 'ChildRequests', params: { id: 1399 } },
     { path: '/requests/movies', name: 'MovieRequests', params: undefined },
+    { path: '/requests/movies/denied', name: 'MovieRequests', params: { status: 'Denied' } },
+    { path: '/requests/tv/Available', name: 'TvRequests', params: { status: 'Available' } },
+    {
+      path: '/search?q=harbour%20lights',
+      name: 'DiscoverCarousel',
+      params: { q: 'harbour lights' },
+    },
     { path: '/requests/tv', name: 'TvRequests', params: undefined },
     { path: '/settings/app', name: 'AppSettings', params: undefined },
     { path: '/settings/users/u-17', name: 'UserDetails', params: { userId: 'u-17' } },
@@ -87,6 +94,10 @@ describe('an address of the signed-in app', () => {
     },
   );
 
+  it('opens a request list at its first tab for a status it does not know', () => {
+    expect(focused('/requests/movies/lost')?.params).toBeUndefined();
+  });
+
   it('keeps an id that is not a number as it came', () => {
     expect(focused('/tv/abc')?.params).toEqual({ id: 'abc' });
   });
@@ -128,6 +139,23 @@ describe('the address of a screen', () => {
           { name: 'Settings' },
           { name: 'UserManagement' },
           { name: 'UserDetails', params: { userId: 'u1', user: { password: 'secret' } } },
+        ]),
+      ],
+    },
+    {
+      path: '/requests/tv/approved',
+      state: [tabs('TvRequests', [{ name: 'TvRequests', params: { status: 'Approved' } }])],
+    },
+    {
+      path: '/requests/movies',
+      state: [tabs('MovieRequests', [{ name: 'MovieRequests' }])],
+    },
+    {
+      path: '/search?q=dune%202',
+      state: [
+        tabs('Discover', [
+          { name: 'Discover' },
+          { name: 'DiscoverCarousel', params: { q: 'dune 2' } },
         ]),
       ],
     },

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { DiscoverType, RequestType } from '../../api/enums';
+import { DiscoverType, RequestStatus, RequestType } from '../../api/enums';
 import { AppRoutes, rootRoute, type SignedOutParams } from '../../navigation/routes';
 
 import type { LinkedParams } from './linkedParams';
@@ -29,6 +29,9 @@ const addressParams = new Map<string, readonly string[]>([
   [AppRoutes.ChildRequests, ['id']],
   [AppRoutes.DiscoverExpanded, ['mediaType', 'discoverType']],
   [AppRoutes.UserDetails, ['userId']],
+  [AppRoutes.MovieRequests, ['status']],
+  [AppRoutes.TvRequests, ['status']],
+  [AppRoutes.DiscoverCarousel, ['q']],
 ]);
 
 // The form of a new user has no id: its address says "new" in the id's place.
@@ -52,6 +55,16 @@ const mediaOfWord = (word: string): RequestType | number =>
 const discoverOfWord = (word: string): DiscoverType | string =>
   Object.values(DiscoverType).find((type) => type.toLowerCase() === word.toLowerCase()) ?? word;
 
+// A request list's status tab, as a word of its address; a word it does not know is the first.
+const statusOfWord = (word: string): RequestStatus | undefined =>
+  Object.values(RequestStatus).find((status) => status.toLowerCase() === word.toLowerCase());
+
+const requestList = (path: string) => ({
+  path: `${path}/:status?`,
+  parse: { status: statusOfWord },
+  stringify: { status: (status?: RequestStatus) => status?.toLowerCase() ?? '' },
+});
+
 const signedInScreens: PathConfigMap<LinkedParams> = {
   [rootRoute]: {
     path: '',
@@ -72,8 +85,10 @@ const signedInScreens: PathConfigMap<LinkedParams> = {
           },
         },
       },
-      [AppRoutes.MovieRequests]: { screens: { [AppRoutes.MovieRequests]: 'requests/movies' } },
-      [AppRoutes.TvRequests]: { screens: { [AppRoutes.TvRequests]: 'requests/tv' } },
+      [AppRoutes.MovieRequests]: {
+        screens: { [AppRoutes.MovieRequests]: requestList('requests/movies') },
+      },
+      [AppRoutes.TvRequests]: { screens: { [AppRoutes.TvRequests]: requestList('requests/tv') } },
       [AppRoutes.Settings]: {
         initialRouteName: AppRoutes.Settings,
         screens: {
@@ -98,7 +113,10 @@ const signedInScreens: PathConfigMap<LinkedParams> = {
 
 function pick(params: object | undefined, names: readonly string[] | undefined) {
   if (!params || !names) return undefined;
-  const kept = Object.entries(params).filter(([name]) => names.includes(name));
+  // An optional part of a path that is absent (a list's status) is no parameter at all.
+  const kept = Object.entries(params).filter(
+    ([name, value]) => names.includes(name) && value !== undefined,
+  );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
