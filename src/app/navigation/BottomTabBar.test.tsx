@@ -49,6 +49,8 @@ describe('the tab bar', () => {
     await fireEvent.press(screen.getByTestId('tab-Settings'));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('settings-greeting')).toBeVisible();
+    // The tab view lets go of the tab it left 32 ms after the switch, a draw of its own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('gives feedback on the current tab and keeps its stack where it was', async () => {
