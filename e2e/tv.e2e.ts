@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { showcaseShows } from '../demo-server/src/showcase';
 
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { expectOpensAt } from './popups';
 import { type DemoControl, expect, test } from './support';
+import { episodeSwitch, expectFixedOn, openEpisodes } from './tvFlows';
 
 // The TV screens against the demo server: a member requests a show by season and by episode,
 // then an administrator acts on the child requests those made. The bodies are read from the
@@ -45,14 +46,6 @@ async function tvRequestBodies(demo: DemoControl): Promise<unknown[]> {
   return calls.map((call) => (call.body ? JSON.parse(call.body) : null));
 }
 
-const episodeSwitch = (page: Page, episodeNumber: number) =>
-  page.getByRole('switch', { name: `Episode ${episodeNumber}`, exact: true });
-
-async function expectFixedOn(toggle: Locator) {
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
-}
-
 async function chooseFromMenu(page: Page, item: string) {
   const anchor = page.getByTestId('episode-request-menu');
   await anchor.click();
@@ -81,7 +74,7 @@ test('a member requests the latest season, then two episodes; an administrator a
   // The one banner is pressed away, so the next request's banner is its own.
   await dismissBanner(page);
 
-  await page.getByTestId('tv-episodes').click();
+  await openEpisodes(page, show.id);
   const episodes = page.getByTestId(`season-${firstSeason.seasonNumber}`);
   await expect(episodes.getByText(/^#1 - /)).toBeVisible();
   await episodeSwitch(page, 1).click();

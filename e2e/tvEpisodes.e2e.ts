@@ -4,6 +4,7 @@ import { showcaseShows } from '../demo-server/src/showcase';
 
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { type DemoControl, expect, type LoggedRequest, test } from './support';
+import { episodeSwitch, expectFixedOn, openEpisodes } from './tvFlows';
 
 // The show's episode screen and child requests against the demo server: what a request changed
 // shows without a reload, both pages reload at their own addresses, and quick taps reach only
@@ -24,14 +25,6 @@ async function asUser<T>(demo: DemoControl, page: Page, user: string, path: stri
 
 const showOf = (demo: DemoControl, page: Page, id: number) =>
   asUser<Show>(demo, page, 'admin', `/api/v2/search/tv/${id}`);
-
-const episodeSwitch = (page: Page, episodeNumber: number) =>
-  page.getByRole('switch', { name: `Episode ${episodeNumber}`, exact: true });
-
-async function expectFixedOn(toggle: Locator) {
-  await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await expect(toggle).toHaveAttribute('aria-disabled', 'true');
-}
 
 const calls = (log: LoggedRequest[], method: string, path: RegExp) =>
   log.filter((call) => call.method === method && path.test(call.url));
@@ -60,9 +53,11 @@ test('after "First Season" the episode screen shows season 1 requested and no lo
 
   await page.getByTestId('tv-first-season').click();
   await expectBanner(page, 'success', 'Request Added', `You have requested ${show.title}`);
+  // Nor does the show's own screen offer it again.
+  await expect(page.getByTestId('tv-first-season')).toHaveCount(0);
+  await expect(page.getByTestId('tv-latest-season')).toBeVisible();
   await dismissBanner(page);
-  await page.getByTestId('tv-episodes').click();
-  await expect(page).toHaveURL(new RegExp(`/tv/${show.id}/episodes$`));
+  await openEpisodes(page, show.id);
   for (const { episodeNumber } of first.episodes) {
     await expectFixedOn(episodeSwitch(page, episodeNumber));
   }
@@ -118,7 +113,7 @@ test('a member who opens a child requests address is told it is for administrato
   await signIn(page, demoAccounts.member);
   await demo.clearLog();
   await page.goto(`/tv/${showcaseShows.noBackdrop}/requests`);
-  await expect(page.getByTestId('child-requests-admin-only')).toBeVisible();
+  await expect(page.getByTestId('admin-only')).toContainText('This page is for administrators.');
   const log = await demo.log();
   expect(calls(log, 'GET', /\/child$/)).toEqual([]);
 });

@@ -159,7 +159,6 @@ export const en = {
       NotLoaded: 'This show could not be loaded.',
       Errors: {},
       ChildRequestsNotLoaded: 'The requests for this show could not be loaded.',
-      AdminOnly: 'This page is for administrators.',
       DeleteChild: {
         Title: 'Delete this request?',
         Text: 'The request by {{user}} for {{title}} is removed from the server. This cannot be undone.',

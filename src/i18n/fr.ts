@@ -162,7 +162,6 @@ export const fr: PartialTable<TranslationTable> = {
       NotLoaded: "Cette série n'a pas pu être chargée.",
       Errors: {},
       ChildRequestsNotLoaded: "Les demandes de cette série n'ont pas pu être chargées.",
-      AdminOnly: 'Cette page est réservée aux administrateurs.',
       DeleteChild: {
         Title: 'Supprimer cette demande ?',
         Text: 'La demande de {{user}} pour {{title}} est supprimée du serveur. Cette action est définitive.',

@@ -4,7 +4,6 @@ import { AdminSettingsStore } from './AdminSettingsStore';
 import { AuthStore } from './AuthStore';
 import { HapticsStore } from './HapticsStore';
 import { IssueStore } from './IssueStore';
-import { TvShowStore } from './TvShowStore';
 import { UserStore } from './UserStore';
 
 export interface Stores {
@@ -13,8 +12,6 @@ export interface Stores {
   userStore: UserStore;
   hapticsStore: HapticsStore;
   adminSettingsStore: AdminSettingsStore;
-  /** The shows open on TV details screens, shared with their episode screens. */
-  tvShowStore: TvShowStore;
 }
 
 export function createStores(): Stores {
@@ -24,7 +21,6 @@ export function createStores(): Stores {
     userStore: new UserStore(),
     hapticsStore: new HapticsStore(),
     adminSettingsStore: new AdminSettingsStore(),
-    tvShowStore: new TvShowStore(),
   };
 }
 
@@ -38,4 +34,4 @@ export function useStores(): Stores {
   return useContext(storesContext);
 }
 
-export { AdminSettingsStore, AuthStore, HapticsStore, IssueStore, TvShowStore, UserStore };
+export { AdminSettingsStore, AuthStore, HapticsStore, IssueStore, UserStore };

@@ -119,9 +119,7 @@ it('titles the screen by the show and lists each request with its seasons and ep
 
 it('tells a member the page is for administrators and asks the server nothing', async () => {
   await open([child(1)], memberUser);
-  expect(screen.getByTestId('child-requests-admin-only')).toHaveTextContent(
-    'This page is for administrators.',
-  );
+  expect(screen.getByTestId('admin-only')).toHaveTextContent(/This page is for administrators/);
   expect(fetchTvDetails).not.toHaveBeenCalled();
   expect(getChildRequest).not.toHaveBeenCalled();
   expect(screen.queryByTestId('child-action-Approve')).toBeNull();

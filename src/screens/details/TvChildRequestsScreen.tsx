@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, Text, TopNavigationAction } from '@ui-kitten/components';
-import { observer } from 'mobx-react-lite';
+import { Icon, TopNavigationAction } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
+import { AdminOnly } from '../../components/AdminOnly';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -12,7 +12,6 @@ import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
 import { useChildRequestsQuery } from '../../queries/childRequests';
 import { failureKindOf } from '../../queries/freshness';
 import { useTvDetailsQuery } from '../../queries/titleDetails';
-import { useStores } from '../../stores';
 
 import { backToShow } from './backToShow';
 import { ChildDeleteDialog } from './ChildDeleteDialog';
@@ -40,12 +39,8 @@ function failureOf(query: { isError: boolean; error: unknown }) {
  * all the route holds: its details give the request, whose child requests are read from the
  * cache the TV screen shares, so this page reloads at its own address too.
  */
-export const TvChildRequestsScreen = observer(function TvChildRequestsScreen({
-  navigation,
-  route,
-}: Props) {
+export function TvChildRequestsScreen({ navigation, route }: Props) {
   const { id } = route.params;
-  const { userStore } = useStores();
   const [title, setTitle] = useState('');
 
   const renderRightAction = () => (
@@ -59,17 +54,13 @@ export const TvChildRequestsScreen = observer(function TvChildRequestsScreen({
 
   return (
     <ZarnPage title={`Requests for ${title}`} renderRightAction={renderRightAction}>
-      {userStore.isAdmin ? (
+      {/* A member is told the page is not theirs; nothing is asked of the server for them. */}
+      <AdminOnly>
         <ChildRequestsContent id={id} navigation={navigation} onTitle={setTitle} />
-      ) : (
-        // A member is told the page is not theirs; nothing is asked of the server for them.
-        <Text testID="child-requests-admin-only" style={styles.notice}>
-          {translate.t('AdminOnly')}
-        </Text>
-      )}
+      </AdminOnly>
     </ZarnPage>
   );
-});
+}
 
 interface ContentProps {
   id: number | string;
@@ -168,7 +159,3 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { padding: 24, textAlign: 'center' },
-});

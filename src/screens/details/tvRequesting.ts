@@ -3,7 +3,6 @@
 // episode screen is that screen's own, and a request the server took marks the cached show.
 
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
-import { action } from 'mobx';
 import { useRef } from 'react';
 
 import type { TvRequestBody } from '../../api/requests';
@@ -12,7 +11,6 @@ import { useBanner } from '../../components/banner';
 import type { Banner } from '../../components/resultReporting';
 import {
   isRequestingTv,
-  sendTvRequest,
   tvRequestMutationKey,
   type TvRequestOutcome,
   useRequestTvMutation,
@@ -243,61 +241,4 @@ export function useTvRequestSender(showId: number | string) {
   };
 
   return { send, sending: underWay };
-}
-
-// The TV details screen still holds its own copy of the show (in the TV show store) until it
-// reads the cached show; these keep its season buttons and bell working on that copy meanwhile.
-
-/** The choice the held show's flags stand for, as the TV screen sets them. */
-function choiceOfFlags(show: TvSearchResult): TvRequestChoice {
-  if (show.requestAll) return 'all';
-  if (show.firstSeason) return 'first';
-  if (show.latestSeason) return 'latest';
-  return 'selected';
-}
-
-export const setRequestFlags = action((show: TvSearchResult, choice: TvRequestChoice) => {
-  show.requestAll = choice === 'all';
-  show.firstSeason = choice === 'first';
-  show.latestSeason = choice === 'latest';
-});
-
-export const setSubscribed = action((show: TvSearchResult, subscribed: boolean) => {
-  show.subscribed = subscribed;
-});
-
-const markHeldShowRequested = action((show: TvSearchResult) => {
-  show.requested = true;
-});
-
-export interface ProcessTvRequest {
-  key: string;
-  show: TvSearchResult;
-  overrides: TvRequestOverrides;
-  withSeasons: boolean;
-  banner: Banner;
-  haptics: Feedback;
-  guard: { beginSending(key: string): boolean; endSending(key: string): void };
-}
-
-/** Sends one request of the held show and reports it; nothing while one is under way. */
-export async function processTvRequest({
-  key,
-  show,
-  overrides,
-  withSeasons,
-  banner,
-  haptics,
-  guard,
-}: ProcessTvRequest): Promise<TvRequestOutcome | undefined> {
-  if (!guard.beginSending(key)) return undefined;
-  try {
-    const body = buildTvRequestBody(show, choiceOfFlags(show), overrides, withSeasons);
-    const outcome = await sendTvRequest(body);
-    if (outcome.kind === 'sent') markHeldShowRequested(show);
-    reportTvRequest(outcome, show.title, banner, haptics);
-    return outcome;
-  } finally {
-    guard.endSending(key);
-  }
 }
