@@ -11,6 +11,16 @@ async function openSettingsRow(page: Page, title: string) {
   await page.getByTestId(`settings-row-${title}`).click();
 }
 
+/**
+ * Opens the delete question and waits the moment in which it takes no press, as a person
+ * reading it would (a tap in that moment is taken for the second tap of a double tap).
+ */
+async function askToDelete(page: Page) {
+  await page.getByTestId('user-delete').click();
+  await expect(page.getByTestId('user-delete-confirm')).toBeVisible();
+  await page.waitForTimeout(900);
+}
+
 async function serverUser(demo: DemoControl, userName: string) {
   return (await demo.state()).users.find((user) => user.userName === userName);
 }
@@ -68,10 +78,10 @@ test('an administrator creates a user, finds it in the list, switches a role on 
   await expectBanner(page, 'success', 'Updated', 'Successfully Updated');
   expect((await serverUser(demo, 'harbour.guest'))?.claims).toContain('RequestMovie');
 
-  await page.getByTestId('user-delete').click();
+  await askToDelete(page);
   await page.getByTestId('user-delete-cancel').click();
   expect(await serverUser(demo, 'harbour.guest')).toBeDefined();
-  await page.getByTestId('user-delete').click();
+  await askToDelete(page);
   await page.getByTestId('user-delete-confirm-button').click();
   await expect(page.getByTestId('user-details-kit')).toBeVisible();
   await expect(page.getByTestId('user-details-harbour.guest')).toHaveCount(0);
@@ -210,6 +220,32 @@ test.describe('quick taps send one change per press until its answer', () => {
   }
 });
 
+test('a double tap on Delete opens the question and neither confirms nor closes it', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demoAccounts.admin);
+  await openSettingsRow(page, 'User Management');
+  await page.getByTestId('user-details-former.guest').click();
+  await demo.clearLog();
+  await page.getByTestId('user-delete').click();
+  await page.waitForTimeout(150);
+  // The second tap lands where the finger is, on whatever the question put there.
+  await page.mouse.click(...(await centreOf(page, 'user-delete-confirm-button')));
+  await page.waitForTimeout(150);
+  await page.mouse.click(...(await centreOf(page, 'user-delete-cancel')));
+  await expect(page.getByTestId('user-delete-confirm')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await demo.log()).filter((call) => call.method === 'DELETE')).toEqual([]);
+  expect(await serverUser(demo, 'former.guest')).toBeDefined();
+});
+
+async function centreOf(page: Page, testId: string): Promise<[number, number]> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the page`);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 test('a user delete answered after Back leaves the administrator on the users list', async ({
   page,
   demo,
@@ -218,7 +254,7 @@ test('a user delete answered after Back leaves the administrator on the users li
   await openSettingsRow(page, 'User Management');
   await page.getByTestId('user-details-former.guest').click();
   await demo.faults({ method: 'DELETE', path: '^/api/v1/identity/', latencyMs: 1500 });
-  await page.getByTestId('user-delete').click();
+  await askToDelete(page);
   await page.getByTestId('user-delete-confirm-button').click();
   await page.getByTestId('page-back').filter({ visible: true }).click();
   await expect(page.getByTestId('user-details-kit')).toBeVisible();

@@ -20,6 +20,7 @@ import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 import { UserDetailsScreen } from './UserDetailsScreen';
+import { deleteQuestionSettleMs } from './UserForm';
 
 jest.mock('../../api/identity', () => ({
   ...jest.requireActual('../../api/identity'),
@@ -162,6 +163,22 @@ function deferred<T>() {
 }
 
 const roleSwitch = (name: string) => screen.getByRole('switch', { name });
+
+// The delete question's moment of deafness is measured by the clock, which the tests move on.
+let clockOffset = 0;
+const realNow = Date.now.bind(Date);
+beforeEach(() => {
+  clockOffset = 0;
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+});
+afterEach(() => jest.mocked(Date.now).mockRestore());
+
+/** Opens the delete question and lets it stand long enough to take a press. */
+async function openDeleteQuestion() {
+  await fireEvent.press(screen.getByTestId('user-delete'));
+  await screen.findByTestId('user-delete-confirm-button');
+  clockOffset += deleteQuestionSettleMs;
+}
 
 describe('a new user', () => {
   it('waits for the roles, then starts empty with every role as the server gave it', async () => {
@@ -345,12 +362,12 @@ describe('an existing user', () => {
 
   it('asks before deleting, then deletes by id and goes back to the list', async () => {
     await renderDetails({ userId: 'u-kit' });
-    await fireEvent.press(screen.getByTestId('user-delete'));
-    await fireEvent.press(await screen.findByTestId('user-delete-cancel'));
+    await openDeleteQuestion();
+    await fireEvent.press(screen.getByTestId('user-delete-cancel'));
     expect(remove).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByTestId('user-delete'));
-    await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
+    await openDeleteQuestion();
+    await fireEvent.press(screen.getByTestId('user-delete-confirm-button'));
     await waitFor(() => expect(screen.queryByTestId('user-submit')).toBeNull());
     expect(screen.getByText('Users list')).toBeVisible();
     expect(remove.mock.calls).toEqual([['u-kit']]);
@@ -360,8 +377,7 @@ describe('an existing user', () => {
     const answer = deferred<unknown>();
     remove.mockReturnValueOnce(answer.promise);
     await renderDetails({ userId: 'u-kit' });
-    await fireEvent.press(screen.getByTestId('user-delete'));
-    await screen.findByTestId('user-delete-confirm-button');
+    await openDeleteQuestion();
     await pressInOneFrame(screen.getByTestId('user-delete-confirm-button'), 2);
     expect(screen.getByTestId('user-delete')).toBeDisabled();
     await act(async () => answer.resolve(done));
@@ -373,8 +389,8 @@ describe('an existing user', () => {
     const answer = deferred<unknown>();
     remove.mockReturnValueOnce(answer.promise);
     await renderDetails({ userId: 'u-kit' });
-    await fireEvent.press(screen.getByTestId('user-delete'));
-    await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
+    await openDeleteQuestion();
+    await fireEvent.press(screen.getByTestId('user-delete-confirm-button'));
     await fireEvent.press(screen.getByTestId('page-back'));
     await waitFor(() => expect(screen.queryByTestId('user-submit')).toBeNull());
 
@@ -387,8 +403,8 @@ describe('an existing user', () => {
     const answer = deferred<unknown>();
     remove.mockReturnValueOnce(answer.promise);
     await renderDetails({ userId: 'u-kit' });
-    await fireEvent.press(screen.getByTestId('user-delete'));
-    await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
+    await openDeleteQuestion();
+    await fireEvent.press(screen.getByTestId('user-delete-confirm-button'));
     await fireEvent.press(screen.getByTestId('page-back'));
     await fireEvent.press(await screen.findByTestId('probe-new-user'));
     expect(await screen.findByText('Create a new User')).toBeTruthy();
@@ -397,11 +413,23 @@ describe('an existing user', () => {
     expect(screen.getByText('Create a new User')).toBeVisible();
   });
 
+  it.each(['user-delete-confirm-button', 'user-delete-cancel'])(
+    'a tap on %s just after Delete counts for nothing: it is the second tap of a double tap',
+    async (testID) => {
+      await renderDetails({ userId: 'u-kit' });
+      await fireEvent.press(screen.getByTestId('user-delete'));
+      clockOffset += deleteQuestionSettleMs / 2;
+      await fireEvent.press(await screen.findByTestId(testID));
+      expect(screen.getByTestId('user-delete-confirm')).toBeVisible();
+      expect(remove).not.toHaveBeenCalled();
+    },
+  );
+
   it('stays on the form with the reason when the server refuses the delete', async () => {
     remove.mockResolvedValue(ok({ successful: false, errors: ['You cannot delete yourself'] }));
     await renderDetails({ userId: 'u-kit' });
-    await fireEvent.press(screen.getByTestId('user-delete'));
-    await fireEvent.press(await screen.findByTestId('user-delete-confirm-button'));
+    await openDeleteQuestion();
+    await fireEvent.press(screen.getByTestId('user-delete-confirm-button'));
     expect(await screen.findByTestId('dropdown-banner-error')).toHaveTextContent('Error');
     expect(screen.getByTestId('dropdown-banner').props.accessibilityLabel).toBe(
       'Error. You cannot delete yourself',

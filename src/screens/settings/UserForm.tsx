@@ -28,6 +28,12 @@ import {
 
 type Navigation = NativeStackNavigationProp<SettingsStackParams, AppRoutes.UserDetails>;
 
+/**
+ * How long the delete question takes no press once it opened: it opens where the finger just
+ * tapped Delete, and the second tap of a double tap must neither confirm nor close it.
+ */
+export const deleteQuestionSettleMs = 800;
+
 // The form's field names, kept apart from the markup where a bare word could read as an icon's.
 const formFields = {
   userName: 'userName',
@@ -59,6 +65,7 @@ export function UserForm({ starting, navigation }: UserFormProps) {
   const submitPress = useOnePress();
   const deletePress = useOnePress();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const questionOpenedAt = useRef(0);
   // A user created here whose record could not be found again: another Submit must not
   // create a second one.
   const createdWithoutId = useRef(false);
@@ -85,6 +92,16 @@ export function UserForm({ starting, navigation }: UserFormProps) {
     if (!created) createdWithoutId.current = true;
     // From now on the page is the new user's own, so Submit updates it.
     else if (isShown()) navigation.setParams({ userId: created.id });
+  };
+
+  const handleAskDelete = () => {
+    questionOpenedAt.current = Date.now();
+    setConfirmingDelete(true);
+  };
+
+  /** A press on the delete question, counted only once the question has stood a moment. */
+  const settled = (handler: () => void) => () => {
+    if (Date.now() - questionOpenedAt.current >= deleteQuestionSettleMs) handler();
   };
 
   const handleDelete = () =>
@@ -171,7 +188,7 @@ export function UserForm({ starting, navigation }: UserFormProps) {
                   status="danger"
                   style={styles.button}
                   disabled={deletePress.busy}
-                  onPress={() => setConfirmingDelete(true)}
+                  onPress={handleAskDelete}
                 >
                   Delete
                 </Button>
@@ -183,7 +200,7 @@ export function UserForm({ starting, navigation }: UserFormProps) {
       <Modal
         visible={confirmingDelete}
         backdropStyle={styles.backdrop}
-        onBackdropPress={() => setConfirmingDelete(false)}
+        onBackdropPress={settled(() => setConfirmingDelete(false))}
       >
         <Card disabled testID="user-delete-confirm" style={{ width: widthPercent(85) }}>
           <Text category="h6">Delete {starting.userName}?</Text>
@@ -195,7 +212,7 @@ export function UserForm({ starting, navigation }: UserFormProps) {
               testID="user-delete-cancel"
               appearance="outline"
               style={styles.dialogButton}
-              onPress={() => setConfirmingDelete(false)}
+              onPress={settled(() => setConfirmingDelete(false))}
             >
               Cancel
             </Button>
@@ -204,7 +221,7 @@ export function UserForm({ starting, navigation }: UserFormProps) {
               status="danger"
               style={styles.dialogButton}
               disabled={deletePress.busy}
-              onPress={() => void handleDelete()}
+              onPress={settled(() => void handleDelete())}
             >
               Delete
             </Button>
