@@ -15,3 +15,10 @@ export declare function useFocusFirstControl(view: RefObject<unknown>, active?: 
 
 /** Puts the keyboard's focus on the view itself (a field, a button), where it can take it. */
 export declare function focusView(view: unknown): void;
+
+/**
+ * Whether the field a screen is opened for (the search, the user name after NEXT) takes the
+ * keyboard's focus as the screen opens: in a browser, where typing would otherwise go nowhere;
+ * not on a phone, whose keyboard opens when the user touches the field, as it always did.
+ */
+export declare const focusesOnOpen: boolean;

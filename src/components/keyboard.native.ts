@@ -8,3 +8,5 @@ export function useEscapeKey(_onEscape: () => void, _active = true): void {}
 export function useFocusFirstControl(_view: RefObject<unknown>, _active = true): void {}
 
 export function focusView(_view: unknown): void {}
+
+export const focusesOnOpen = false;

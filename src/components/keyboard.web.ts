@@ -63,3 +63,5 @@ export function useFocusFirstControl(view: RefObject<unknown>, active = true): v
     return () => cancelAnimationFrame(frame);
   }, [active, view]);
 }
+
+export const focusesOnOpen = true;
