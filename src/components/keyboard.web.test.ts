@@ -13,7 +13,7 @@ it('sends Escape to the handler opened last only, and to the one below once it c
   const screen = jest.fn();
   const dialog = jest.fn();
   await renderHook(() => useEscapeKey(screen));
-  const open = await renderHook(({ active }) => useEscapeKey(dialog, active), {
+  const open = await renderHook(({ active }: { active: boolean }) => useEscapeKey(dialog, active), {
     initialProps: { active: true },
   });
 
@@ -41,9 +41,12 @@ it('leaves other keys, and a key already handled, alone', async () => {
 it('calls the latest function it was given', async () => {
   const first = jest.fn();
   const second = jest.fn();
-  const view = await renderHook(({ onEscape }) => useEscapeKey(onEscape), {
-    initialProps: { onEscape: first },
-  });
+  const view = await renderHook(
+    ({ onEscape }: { onEscape: () => void }) => useEscapeKey(onEscape),
+    {
+      initialProps: { onEscape: first },
+    },
+  );
   await view.rerender({ onEscape: second });
   press('Escape');
   expect(first).not.toHaveBeenCalled();
