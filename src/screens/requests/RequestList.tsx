@@ -1,5 +1,5 @@
 import { Button, Icon, Text, useTheme } from '@ui-kitten/components';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
@@ -137,9 +137,19 @@ export function RequestList<T extends { id: number }>({
   const end = useListEndReach(handleEnd, { onView });
 
   // Refresh is usable again at once, so without a word a failed one would look like no change.
+  // A refused session says so itself as it ends, on the one banner; a list no longer on the
+  // screen has nothing to say.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const handleRefresh = useCallback(() => {
     void refresh().then((kind) => {
-      if (kind) banner.show('error', translate.e('NotRefreshed'), failureReason(kind));
+      if (!kind || kind === 'not-signed-in' || !shown.current) return;
+      banner.show('error', translate.e('NotRefreshed'), failureReason(kind));
     });
   }, [refresh, banner]);
 

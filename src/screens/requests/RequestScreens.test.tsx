@@ -219,6 +219,19 @@ describe('the movie requests screen', () => {
     expect(screen.queryByTestId('request-list-failure')).toBeNull();
   });
 
+  it('leaves the banner to the session when a refresh meets a refused session', async () => {
+    pendingMovies.mockResolvedValue(page([movieRow(1)]));
+    const { queryClient } = await renderTab(MovieRequests);
+    await settle(queryClient);
+    pendingMovies.mockResolvedValueOnce(failed('not-signed-in', 401));
+    await act(async () => {
+      screen.getByTestId(requestListTestId('movie', RequestStatus.Pending)).props.onRefresh();
+    });
+    await settle(queryClient);
+    // The session's end says why on the one banner; a word of the list's would cover it.
+    expect(screen.queryByText('The requests could not be refreshed')).toBeNull();
+  });
+
   it('keeps few rows mounted of a list that holds 200', async () => {
     const { queryClient } = await renderTab(MovieRequests);
     await settle(queryClient);
