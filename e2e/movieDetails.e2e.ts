@@ -125,10 +125,14 @@ test('a member requests a movie from Discover; another member sees it requested 
   expect(await loggedBody(demo, 'POST', /^\/api\/v1\/request\/Movie$/i)).toEqual([
     { theMovieDbId: movie.id },
   ]);
-  // Only the request is sent: the screen loads nothing again.
-  expect(
-    await loggedBody(demo, 'GET', /^\/api\/(v2\/search\/movie|v1\/request\/movie\/info)\//i),
-  ).toEqual([]);
+  // What the request changed is read once: the movie's details, then the request they name.
+  const readBack = (await demo.log())
+    .filter(
+      (c) =>
+        c.method === 'GET' && /^\/api\/(v2\/search\/movie|v1\/request\/movie\/info)\//i.test(c.url),
+    )
+    .map((c) => c.url.replace(/\d+$/, 'N'));
+  expect(readBack).toEqual(['/api/v2/search/movie/N', '/api/v1/request/Movie/info/N']);
   // The requester gets no bell; another member does.
   await expect(page.getByTestId('movie-action-bell')).toHaveCount(0);
 
@@ -158,8 +162,9 @@ test('an administrator approves a pending request', async ({ page, demo }) => {
   await demo.clearLog();
   await button(page, 'Approve').click();
   await expectBanner(page, 'success', 'Approved');
+  // The label reads as the lists word an approved request.
   expect(await buttons(page)).toEqual([
-    'Requested',
+    'Processing Request',
     'Mark Available',
     'Delete',
     'Report Issue',
@@ -219,7 +224,9 @@ test('an administrator requests through the request dialog with chosen download 
   await dialog.getByText('SUBMIT').click();
   await expectBanner(page, 'success', 'Requested');
   await expect(dialog).toHaveCount(0);
-  await expect(button(page, 'Requested')).toBeVisible();
+  // An administrator's request is approved at once, and the screen says so without a reload.
+  await expect(button(page, 'Processing Request')).toBeVisible();
+  await expect(button(page, 'Approve')).toHaveCount(0);
   const bodies = await loggedBody(demo, 'POST', /^\/api\/v1\/request\/Movie$/i);
   expect(bodies).toEqual([
     {
