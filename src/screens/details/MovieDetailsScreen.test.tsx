@@ -652,6 +652,7 @@ describe('a movie whose details brought no answer', () => {
     await act(async () => again.resolve(ok(harbour)));
     await screen.findByTestId('movie-request-buttons-settled');
     expect(details).toHaveBeenCalledTimes(2);
+    expect(stream).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Harbour Lights (2020)')).toBeTruthy();
     expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
   });

@@ -34,7 +34,7 @@ export interface TitleData<T> {
   streaming: StreamingProviderRecord[] | undefined;
   /** Why the title did not come; none while it is asked (again), or for a refused token. */
   failure: LoadFailure | undefined;
-  /** Asks for the title again, and for the streaming services if they failed too. */
+  /** Asks for the title and its streaming services again, as the opening did. */
   handleRetry: () => void;
 }
 
@@ -54,7 +54,7 @@ export function useTitleData<T>(
     : undefined;
   const handleRetry = () => {
     void details.refetch();
-    if (streaming.isError) void streaming.refetch();
+    void streaming.refetch();
   };
   const services = streaming.data;
   return {

@@ -321,6 +321,7 @@ describe('a show whose details brought no answer', () => {
     jest.mocked(fetchTvDetails).mockResolvedValue(ok(requestedShow));
     await press('details-retry');
     expect(fetchTvDetails).toHaveBeenCalledTimes(2);
+    expect(fetchTvStream).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Harbour Lights (2019)')).toBeTruthy();
     expect(screen.getByTestId('tv-buttons')).toBeTruthy();
     expect(screen.queryByTestId('details-failed')).toBeNull();
