@@ -8,6 +8,8 @@ import { useWindowDimensions, type ViewStyle } from 'react-native';
 export const wideFrom = 768;
 /** The most width of the content column on a wide window. */
 export const readableWidth = 960;
+/** The most width of a form standing alone on a wide window (the sign-in screens). */
+export const formWidth = 480;
 /** The natural width of a dialog's card on a wide window. */
 export const dialogNaturalWidth = 520;
 
@@ -41,7 +43,13 @@ export function readableColumnOf(windowWidth: number): ViewStyle | undefined {
   return isWide(windowWidth) ? readableColumn : undefined;
 }
 
+/** A lone form's centred column when wide; nothing on a phone. */
+export function formColumnOf(windowWidth: number): ViewStyle | undefined {
+  return isWide(windowWidth) ? formColumn : undefined;
+}
+
 const readableColumn: ViewStyle = { width: '100%', maxWidth: readableWidth, alignSelf: 'center' };
+const formColumn: ViewStyle = { width: '100%', maxWidth: formWidth, alignSelf: 'center' };
 
 export function useIsWide(): boolean {
   return isWide(useWindowDimensions().width);
@@ -61,4 +69,8 @@ export function useDialogWidth(): number {
 
 export function useReadableColumn(): ViewStyle | undefined {
   return readableColumnOf(useWindowDimensions().width);
+}
+
+export function useFormColumn(): ViewStyle | undefined {
+  return formColumnOf(useWindowDimensions().width);
 }
