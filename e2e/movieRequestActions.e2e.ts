@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { showcaseMovies } from '../demo-server/src/showcase';
+import { showcaseMovies, showcaseShows } from '../demo-server/src/showcase';
 
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { type DemoControl, expect, type LoggedRequest, test } from './support';
@@ -257,4 +257,42 @@ test('a request made on behalf of a member through the dialog is shown approved 
   const sent = actionBodies(await demo.log()).request as { requestOnBehalf?: string }[];
   expect(sent).toHaveLength(1);
   expect(sent[0].requestOnBehalf).toBeTruthy();
+});
+
+test.describe('quick taps on a bell send one call and flip it once', () => {
+  const subscribeCalls = (log: LoggedRequest[]) =>
+    log
+      .filter((call) => call.method === 'POST' && /\/(un)?subscribe\/\d+$/i.test(call.url))
+      .map((call) => call.url.replace(/\d+$/, 'N'));
+
+  test('the movie bell', async ({ page, demo }) => {
+    await signIn(page, demoAccounts.member);
+    await openMovie(page, showcaseMovies.pending);
+    await demo.clearLog();
+    await tapRepeatedly(page, page.getByTestId('movie-action-bell'), [150, 200]);
+    await expect(page.getByTestId('movie-action-bell-off')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(subscribeCalls(await demo.log())).toEqual(['/api/v1/request/movie/subscribe/N']);
+  });
+
+  test('the TV bell', async ({ page, demo }) => {
+    const token = await demo.mintToken('member');
+    let showId: number | undefined;
+    for (const id of [showcaseShows.noBackdrop, showcaseShows.noTrailer]) {
+      const response = await page.request.get(`/api/v2/search/tv/${id}`, {
+        headers: { UserAccessToken: token },
+      });
+      if (((await response.json()) as { showSubscribe?: boolean }).showSubscribe) showId = id;
+    }
+    expect(showId, 'a show another user asked for').toBeDefined();
+    await signIn(page, demoAccounts.member);
+    await page.goto(`/tv/${showId}`);
+    const bell = page.getByTestId('tv-bell');
+    await expect(bell).toHaveAttribute('aria-label', 'Notify me');
+    await demo.clearLog();
+    await tapRepeatedly(page, bell, [120, 250]);
+    await expect(bell).toHaveAttribute('aria-label', 'Stop notifying me');
+    await page.waitForTimeout(1000);
+    expect(subscribeCalls(await demo.log())).toEqual(['/api/v1/request/tv/subscribe/N']);
+  });
 });
