@@ -48,7 +48,8 @@ export function useChildRequestsQuery(
 export type ChildAction = 'Approve' | 'Mark Available' | 'Mark Unavailable' | 'Deny' | 'Delete';
 
 interface ChildCall {
-  call: (id: number) => Promise<Outcome<unknown>>;
+  /** `reason` is read by a deny only. */
+  call: (id: number, reason: string) => Promise<Outcome<unknown>>;
   /** What the row becomes once the server carried the action out; none for a delete. */
   change?: Partial<ChildRequestRecord>;
   /** The answer is a result record; a delete is read by its status alone. */
@@ -67,9 +68,8 @@ const childCalls: Record<ChildAction, ChildCall> = {
     change: { available: false },
     readsResult: true,
   },
-  // The app offers no way to give a reason.
   Deny: {
-    call: (id) => denyChild({ id, reason: '' }),
+    call: (id, reason) => denyChild({ id, reason }),
     change: { denied: true },
     readsResult: true,
   },
@@ -84,6 +84,8 @@ export type ChildActionOutcome =
 export interface ChildActionVariables {
   action: ChildAction;
   child: ChildRequestRecord;
+  /** Why a deny is refused, sent as it was typed; none sends "". */
+  reason?: string;
 }
 
 /** The rows held once the server carried the action out on one of them. */
@@ -99,9 +101,10 @@ export function childRowsAfter(
 export async function runChildCall({
   action,
   child,
+  reason = '',
 }: ChildActionVariables): Promise<ChildActionOutcome> {
   const { call, readsResult } = childCalls[action];
-  const outcome = await call(child.id ?? 0);
+  const outcome = await call(child.id ?? 0, reason);
   if (!outcome.ok) return { kind: 'failed', failure: outcome };
   if (!readsResult) return { kind: 'done' };
   const result = outcome.data as RequestResult;

@@ -161,7 +161,8 @@ export function useRequestMovieMutation() {
 export type MovieRequestAction = 'approve' | 'markAvailable' | 'deny' | 'delete';
 
 interface MovieRequestCall {
-  call: (requestId: number) => Promise<MovieActionOutcome>;
+  /** `reason` is read by a deny only. */
+  call: (requestId: number, reason: string) => Promise<MovieActionOutcome>;
   /** What the movie and its request record become once the server carried the action out. */
   movie: Partial<MovieSearchResult>;
   record?: Partial<MovieRequestRecord>;
@@ -178,9 +179,8 @@ export const movieRequestCalls: Record<MovieRequestAction, MovieRequestCall> = {
     movie: { available: true },
     record: { available: true },
   },
-  // The app offers no way to give a reason.
   deny: {
-    call: async (id) => outcomeOfResult(await denyMovie({ id, reason: '' })),
+    call: async (id, reason) => outcomeOfResult(await denyMovie({ id, reason })),
     movie: {},
     record: { denied: true },
   },
@@ -200,13 +200,16 @@ export interface MovieRequestActionVariables {
   /** The movie's id at the movie database. */
   movieId: number | string;
   requestId: number;
+  /** Why a deny is refused, sent as it was typed; none sends "". */
+  reason?: string;
 }
 
 export function runMovieRequestAction({
   action,
   requestId,
+  reason = '',
 }: MovieRequestActionVariables): Promise<MovieActionOutcome> {
-  return movieRequestCalls[action].call(requestId);
+  return movieRequestCalls[action].call(requestId, reason);
 }
 
 /**
