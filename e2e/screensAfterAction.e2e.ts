@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { showcaseMovies } from '../demo-server/src/showcase';
+import { showcaseMovies, showcaseShows } from '../demo-server/src/showcase';
 import {
   requestListTestId,
   requestPagePattern,
@@ -14,10 +14,15 @@ import { type DemoControl, expect, type LoggedRequest, test } from './support';
 // What the other screens show after an action, without Refresh and without a reload, and the
 // calls it costs: at most one per key that changed, and none for a list nobody looks at.
 
-/** A movie's title as the server names it. */
-async function titleOf(demo: DemoControl, page: Page, id: number): Promise<string> {
+/** A title's name as the server gives it. */
+async function titleOf(
+  demo: DemoControl,
+  page: Page,
+  id: number,
+  kind: 'movie' | 'tv' = 'movie',
+): Promise<string> {
   const token = await demo.mintToken('member');
-  const response = await page.request.get(`/api/v2/search/movie/${id}`, {
+  const response = await page.request.get(`/api/v2/search/${kind}/${id}`, {
     headers: { UserAccessToken: token },
   });
   expect(response.ok()).toBe(true);
@@ -133,5 +138,35 @@ test('an approve on the movie screen moves the request from the Pending to the A
   await expectNotReloaded(page);
   expect(await offsetsAsked(demo, 'pending')).toEqual([0]);
   expect(await offsetsAsked(demo, 'processing')).toEqual([0]);
+  expectAtMostOneReadEach(await demo.log());
+});
+
+test('a member requests a show found by search and goes back: its panel says Pending', async ({
+  page,
+  demo,
+}) => {
+  const title = await titleOf(demo, page, showcaseShows.notRequested, 'tv');
+  await signIn(page, demoAccounts.member);
+  await page.getByTestId('discover-search-action').click();
+  await page.getByPlaceholder('Search').fill(title);
+  const panel = page.getByTestId('discover-panel').filter({ hasText: title }).first();
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(async () => (await demo.log()).some((call) => call.url.startsWith('/api/v2/search/tv/')))
+    .toBe(true);
+  await expect(panel.getByTestId('card-status')).toHaveCount(0);
+  await markPage(page);
+
+  await panel.click();
+  await expect(page.getByTestId('tv-details')).toBeVisible();
+  await demo.clearLog();
+  await page.getByTestId('tv-latest-season').click();
+  await expectBanner(page, 'success', 'Request Added');
+  await dismissBanner(page);
+  await page.getByTestId('back-action').click();
+
+  // The panel reads the show's details, which the request asked for again.
+  await expect(panel.getByTestId('card-status')).toHaveText('Pending');
+  await expectNotReloaded(page);
   expectAtMostOneReadEach(await demo.log());
 });
