@@ -296,3 +296,27 @@ test.describe('quick taps on a bell send one call and flip it once', () => {
     expect(subscribeCalls(await demo.log())).toEqual(['/api/v1/request/tv/subscribe/N']);
   });
 });
+
+test('opening a movie from its Discover card asks once each for details, streaming and record', async ({
+  page,
+  demo,
+}) => {
+  const movie = await movieRecord(demo, page, showcaseMovies.pending);
+  await signIn(page, demoAccounts.admin);
+  const row = page.getByTestId('discover-row-PopularMovies');
+  const title = row.getByTestId('card-title').filter({ hasText: movie.title }).first();
+  await expect(title).toBeVisible();
+  await demo.clearLog();
+  await title.click();
+  await expect(screen(page).getByTestId('movie-request-buttons-settled')).toBeVisible();
+  await page.waitForTimeout(1000);
+  const log = await demo.log();
+  // The card may have asked for the details a moment ago; the screen then takes its answer.
+  expect(reads(log, new RegExp(`^/api/v2/search/movie/${movie.id}$`)).length).toBeLessThanOrEqual(
+    1,
+  );
+  expect(reads(log, new RegExp(`^/api/v2/search/stream/movie/${movie.id}$`))).toHaveLength(1);
+  expect(reads(log, /^\/api\/v1\/request\/movie\/info\/\d+$/i)).toEqual([
+    `/api/v1/request/Movie/info/${movie.requestId}`,
+  ]);
+});
