@@ -38,10 +38,11 @@ async function expectNotReloaded(page: Page) {
   expect(await page.evaluate(() => 'zarnNotReloaded' in window)).toBe(true);
 }
 
-/** The calls of the log that read something, counted by address. */
+/** The calls of the log that read something of the server's API, counted by address. */
 function readsByAddress(log: LoggedRequest[]): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const call of log.filter((entry) => entry.method === 'GET')) {
+  const reads = log.filter((entry) => entry.method === 'GET' && entry.url.startsWith('/api/'));
+  for (const call of reads) {
     counts[call.url] = (counts[call.url] ?? 0) + 1;
   }
   return counts;
