@@ -10,6 +10,7 @@ import { failed, ok } from '../testing/outcomes';
 
 import {
   movieRequestRecordKey,
+  readBackWaitMs,
   useMovieOptionsMutation,
   useMovieRequestActionMutation,
   useMovieRequestRecordQuery,
@@ -139,6 +140,33 @@ describe('requesting a movie', () => {
     expect(heldAtEnd).toEqual(fresh);
     await waitFor(() => expect(result.current.movie).toEqual(fresh));
     queryClient.clear();
+  });
+
+  it('ends without the details when their read hangs, after a while', async () => {
+    jest.useFakeTimers();
+    const { wrapper, queryClient } = setUp();
+    const load = jest
+      .fn<Promise<MovieSearchResult>, []>()
+      .mockResolvedValueOnce({ ...movie, requested: false, requestId: 0 })
+      .mockReturnValueOnce(new Promise(() => undefined));
+    const { result } = await renderHook(
+      () => ({ movie: watchMovie(load)(), request: useRequestMovieMutation() }),
+      { wrapper },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    api.requestMovie.mockResolvedValueOnce(done);
+    let outcome: unknown;
+    await act(async () => {
+      void result.current.request.mutateAsync({ theMovieDbId: 603 }).then((given) => {
+        outcome = given;
+      });
+    });
+    await act(() => jest.advanceTimersByTimeAsync(readBackWaitMs - 100));
+    expect(outcome).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(outcome).toMatchObject({ kind: 'done' });
+    queryClient.clear();
+    jest.useRealTimers();
   });
 
   it.each([

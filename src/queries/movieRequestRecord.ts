@@ -70,16 +70,29 @@ function outcomeOfResult(answer: Outcome<RequestResult>): MovieActionOutcome {
     : { kind: 'refused', result: answer.data };
 }
 
-/** Resolves once the query under the key has no fetch under way (at once when it has none). */
+/**
+ * The longest an action waits for the reads it started: a read that hangs must not keep the
+ * screen under its busy overlay; what it brings shows whenever it comes.
+ */
+export const readBackWaitMs = 5000;
+
+/**
+ * Resolves once the query under the key has no fetch under way (at once when it has none), or
+ * after `readBackWaitMs` at the latest.
+ */
 export function fetchSettled(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
   const cache = queryClient.getQueryCache();
   const busy = () => cache.findAll({ queryKey, exact: true }).some(isFetching);
   if (!busy()) return Promise.resolve();
   return new Promise((resolve) => {
-    const stop = cache.subscribe(() => {
-      if (busy()) return;
+    const done = () => {
+      clearTimeout(timer);
       stop();
       resolve();
+    };
+    const timer = setTimeout(done, readBackWaitMs);
+    const stop = cache.subscribe(() => {
+      if (!busy()) done();
     });
   });
 }
