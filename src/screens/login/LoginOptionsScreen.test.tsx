@@ -36,9 +36,9 @@ jest.mock('expo-haptics', () => ({
 }));
 // Counts the banners; the banner itself is tested on its own.
 const mockShow = jest.fn();
-jest.mock('../../components/DropdownBanner', () => {
+jest.mock('../../components/banner', () => {
   const banner = { show: (...args: unknown[]) => mockShow(...args) };
-  return { useDropdownBanner: () => ({ banner, bannerElement: null }) };
+  return { ...jest.requireActual('../../components/banner'), useBanner: () => banner };
 });
 
 const url = 'https://media.example/';

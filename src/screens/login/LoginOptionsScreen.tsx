@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useDropdownBanner } from '../../components/DropdownBanner';
+import { useBanner } from '../../components/banner';
 import { FullLoading } from '../../components/FullLoading';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -36,7 +36,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
 }: LoginOptionsScreenProps) {
   const { url } = route.params;
   const { authStore, hapticsStore } = useStores();
-  const { banner, bannerElement } = useDropdownBanner();
+  const banner = useBanner();
   const picture = useBackgroundPicture();
   const { enableOAuth, clientId, applicationName } = useSignInSettings(url);
   const [username, setUsername] = useState('');
@@ -51,7 +51,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
     () => ({ banner, hapticsStore, translate }),
     [banner, hapticsStore],
   );
-  const reportLoginError = useLoginErrorBanner(authStore, banner);
+  const reportLoginError = useLoginErrorBanner(authStore);
 
   // The Plex poll outlives no screen: leaving, or signing in, ends it.
   useEffect(() => () => destroy(), []);
@@ -169,7 +169,6 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
         ) : null}
       </LoginLayout>
       {signingIn || authStore.isLoading ? <FullLoading /> : null}
-      {bannerElement}
     </View>
   );
 });

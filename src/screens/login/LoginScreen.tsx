@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type LaunchLink, parseQrCode } from '../../api';
 import { serverAddressOf } from '../../api/paths';
-import { useDropdownBanner } from '../../components/DropdownBanner';
+import { useBanner } from '../../components/banner';
 import { FullLoading } from '../../components/FullLoading';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -30,7 +30,7 @@ export type LoginScreenProps = NativeStackScreenProps<LoginStackParams, AppRoute
 /** The first signed-out screen: which server to use, typed, scanned or from the launch link. */
 export const LoginScreen = observer(function LoginScreen({ navigation }: LoginScreenProps) {
   const { authStore, hapticsStore } = useStores();
-  const { banner, bannerElement } = useDropdownBanner();
+  const banner = useBanner();
   const picture = useBackgroundPicture();
   const cameraAllowed = useCameraAllowed();
   // The server of a session that ended (or of the last run) saves the user retyping it.
@@ -43,7 +43,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
     () => ({ banner, hapticsStore, translate }),
     [banner, hapticsStore],
   );
-  useLoginErrorBanner(authStore, banner);
+  useLoginErrorBanner(authStore);
   // NEXT is ignored while its check runs: a second press would open the credentials twice.
   const [checking, setChecking] = useState(false);
   const checkStarted = useRef(false);
@@ -188,7 +188,6 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
         renderForm()
       )}
       {authStore.isLoading ? <FullLoading /> : null}
-      {bannerElement}
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Banner } from '../../api';
+import { useBanner } from '../../components/banner';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AuthStore } from '../../stores';
 
@@ -13,7 +13,8 @@ const translate = new TranslateService('Login');
  * at the start when one is already set. Gives the way for the screen to report an error of its
  * own: it is set in the store and shown exactly once, also when it repeats the last one.
  */
-export function useLoginErrorBanner(authStore: AuthStore, banner: Banner): (text: string) => void {
+export function useLoginErrorBanner(authStore: AuthStore): (text: string) => void {
+  const banner = useBanner();
   // Set while the screen writes its own error, which it shows itself.
   const ownError = useRef(false);
   // The address screen stays mounted under the credentials screen; only the screen in front
