@@ -1,11 +1,9 @@
 // Shared fixtures and helpers of the details screens' tests; not part of the app.
-import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { screen } from '@testing-library/react-native';
 
 import { RequestType } from '../../api/enums';
 import type { UserRecord } from '../../api/identity';
 import { createStores, type Stores } from '../../stores';
-import { renderScreen, type ScreenOptions } from '../../testing/renderWithProviders';
 
 import type { MovieRecord, RequestRecord } from './movieDetailsModel';
 
@@ -77,26 +75,6 @@ export function deferred<T>() {
     resolve = settle;
   });
   return { promise, resolve };
-}
-
-/**
- * Lets the answers already given arrive, and the screen draw them: it waits a task before the
- * long drawing of a loaded title, which fake timers must be moved on for.
- */
-export const settle = () =>
-  act(async () => {
-    if ('clock' in setTimeout) {
-      await jest.advanceTimersByTimeAsync(0);
-    } else {
-      await new Promise((next) => setTimeout(next, 0));
-    }
-  });
-
-/** Renders a details screen as a stack's first route and lets its first answers arrive. */
-export async function openScreen(Screen: ComponentType<any>, options: ScreenOptions) {
-  const rendered = await renderScreen(Screen, options);
-  await settle();
-  return rendered;
 }
 
 /** The names of the request buttons shown, in order. */
