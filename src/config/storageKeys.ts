@@ -1,4 +1,4 @@
-// The five values the app keeps on the device; nothing else is stored.
+// The values the app keeps on the device; nothing else is stored.
 
 /** Server base URL, always ending in "/"; "" when cleared. */
 export const ApplicationUrlStorageKey = 'ApplicationUrl';
@@ -10,11 +10,14 @@ export const NotificationTokenKey = 'NotificationToken';
 export const HapticFeedbackKey = 'HapticFeedback';
 /** JSON text with one member, AdminRequestModalEnabled. */
 export const AdminSettingsKey = 'AdminSettings';
+/** JSON list of the administrator's preset reasons for a deny, once edited. */
+export const DenyReasonsKey = 'DenyReasons';
 
-/** The four values of the ordinary key-value store (the token lives in protected storage). */
+/** The values of the ordinary key-value store (the token lives in protected storage). */
 export const plainStorageKeys = [
   ApplicationUrlStorageKey,
   NotificationTokenKey,
   HapticFeedbackKey,
   AdminSettingsKey,
+  DenyReasonsKey,
 ];

@@ -185,6 +185,38 @@ export const en = {
       UsersNotLoaded: 'The users could not be loaded.',
     },
   },
+  // The administrator's reason for a deny, with the presets kept on the device.
+  DenyReason: {
+    Title: 'Deny this request?',
+    TitleOf: 'Deny the request for {{title}}?',
+    Label: 'Reason (optional)',
+    Placeholder: 'Why this request is denied',
+    Count: '{{count}} / {{max}}',
+    Presets: 'Preset reasons',
+    EditPresets: 'Edit presets',
+    SavePresets: 'Save presets',
+    PresetLabel: 'Preset {{number}}',
+    Cancel: 'CANCEL',
+    Deny: 'DENY',
+    Defaults: {
+      First: 'Not available in good quality',
+      Second: 'Already on the server',
+      Third: 'Not for this household',
+    },
+  },
+  // A new request acted on from its notification, and what the app tells of the outcome.
+  Notifications: {
+    Deny: 'Deny',
+    ReasonPlaceholder: 'Reason (optional)',
+    Approved: 'Approved: {{title}}',
+    Denied: 'Denied: {{title}}',
+    NotApproved: 'Could not approve {{title}}: {{reason}}',
+    NotDenied: 'Could not deny {{title}}: {{reason}}',
+    SignInAgain: 'Sign in again',
+    ThisTitle: 'this title',
+    NoRequest: 'nobody has requested it.',
+    NothingPending: 'it has no request waiting for a decision.',
+  },
 };
 
 export type TranslationTable = typeof en;

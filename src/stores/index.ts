@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { AdminSettingsStore } from './AdminSettingsStore';
 import { AuthStore } from './AuthStore';
+import { DenyReasonsStore } from './DenyReasonsStore';
 import { HapticsStore } from './HapticsStore';
 import { IssueStore } from './IssueStore';
 import { UserStore } from './UserStore';
@@ -12,6 +13,7 @@ export interface Stores {
   userStore: UserStore;
   hapticsStore: HapticsStore;
   adminSettingsStore: AdminSettingsStore;
+  denyReasonsStore: DenyReasonsStore;
 }
 
 export function createStores(): Stores {
@@ -21,6 +23,7 @@ export function createStores(): Stores {
     userStore: new UserStore(),
     hapticsStore: new HapticsStore(),
     adminSettingsStore: new AdminSettingsStore(),
+    denyReasonsStore: new DenyReasonsStore(),
   };
 }
 
@@ -34,4 +37,4 @@ export function useStores(): Stores {
   return useContext(storesContext);
 }
 
-export { AdminSettingsStore, AuthStore, HapticsStore, IssueStore, UserStore };
+export { AdminSettingsStore, AuthStore, DenyReasonsStore, HapticsStore, IssueStore, UserStore };
