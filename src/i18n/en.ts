@@ -59,6 +59,28 @@ export const en = {
         PasswordMatch: 'The Passwords do not match',
       },
     },
+    // The server's names of user kinds and roles, in words; what is sent keeps the server's names.
+    UserTypes: {
+      LocalUser: 'Local user',
+      PlexUser: 'Plex user',
+      EmbyUser: 'Emby user',
+      EmbyConnect: 'Emby Connect user',
+      JellyfinUser: 'Jellyfin user',
+      Unknown: 'Unknown ({{number}})',
+    },
+    Roles: {
+      Admin: 'Administrator',
+      AutoApproveMovie: 'Auto-approve movies',
+      AutoApproveTv: 'Auto-approve TV shows',
+      PowerUser: 'Power user',
+      RequestMovie: 'Request movies',
+      RequestTv: 'Request TV shows',
+      Disabled: 'Disabled',
+    },
+    UserCreated: 'User created',
+    UserCreatedText: '{{userName}} has been added to the server.',
+    UnreadableUsers: 'Users that could not be read: {{count}}',
+    UnreadableRoles: 'Roles that could not be read: {{count}}',
     Errors: {
       AccountNotLoaded: 'Your account details could not be loaded.',
       UsersNotLoaded: 'The users could not be loaded; the list shows what was there.',

@@ -62,6 +62,27 @@ export const fr: PartialTable<TranslationTable> = {
         PasswordMatch: 'Les mots de passe ne correspondent pas',
       },
     },
+    UserTypes: {
+      LocalUser: 'Utilisateur local',
+      PlexUser: 'Utilisateur Plex',
+      EmbyUser: 'Utilisateur Emby',
+      EmbyConnect: 'Utilisateur Emby Connect',
+      JellyfinUser: 'Utilisateur Jellyfin',
+      Unknown: 'Inconnu ({{number}})',
+    },
+    Roles: {
+      Admin: 'Administrateur',
+      AutoApproveMovie: 'Approuver les films automatiquement',
+      AutoApproveTv: 'Approuver les séries automatiquement',
+      PowerUser: 'Utilisateur avancé',
+      RequestMovie: 'Demander des films',
+      RequestTv: 'Demander des séries',
+      Disabled: 'Désactivé',
+    },
+    UserCreated: 'Utilisateur créé',
+    UserCreatedText: '{{userName}} a été ajouté au serveur.',
+    UnreadableUsers: "Utilisateurs qui n'ont pas pu être lus : {{count}}",
+    UnreadableRoles: "Rôles qui n'ont pas pu être lus : {{count}}",
     Errors: {
       AccountNotLoaded: "Les informations de votre compte n'ont pas pu être chargées.",
       UsersNotLoaded:
