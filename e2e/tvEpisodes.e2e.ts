@@ -4,7 +4,7 @@ import { showcaseShows } from '../demo-server/src/showcase';
 
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { type DemoControl, expect, type LoggedRequest, test } from './support';
-import { episodeSwitch, expectFixedOn, openEpisodes } from './tvFlows';
+import { answerDeleteQuestion, episodeSwitch, expectFixedOn, openEpisodes } from './tvFlows';
 
 // The show's episode screen and child requests against the demo server: what a request changed
 // shows without a reload, both pages reload at their own addresses, and quick taps reach only
@@ -161,6 +161,23 @@ for (const gap of [100, 350]) {
     ]);
   });
 
+  test(`a double tap on a child row's Delete, ${gap} ms apart, only asks`, async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demoAccounts.admin);
+    await page.goto(`/tv/${showcaseShows.noBackdrop}/requests`);
+    const row = page.locator('[data-testid^="child-request-"]').first();
+    await expect(row.getByTestId('child-action-Delete')).toBeEnabled();
+    await demo.clearLog();
+
+    await tapRepeatedly(page, row.getByTestId('child-action-Delete'), 2, gap);
+    await expect(page.getByTestId('child-delete-confirm')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('child-delete-confirm')).toBeVisible();
+    expect(calls(await demo.log(), 'DELETE', /./)).toEqual([]);
+  });
+
   test(`"Request All" from the episode menu tapped twice, ${gap} ms apart, sends one request`, async ({
     page,
     demo,
@@ -186,12 +203,12 @@ test('a child request is deleted only once asked, and Cancel keeps it', async ({
   await demo.clearLog();
 
   await rows.first().getByTestId('child-action-Delete').click();
-  await page.getByTestId('child-delete-cancel').click();
+  await answerDeleteQuestion(page, 'cancel');
   await expect(page.getByTestId('child-delete-confirm')).toHaveCount(0);
   expect(calls(await demo.log(), 'DELETE', /./)).toEqual([]);
 
   await rows.first().getByTestId('child-action-Delete').click();
-  await page.getByTestId('child-delete-confirm-button').click();
+  await answerDeleteQuestion(page, 'confirm');
   await expect(rows).toHaveCount(count - 1);
   expect(calls(await demo.log(), 'DELETE', /^\/api\/v1\/request\/tv\/child\/\d+$/)).toHaveLength(1);
 });

@@ -24,3 +24,15 @@ export async function openEpisodes(page: Page, showId: number) {
     await expect(page).toHaveURL(new RegExp(`/tv/${showId}/episodes$`), { timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Answers the delete question of a child request. It takes no press for its first moment (it
+ * opens under the finger that tapped Delete), so a user reads it first, and so does this.
+ */
+export async function answerDeleteQuestion(page: Page, answer: 'confirm' | 'cancel') {
+  await expect(page.getByTestId('child-delete-confirm')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page
+    .getByTestId(answer === 'confirm' ? 'child-delete-confirm-button' : 'child-delete-cancel')
+    .click();
+}

@@ -1,11 +1,12 @@
 import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
 import { widthPercent } from '../../components/windowSize';
 import { TranslateService } from '../../i18n/TranslateService';
 
-import { requestedByText } from './childRequests';
+import { requestedByText, settleMs } from './childRequests';
 
 const translate = new TranslateService('Details.Tv.DeleteChild');
 
@@ -16,14 +17,24 @@ export interface ChildDeleteDialogProps {
   onConfirm: (request: ChildRequestRecord) => void;
 }
 
-/** Asks before a child request is deleted: the server keeps no way back. */
+/**
+ * Asks before a child request is deleted: the server keeps no way back. It opens where the
+ * finger just tapped Delete, so for a moment it takes no press: the second tap of a double tap
+ * must neither confirm the delete nor close the question. (The kit's dialog does not draw its
+ * content again on the web once shown, so the moment is kept by time, not drawn.)
+ */
 export function ChildDeleteDialog({ request, onCancel, onConfirm }: ChildDeleteDialogProps) {
+  const visible = request !== undefined;
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const settled = (handler: () => void) => () => {
+    if (Date.now() - openedAt.current >= settleMs) handler();
+  };
+
   return (
-    <Modal
-      visible={request !== undefined}
-      backdropStyle={styles.backdrop}
-      onBackdropPress={onCancel}
-    >
+    <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={settled(onCancel)}>
       <Card disabled testID="child-delete-confirm" style={{ width: widthPercent(85) }}>
         <Text category="h6">{translate.t('Title')}</Text>
         <Text appearance="hint" style={styles.text}>
@@ -37,7 +48,7 @@ export function ChildDeleteDialog({ request, onCancel, onConfirm }: ChildDeleteD
             testID="child-delete-cancel"
             appearance="outline"
             style={styles.button}
-            onPress={onCancel}
+            onPress={settled(onCancel)}
           >
             {translate.t('Cancel')}
           </Button>
@@ -45,7 +56,7 @@ export function ChildDeleteDialog({ request, onCancel, onConfirm }: ChildDeleteD
             testID="child-delete-confirm-button"
             status="danger"
             style={styles.button}
-            onPress={() => request && onConfirm(request)}
+            onPress={settled(() => request && onConfirm(request))}
           >
             {translate.t('Confirm')}
           </Button>

@@ -237,21 +237,41 @@ describe('no tap reaches an action the user did not see', () => {
 });
 
 describe('Delete', () => {
+  /** Delete, and the question, once it has stood its moment. */
+  async function askDelete(id: number) {
+    await press(id, 'Delete');
+    await settle();
+  }
+
   it('asks first; Cancel sends nothing', async () => {
     await open([child(1)]);
-    await press(1, 'Delete');
+    await askDelete(1);
     expect(within(screen.getByTestId('child-delete-confirm')).getByText(/user1/)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('child-delete-cancel'));
     await act(async () => undefined);
+    expect(screen.queryByTestId('child-delete-confirm')).toBeNull();
     expect(deleteChild).not.toHaveBeenCalled();
     expect(screen.getByTestId('child-request-1')).toBeTruthy();
   });
+
+  it.each(['child-delete-confirm-button', 'child-delete-cancel'])(
+    'the question opened under a double tap takes no press at once: %s',
+    async (testID) => {
+      jest.mocked(deleteChild).mockResolvedValue(ok(null));
+      await open([child(1)]);
+      await press(1, 'Delete');
+      await fireEvent.press(screen.getByTestId(testID));
+      await act(async () => undefined);
+      expect(deleteChild).not.toHaveBeenCalled();
+      expect(screen.getByTestId('child-delete-confirm')).toBeTruthy();
+    },
+  );
 
   it('confirmed, drops only that row, once for a double tap, and keeps the screen open', async () => {
     jest.mocked(deleteChild).mockResolvedValue(ok(null));
     await open([child(1), child(2)]);
     serverHolds([child(2)]);
-    await press(1, 'Delete');
+    await askDelete(1);
     await pressInOneFrame('child-delete-confirm-button', 2);
     expect(deleteChild).toHaveBeenCalledTimes(1);
     expect(deleteChild).toHaveBeenCalledWith({ id: 1 });
@@ -262,7 +282,7 @@ describe('Delete', () => {
   it('a delete that brought no answer keeps the row and reports it', async () => {
     jest.mocked(deleteChild).mockResolvedValue(failed('unreadable', 200));
     await open([child(1)]);
-    await press(1, 'Delete');
+    await askDelete(1);
     await fireEvent.press(screen.getByTestId('child-delete-confirm-button'));
     await act(async () => undefined);
     expect(screen.getByTestId('child-request-1')).toBeTruthy();
@@ -273,7 +293,7 @@ describe('Delete', () => {
     jest.mocked(deleteChild).mockResolvedValue(ok(null));
     await open([child(1)]);
     serverHolds([]);
-    await press(1, 'Delete');
+    await askDelete(1);
     await fireEvent.press(screen.getByTestId('child-delete-confirm-button'));
     await waitFor(() => expect(screen.queryByTestId('child-requests')).toBeNull());
     expect(screen.getByText('Show screen')).toBeTruthy();
