@@ -5,13 +5,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { ChildRequestRecord, RequestedSeason } from '../../api/requests';
 import { useBanner } from '../../components/banner';
-import { type Banner, handleRequestError } from '../../components/resultReporting';
+import type { Banner } from '../../components/resultReporting';
 import {
   type ChildAction,
   type ChildActionOutcome,
   type ChildRequestsOf,
   useChildActionMutation,
 } from '../../queries/childRequests';
+
+import { reportOutcome } from './actionColumn';
 
 export type { ChildAction } from '../../queries/childRequests';
 
@@ -55,25 +57,17 @@ const successTitles: Record<Exclude<ChildAction, 'Delete'>, string> = {
   Deny: 'Denied',
 };
 
-/** The banner of an action's outcome: a delete the server took says nothing, the row goes. */
+/**
+ * The banner of an action's outcome, worded as the details screens word theirs; a delete the
+ * server took says nothing: the row goes.
+ */
 export function reportChildAction(
   action: ChildAction,
   outcome: ChildActionOutcome,
   banner: Banner,
 ): void {
-  switch (outcome.kind) {
-    case 'done':
-      if (action !== 'Delete') {
-        banner.show('success', successTitles[action], outcome.result?.message ?? '');
-      }
-      break;
-    case 'refused':
-      banner.show('error', 'Request Error', outcome.result.errorMessage ?? '');
-      break;
-    case 'failed':
-      handleRequestError(banner, outcome.failure);
-      break;
-  }
+  if (action === 'Delete' && outcome.kind === 'done') return;
+  reportOutcome(banner, outcome, action === 'Delete' ? '' : successTitles[action]);
 }
 
 /**
