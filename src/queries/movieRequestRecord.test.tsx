@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { RequestType } from '../api/enums';
 import * as requests from '../api/requests';
+import * as search from '../api/search';
 import type { MovieRequestRecord } from '../api/requests';
 import type { MovieSearchResult, TvSearchResult } from '../api/search';
 import { failed, ok } from '../testing/outcomes';
@@ -14,10 +15,13 @@ import {
   useMovieOptionsMutation,
   useMovieRequestActionMutation,
   useMovieRequestRecordQuery,
+  useMovieWithRecordQuery,
   useRequestMovieMutation,
   useSubscriptionMutation,
 } from './movieRequestRecord';
 import { movieDetailsKey, tvDetailsKey } from './titleDetails';
+
+jest.mock('../api/search', () => ({ fetchMovieDetails: jest.fn() }));
 
 jest.mock('../api/requests', () => ({
   getMovieRequest: jest.fn(),
@@ -99,6 +103,30 @@ describe('the request record', () => {
     );
     queryClient.clear();
   });
+});
+
+describe('the movie with its record', () => {
+  it.each([
+    { name: 'names a request', requestId: 4, calls: [[4]] },
+    { name: 'names none', requestId: 0, calls: [] },
+  ])(
+    'asks for the record as soon as the details arrive when they $name, before anything reads it',
+    async ({ requestId, calls }) => {
+      const { wrapper, queryClient } = setUp();
+      jest.mocked(search.fetchMovieDetails).mockResolvedValueOnce(ok({ ...movie, requestId }));
+      api.getMovieRequest.mockResolvedValue(ok(record));
+      const { result } = await renderHook(() => useMovieWithRecordQuery(603), { wrapper });
+      await waitFor(() => expect(result.current.data).toBeDefined());
+      // Nothing on view reads the record: only the details' own arrival asked for it.
+      expect(api.getMovieRequest.mock.calls).toEqual(calls);
+      if (requestId) {
+        await waitFor(() =>
+          expect(queryClient.getQueryData(movieRequestRecordKey(requestId))).toEqual(record),
+        );
+      }
+      queryClient.clear();
+    },
+  );
 });
 
 /** A screen's view of a movie: its details on view, so an invalidation asks for them again. */

@@ -26,7 +26,7 @@ import type { MovieSearchResult, TvSearchResult } from '../api/search';
 
 import { freshness } from './freshness';
 import { afterRequestChange, movieRequestRecordRoot } from './requestChanges';
-import { movieDetailsKey, takeAnswer, tvDetailsKey } from './titleDetails';
+import { loadMovieDetails, movieDetailsKey, takeAnswer, tvDetailsKey } from './titleDetails';
 
 /** A movie's request record, by the request's own id. */
 export const movieRequestRecordKey = (requestId: number | string) =>
@@ -54,6 +54,32 @@ export function useMovieRequestRecordQuery(
     queryFn: () => loadMovieRequestRecord(requestId!),
     staleTime: freshness.movieRequestRecord,
     enabled: known && options.enabled !== false,
+  });
+}
+
+/**
+ * The movie's details, for the screen that acts on its request: the moment they name a request,
+ * its record is asked for, before the screen draws what arrived. Drawing the whole screen takes
+ * long on a slow phone, and a record asked for only once the screen has drawn would come that
+ * much later. The Discover card reads the same key without this, as it shows no record.
+ */
+export function useMovieWithRecordQuery(movieId: number | string) {
+  const queryClient = useQueryClient();
+  return useQuery({
+    queryKey: movieDetailsKey(movieId),
+    queryFn: async () => {
+      const movie = await loadMovieDetails(movieId);
+      const { requestId } = movie;
+      if (isRequestId(requestId)) {
+        void queryClient.prefetchQuery({
+          queryKey: movieRequestRecordKey(requestId),
+          queryFn: () => loadMovieRequestRecord(requestId),
+          staleTime: freshness.movieRequestRecord,
+        });
+      }
+      return movie;
+    },
+    staleTime: freshness.titleDetails,
   });
 }
 

@@ -13,9 +13,9 @@ import {
   useMovieOptionsMutation,
   useMovieRequestActionMutation,
   useMovieRequestRecordQuery,
+  useMovieWithRecordQuery,
   useRequestMovieMutation,
 } from '../../queries/movieRequestRecord';
-import { useMovieDetailsQuery } from '../../queries/titleDetails';
 import { useStores } from '../../stores';
 
 import { reportOutcome, reportThrown, useActionColumn } from './actionColumn';
@@ -62,7 +62,7 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
   const { userStore, adminSettingsStore, issueStore } = useStores();
   const banner = useBanner();
   const queryClient = useQueryClient();
-  const detailsQuery = useMovieDetailsQuery(movieId);
+  const detailsQuery = useMovieWithRecordQuery(movieId);
   const data = useTitleData(RequestType.movie, movieId, detailsQuery);
   const movie = data.title;
   const recordQuery = useMovieRequestRecordQuery(movie?.requestId);
