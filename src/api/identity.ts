@@ -3,6 +3,9 @@ import { UserType } from './enums';
 import { segment } from './paths';
 import {
   claimListSchema,
+  countedClaimListSchema,
+  type CountedRows,
+  countedUserListSchema,
   identityResultSchema,
   type UserDropdownEntry,
   userListSchema,
@@ -10,7 +13,7 @@ import {
   usersDropdownSchema,
 } from './schemas/identity';
 
-export type { UserDropdownEntry } from './schemas/identity';
+export type { CountedRows, UserDropdownEntry } from './schemas/identity';
 
 export interface Claim {
   value: string;
@@ -86,6 +89,16 @@ export function fetchAllUsers(): Promise<Outcome<UserRecord[]>> {
 
 export function fetchAvailableClaims(): Promise<Outcome<Claim[]>> {
   return send({ method: 'GET', url: 'api/v1/identity/claims' }, claimListSchema);
+}
+
+/** The users, with how many of them could not be read: for the list that tells the user. */
+export function fetchAllUsersCounted(): Promise<Outcome<CountedRows<UserRecord>>> {
+  return send({ method: 'GET', url: 'api/v1/Identity/Users' }, countedUserListSchema);
+}
+
+/** The roles, with how many of them could not be read: for the form that tells the user. */
+export function fetchAvailableClaimsCounted(): Promise<Outcome<CountedRows<Claim>>> {
+  return send({ method: 'GET', url: 'api/v1/identity/claims' }, countedClaimListSchema);
 }
 
 export function getUsersDropdown(): Promise<Outcome<UserDropdownEntry[]>> {

@@ -1,14 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { type Claim, fetchAvailableClaims } from '../api/identity';
+import { type Claim, type CountedRows, fetchAvailableClaimsCounted } from '../api/identity';
 
-import { freshness, takeList } from './freshness';
+import { freshness, NoAnswerError } from './freshness';
 
-/** The roles (claims) the server knows, each switched as a new user starts with it. */
+/**
+ * The roles (claims) the server knows, each switched as a new user starts with it, with how
+ * many roles the answer held that could not be read: a form without them would pass for a
+ * server that has none.
+ */
 export const rolesKey = () => ['roles'] as const;
 
-export async function loadRoles(): Promise<Claim[]> {
-  return takeList(await fetchAvailableClaims(), 'roles');
+/** The roles; a failure throws, so the cache keeps what it holds. */
+export async function loadRoles(): Promise<CountedRows<Claim>> {
+  const answer = await fetchAvailableClaimsCounted();
+  if (!answer.ok) throw new NoAnswerError(answer.kind, `roles: ${answer.message}`);
+  return answer.data;
 }
 
 export interface RolesQueryOptions {

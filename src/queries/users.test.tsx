@@ -6,7 +6,7 @@ import { UserType } from '../api/enums';
 import {
   createUser,
   deleteUser,
-  fetchAllUsers,
+  fetchAllUsersCounted,
   updateLanguage,
   updateLocalUser,
   updateUser,
@@ -22,20 +22,24 @@ import {
   useUpdateLanguageMutation,
   useUpdateProfileMutation,
   useUpdateUserMutation,
+  useUnreadableUsers,
   useUserQuery,
   usersKey,
+  useUsersQuery,
 } from './users';
 
 jest.mock('../api/identity', () => ({
   createUser: jest.fn(),
   deleteUser: jest.fn(),
-  fetchAllUsers: jest.fn(),
+  fetchAllUsersCounted: jest.fn(),
   updateLanguage: jest.fn(),
   updateLocalUser: jest.fn(),
   updateUser: jest.fn(),
 }));
 
-const allUsers = jest.mocked(fetchAllUsers);
+const allUsers = jest.mocked(fetchAllUsersCounted);
+/** A users answer whose rows could all be read. */
+const allRead = (rows: UserRecord[]) => ok({ rows, unreadableRows: 0 });
 const done = ok({ successful: true, errors: [] });
 const refused = ok({ successful: false, errors: ['No'] });
 
@@ -94,10 +98,41 @@ describe('a user from the list', () => {
 
   it('asks for the list when none is held, as a page opened at its own address does', async () => {
     queryClient.clear();
-    allUsers.mockResolvedValue(ok([admin, kit]));
+    allUsers.mockResolvedValue(allRead([admin, kit]));
     const found = await renderHook(() => useUserQuery('u-2'), { wrapper });
     await waitFor(() => expect(found.result.current.data).toEqual(kit));
     expect(allUsers).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('users that could not be read', () => {
+  /** The list and its count of users left out, as the users list reads them. */
+  const useListAndCount = () => ({ users: useUsersQuery(), unreadable: useUnreadableUsers() });
+
+  it('are counted with each answer, the list held without them, and a failure keeps the count', async () => {
+    queryClient.clear();
+    allUsers.mockResolvedValue(ok({ rows: [admin], unreadableRows: 3 }));
+    const { result } = await renderHook(useListAndCount, { wrapper });
+    await waitFor(() => expect(result.current.unreadable).toBe(3));
+    expect(held()).toEqual([admin]);
+
+    allUsers.mockResolvedValue(failed('server-error', 500));
+    await act(() => result.current.users.refetch());
+    expect(result.current.unreadable).toBe(3);
+
+    allUsers.mockResolvedValue(allRead([admin, kit]));
+    await act(() => result.current.users.refetch());
+    await waitFor(() => expect(result.current.unreadable).toBe(0));
+    expect(held()).toEqual([admin, kit]);
+  });
+
+  it('are counted by the list a creation asks for too', async () => {
+    jest.mocked(createUser).mockResolvedValue(done);
+    allUsers.mockResolvedValue(ok({ rows: [admin, kit], unreadableRows: 1 }));
+    const count = await renderHook(() => useUnreadableUsers(), { wrapper });
+    const create = await renderHook(() => useCreateUserMutation(), { wrapper });
+    await act(() => create.result.current.mutateAsync(user('', 'kit')));
+    await waitFor(() => expect(count.result.current).toBe(1));
   });
 });
 
@@ -135,7 +170,7 @@ describe('creating a user', () => {
   it('finds the new user in the one list call that also refreshes the list', async () => {
     jest.mocked(createUser).mockResolvedValue(done);
     const newcomer = user('u-3', 'Newcomer');
-    allUsers.mockResolvedValue(ok([admin, kit, newcomer]));
+    allUsers.mockResolvedValue(allRead([admin, kit, newcomer]));
     const { result } = await renderHook(() => useCreateUserMutation(), { wrapper });
     const answer = await act(() =>
       result.current.mutateAsync(user('', ' newcomer ', { password: 'secret' })),

@@ -1,10 +1,16 @@
-import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 
 import type { Outcome } from '../api/client';
 import {
   createUser,
   deleteUser,
-  fetchAllUsers,
+  fetchAllUsersCounted,
   type IdentityResult,
   updateLanguage,
   updateLocalUser,
@@ -14,16 +20,31 @@ import {
 import { setLocale } from '../i18n/TranslateService';
 import { type UserStore, useStores } from '../stores';
 
-import { freshness, takeList } from './freshness';
+import { freshness, NoAnswerError } from './freshness';
 
 /** The server's users, as the administrator's list and each user's form read them. */
 export const usersKey = () => ['users'] as const;
 
-export async function loadUsers(): Promise<UserRecord[]> {
-  return takeList(await fetchAllUsers(), 'users');
+/**
+ * How many users of the latest list answer could not be read and were left out. It is held
+ * apart from the list because the list's key holds the users themselves, as every reader of it
+ * takes them (the browser tab's title among them).
+ */
+export const unreadableUsersKey = () => ['users-unreadable'] as const;
+
+/** The users; a failure throws, so the cache keeps what it holds. */
+export async function loadUsers(queryClient?: QueryClient): Promise<UserRecord[]> {
+  const answer = await fetchAllUsersCounted();
+  if (!answer.ok) throw new NoAnswerError(answer.kind, `users: ${answer.message}`);
+  queryClient?.setQueryData(unreadableUsersKey(), answer.data.unreadableRows);
+  return answer.data.rows;
 }
 
-const usersQuery = { queryKey: usersKey(), queryFn: loadUsers, staleTime: freshness.users };
+const usersQuery = {
+  queryKey: usersKey(),
+  queryFn: ({ client }: { client: QueryClient }) => loadUsers(client),
+  staleTime: freshness.users,
+};
 
 export interface UsersQueryOptions {
   /** False holds the call back (a member, who may not read the users, asks nothing). */
@@ -32,6 +53,20 @@ export interface UsersQueryOptions {
 
 export function useUsersQuery(options: UsersQueryOptions = {}) {
   return useQuery({ ...usersQuery, enabled: options.enabled });
+}
+
+/**
+ * How many users the list left out because they could not be read: 0 until a list came. Only
+ * the users list writes it.
+ */
+export function useUnreadableUsers(): number {
+  const count = useQuery<number>({
+    queryKey: unreadableUsersKey(),
+    queryFn: skipToken,
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+  return count.data ?? 0;
 }
 
 /**

@@ -4,6 +4,8 @@ import { newUserRecord } from '../identity';
 
 import {
   claimListSchema,
+  countedClaimListSchema,
+  countedUserListSchema,
   identityResultSchema,
   userListSchema,
   usersDropdownSchema,
@@ -33,6 +35,37 @@ it.each([
 it('keeps a user of a kind it does not know', () => {
   const checked = v.safeParse(userListSchema, [{ ...user, userType: 9 }]);
   expect(checked.success && checked.output).toHaveLength(1);
+});
+
+it.each([
+  {
+    what: 'users, none unreadable',
+    schema: countedUserListSchema,
+    sent: [user],
+    rows: [user],
+    left: 0,
+  },
+  {
+    what: 'users, some unreadable',
+    schema: countedUserListSchema,
+    sent: [{ ...user, id: 7 }, user, 'kit', null],
+    rows: [user],
+    left: 3,
+  },
+  {
+    what: 'roles, all unreadable',
+    schema: countedClaimListSchema,
+    sent: [{ value: 3, enabled: true }, { value: 'Admin' }],
+    rows: [],
+    left: 2,
+  },
+  { what: 'an empty list', schema: countedClaimListSchema, sent: [], rows: [], left: 0 },
+])('counts the rows it leaves out: $what', ({ schema, sent, rows, left }) => {
+  expect(v.parse(schema, sent)).toEqual({ rows, unreadableRows: left });
+});
+
+it('a counted list is no list when the body is not one', () => {
+  expect(v.safeParse(countedUserListSchema, { collection: [user] }).success).toBe(false);
 });
 
 it('leaves out roles it cannot draw', () => {

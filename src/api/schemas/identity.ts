@@ -31,6 +31,30 @@ export const userListSchema = rowsOf(userRecordSchema);
 /** The server's roles: an entry without a name or a flag cannot be drawn as a switch. */
 export const claimListSchema = rowsOf(claimSchema);
 
+/** The rows of a list answer that could be read, and how many were left out. */
+export interface CountedRows<T> {
+  rows: T[];
+  unreadableRows: number;
+}
+
+/**
+ * Like `rowsOf`, counting the rows it leaves out: a list whose every row was unreadable would
+ * otherwise pass for an empty one.
+ */
+function countedRowsOf<S extends v.GenericSchema>(row: S) {
+  const rows = rowsOf(row);
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((sent): CountedRows<v.InferOutput<S>> => {
+      const read = v.parse(rows, sent);
+      return { rows: read, unreadableRows: sent.length - read.length };
+    }),
+  );
+}
+
+export const countedUserListSchema = countedRowsOf(userRecordSchema);
+export const countedClaimListSchema = countedRowsOf(claimSchema);
+
 /** The answer of the calls that change a user; a success may come without its empty list. */
 export const identityResultSchema = v.pipe(
   v.looseObject({ successful: v.boolean(), errors: v.nullish(v.array(v.string())) }),

@@ -4,13 +4,7 @@ import { type IdentityResult, newUserRecord, type UserRecord } from '../../api/i
 import type { Banner } from '../../components/resultReporting';
 import { failed, ok } from '../../testing/outcomes';
 
-import {
-  formValues,
-  handleResponse,
-  hasPassword,
-  mergeForm,
-  userTypeName,
-} from './UserDetailsScreen.actions';
+import { formValues, handleResponse, hasPassword, mergeForm } from './UserDetailsScreen.actions';
 
 const done = ok<IdentityResult>({ successful: true, errors: [] });
 
@@ -19,19 +13,6 @@ function bannerSpy() {
   const banner: Banner = { show: (kind, title, text) => shown.push([kind, title, text]) };
   return { banner, shown };
 }
-
-it.each([
-  { userType: 1, name: 'LocalUser' },
-  { userType: 2, name: 'PlexUser' },
-  { userType: 3, name: 'EmbyUser' },
-  { userType: 4, name: 'EmbyConnect' },
-  { userType: 5, name: 'JellyfinUser' },
-  { userType: 0, name: '' },
-  { userType: 6, name: '' },
-  { userType: -1, name: '' },
-])('user type $userType is named "$name"', ({ userType, name }) => {
-  expect(userTypeName(userType)).toBe(name);
-});
 
 it.each([
   { userType: UserType.LocalUser, password: true },
@@ -172,5 +153,18 @@ it.each<{ name: string; answer: Outcome<IdentityResult>; shown: [string, string,
 ])('handleResponse: $name', ({ answer, shown }) => {
   const spy = bannerSpy();
   expect(handleResponse(spy.banner, answer)).toBe(answer.ok && answer.data.successful);
+  expect(spy.shown).toEqual([shown]);
+});
+
+it.each<{ name: string; answer: Outcome<IdentityResult>; shown: [string, string, string] }>([
+  { name: 'a success', answer: done, shown: ['success', 'User created', 'kit is new.'] },
+  {
+    name: 'a refusal',
+    answer: ok({ successful: false, errors: ['taken'] }),
+    shown: ['error', 'Error', 'taken'],
+  },
+])('handleResponse with words of its own for a success: $name', ({ answer, shown }) => {
+  const spy = bannerSpy();
+  handleResponse(spy.banner, answer, { success: { title: 'User created', text: 'kit is new.' } });
   expect(spy.shown).toEqual([shown]);
 });

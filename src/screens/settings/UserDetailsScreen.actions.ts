@@ -10,19 +10,6 @@ import { TranslateService } from '../../i18n/TranslateService';
 const translate = new TranslateService('UserDetails');
 const validation = new TranslateService('Settings.UserManagement.Validation');
 
-const userTypeNames = new Map<number, string>([
-  [UserType.LocalUser, 'LocalUser'],
-  [UserType.PlexUser, 'PlexUser'],
-  [UserType.EmbyUser, 'EmbyUser'],
-  [UserType.EmbyConnect, 'EmbyConnect'],
-  [UserType.JellyfinUser, 'JellyfinUser'],
-]);
-
-/** The name of a user's kind as the list shows it; nothing for a number it does not know. */
-export function userTypeName(userType: number): string {
-  return userTypeNames.get(userType) ?? '';
-}
-
 /** Only local users sign in with a password the server keeps. */
 export function hasPassword(user: Pick<UserRecord, 'userType'>): boolean {
   return user.userType === UserType.LocalUser;
@@ -95,12 +82,13 @@ const couldNotUpdate = 'Could not update';
 /**
  * Shows the outcome of a change to a user; true when the server made it. An answer without a
  * readable body shows its status code; a call without any answer says why, where it would
- * otherwise leave the user guessing.
+ * otherwise leave the user guessing. `success` gives the words of a success other than an
+ * update (a user created).
  */
 export function handleResponse(
   banner: Banner,
   answer: Outcome<IdentityResult>,
-  options: { quietSuccess?: boolean } = {},
+  options: { quietSuccess?: boolean; success?: { title: string; text: string } } = {},
 ): boolean {
   if (!answer.ok) {
     const text =
@@ -111,7 +99,8 @@ export function handleResponse(
     return false;
   }
   if (answer.data.successful) {
-    if (!options.quietSuccess) {
+    if (options.success) banner.show('success', options.success.title, options.success.text);
+    else if (!options.quietSuccess) {
       banner.show('success', translate.c('Updated'), translate.c('SuccessfulUpdate'));
     }
     return true;

@@ -2,17 +2,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
+import * as v from 'valibot';
 
 import { UserType } from '../../api/enums';
 import {
   createUser,
   deleteUser,
-  fetchAllUsers,
-  fetchAvailableClaims,
+  fetchAllUsersCounted,
+  fetchAvailableClaimsCounted,
   fetchUser,
   updateUser,
   type UserRecord,
 } from '../../api/identity';
+import { countedClaimListSchema } from '../../api/schemas/identity';
 import { AppRoutes } from '../../navigation/routes';
 import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
@@ -27,20 +29,24 @@ jest.mock('../../api/identity', () => ({
   createUser: jest.fn(),
   updateUser: jest.fn(),
   deleteUser: jest.fn(),
-  fetchAllUsers: jest.fn(),
-  fetchAvailableClaims: jest.fn(),
+  fetchAllUsersCounted: jest.fn(),
+  fetchAvailableClaimsCounted: jest.fn(),
   fetchUser: jest.fn(),
 }));
 
 const create = createUser as jest.Mock;
 const update = updateUser as jest.Mock;
 const remove = deleteUser as jest.Mock;
-const allUsers = fetchAllUsers as jest.Mock;
-const claims = fetchAvailableClaims as jest.Mock;
+const allUsers = fetchAllUsersCounted as jest.Mock;
+const claims = fetchAvailableClaimsCounted as jest.Mock;
+/** A list answer whose rows could all be read. */
+const allRead = <T,>(rows: T[]) => ok({ rows, unreadableRows: 0 });
 
+// The last is a role this app has no words for, as a newer server may add.
 const serverRoles = [
   { value: 'Admin', enabled: false },
   { value: 'RequestMovie', enabled: true },
+  { value: 'RequestMusic', enabled: false },
 ];
 
 function user(extra: Partial<UserRecord> = {}): UserRecord {
@@ -77,8 +83,8 @@ const done = ok({ successful: true, errors: [] });
 
 beforeEach(() => {
   for (const mock of [create, update, remove, allUsers, claims]) mock.mockReset();
-  claims.mockResolvedValue(ok(serverRoles));
-  allUsers.mockResolvedValue(ok([administrator, user()]));
+  claims.mockResolvedValue(allRead(serverRoles));
+  allUsers.mockResolvedValue(allRead([administrator, user()]));
   for (const mock of [create, update, remove]) mock.mockResolvedValue(done);
 });
 
@@ -187,16 +193,51 @@ describe('a new user', () => {
     await renderDetails(undefined, { waitForForm: false });
     expect(screen.getByTestId('full-loading')).toBeTruthy();
     expect(screen.getByText('Create a new User')).toBeTruthy();
-    await act(async () => roles.resolve(ok(serverRoles)));
+    await act(async () => roles.resolve(allRead(serverRoles)));
     await waitFor(() => expect(screen.queryByTestId('full-loading')).toBeNull());
     expect(field('user-name').props.value).toBe('');
-    expect(roleSwitch('Admin')).not.toBeChecked();
-    expect(roleSwitch('RequestMovie')).toBeChecked();
+    // Each role in words, one without words by the server's name.
+    expect(roleSwitch('Administrator')).not.toBeChecked();
+    expect(roleSwitch('Request movies')).toBeChecked();
+    expect(roleSwitch('RequestMusic')).not.toBeChecked();
+    expect(screen.queryByTestId('roles-unreadable')).toBeNull();
     expect(field('user-password')).toBeTruthy();
     // There is nobody to delete yet.
     expect(screen.queryByTestId('user-delete')).toBeNull();
     // Nothing of the users list is needed to make one.
     expect(allUsers).not.toHaveBeenCalled();
+  });
+
+  it("sends the server's name of a role switched by its words", async () => {
+    await renderDetails(undefined);
+    await typeIn('user-name', 'newcomer');
+    await fireEvent(roleSwitch('Administrator'), 'change', true);
+    await fireEvent(roleSwitch('RequestMusic'), 'change', true);
+    await submit();
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create.mock.calls[0][0].claims).toEqual([
+      { value: 'Admin', enabled: true },
+      { value: 'RequestMovie', enabled: true },
+      { value: 'RequestMusic', enabled: true },
+    ]);
+  });
+
+  it("says how many of the server's roles could not be read, and offers the others", async () => {
+    claims.mockResolvedValue(
+      ok(
+        v.parse(countedClaimListSchema, [
+          { value: 'Admin', enabled: 'yes' },
+          serverRoles[1],
+          { enabled: true },
+        ]),
+      ),
+    );
+    await renderDetails(undefined);
+    expect(screen.getByTestId('roles-unreadable')).toHaveTextContent(
+      'Roles that could not be read: 2',
+    );
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(roleSwitch('Request movies')).toBeChecked();
   });
 
   it('sends nothing without a user name', async () => {
@@ -208,7 +249,7 @@ describe('a new user', () => {
 
   it("creates the user, and the page becomes that user's: a second Submit updates it", async () => {
     const newcomer = user({ id: 'u-new', userName: 'newcomer', claims: serverRoles });
-    allUsers.mockResolvedValue(ok([administrator, newcomer]));
+    allUsers.mockResolvedValue(allRead([administrator, newcomer]));
     await renderDetails(undefined);
     await typeIn('user-name', 'newcomer');
     await typeIn('user-password', 'a-long-password');
@@ -224,7 +265,9 @@ describe('a new user', () => {
       userType: 1,
       streamingCountry: 'US',
     });
-    expect(screen.getByTestId('dropdown-banner-success')).toHaveTextContent('Updated');
+    expect(screen.getByTestId('dropdown-banner')).toHaveTextContent(
+      'User creatednewcomer has been added to the server.',
+    );
     // The list call that found the new user is the only one.
     expect(allUsers).toHaveBeenCalledTimes(1);
 
@@ -266,7 +309,7 @@ describe('an existing user', () => {
     { userType: UserType.EmbyUser, password: false },
     { userType: UserType.JellyfinUser, password: false },
   ])('of type $userType shows a password field: $password', async ({ userType, password }) => {
-    allUsers.mockResolvedValue(ok([user({ userType })]));
+    allUsers.mockResolvedValue(allRead([user({ userType })]));
     await renderDetails({ userId: 'u-kit' });
     expect(screen.getByText('kit')).toBeTruthy();
     expect(screen.queryByTestId('@user-password/input') !== null).toBe(password);
@@ -283,7 +326,7 @@ describe('an existing user', () => {
   it.each([
     {
       name: 'a user the list does not hold says so',
-      answer: ok([administrator]),
+      answer: allRead([administrator]),
       testID: 'user-not-found',
       text: 'This user is not on the server any more.',
     },
@@ -312,10 +355,10 @@ describe('an existing user', () => {
       lastLoggedIn: null,
       features: { requests: 2 },
     } as unknown as UserRecord;
-    allUsers.mockResolvedValue(ok([listed]));
+    allUsers.mockResolvedValue(allRead([listed]));
     await renderDetails({ userId: 'u-odd' });
     expect(field('user-email').props.value).toBe('');
-    await fireEvent(roleSwitch('Admin'), 'change', true);
+    await fireEvent(roleSwitch('Administrator'), 'change', true);
     await submit();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update.mock.calls[0][0]).toEqual({

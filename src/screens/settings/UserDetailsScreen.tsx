@@ -82,10 +82,18 @@ function ExistingUser({ userId, navigation }: { userId: string; navigation: Navi
 function NewUser({ navigation }: { navigation: Navigation }) {
   const roles = useRolesQuery();
   const starting = useMemo(
-    () => (roles.data ? newUserRecord(roles.data) : undefined),
+    () => (roles.data ? newUserRecord(roles.data.rows) : undefined),
     [roles.data],
   );
-  if (starting) return <UserForm starting={starting} navigation={navigation} />;
+  if (starting) {
+    return (
+      <UserForm
+        starting={starting}
+        navigation={navigation}
+        unreadableRoles={roles.data?.unreadableRows}
+      />
+    );
+  }
   if (roles.isError) {
     return (
       <View testID="user-claims-failure" style={styles.failure}>

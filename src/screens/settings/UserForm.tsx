@@ -8,6 +8,7 @@ import type { UserRecord } from '../../api/identity';
 import { useBanner } from '../../components/banner';
 import { ValidationInput } from '../../components/ValidationInput';
 import { widthPercent } from '../../components/windowSize';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, SettingsStackParams } from '../../navigation/routes';
 import {
   useCreateUserMutation,
@@ -25,6 +26,9 @@ import {
   type UserFormValues,
   userValidationSchema,
 } from './UserDetailsScreen.actions';
+import { roleName } from './userNames';
+
+const translate = new TranslateService('Settings');
 
 type Navigation = NativeStackNavigationProp<SettingsStackParams, AppRoutes.UserDetails>;
 
@@ -46,13 +50,15 @@ export interface UserFormProps {
   /** The record the form opened with; an empty id for a user not yet created. */
   starting: UserRecord;
   navigation: Navigation;
+  /** Roles of the server's answer that could not be read, and so have no switch. */
+  unreadableRoles?: number;
 }
 
 /**
  * A user's form: Submit saves (or creates) the user, Delete asks first. Each sends one call per
  * press until its answer, and only the page that asked moves, only while it is shown.
  */
-export function UserForm({ starting, navigation }: UserFormProps) {
+export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserFormProps) {
   const banner = useBanner();
   const validationSchema = useMemo(() => userValidationSchema(), []);
   const [opened] = useState(() => formValues(starting));
@@ -88,7 +94,11 @@ export function UserForm({ starting, navigation }: UserFormProps) {
       return;
     }
     const { outcome, created } = await createMutation.mutateAsync(record);
-    if (!handleResponse(banner, outcome)) return;
+    const success = {
+      title: translate.t('UserCreated'),
+      text: translate.t('UserCreatedText', { userName: record.userName }),
+    };
+    if (!handleResponse(banner, outcome, { success })) return;
     if (!created) createdWithoutId.current = true;
     // From now on the page is the new user's own, so Submit updates it.
     else if (isShown()) navigation.setParams({ userId: created.id });
@@ -158,13 +168,18 @@ export function UserForm({ starting, navigation }: UserFormProps) {
               <Text category="h6" style={styles.roles}>
                 Roles
               </Text>
+              {unreadableRoles > 0 ? (
+                <Text testID="roles-unreadable" status="warning" category="c1" style={styles.note}>
+                  {translate.t('UnreadableRoles', { count: unreadableRoles })}
+                </Text>
+              ) : null}
               {values.claims.map((claim, index) => (
                 <View key={claim.value} style={styles.role}>
-                  <Text style={styles.roleName}>{claim.value}</Text>
+                  <Text style={styles.roleName}>{roleName(claim.value)}</Text>
                   <Toggle
                     testID={`role-${claim.value}`}
                     accessibilityRole="switch"
-                    accessibilityLabel={claim.value}
+                    accessibilityLabel={roleName(claim.value)}
                     accessibilityState={{ checked: claim.enabled }}
                     aria-checked={claim.enabled}
                     checked={claim.enabled}
@@ -238,6 +253,7 @@ const styles = StyleSheet.create({
   roles: { marginTop: 24, marginBottom: 8 },
   role: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   roleName: { flex: 1 },
+  note: { marginBottom: 8 },
   button: { marginTop: 16 },
   dialogText: { marginTop: 8, marginBottom: 16, textAlign: 'center' },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -5,18 +5,21 @@ import { Button } from 'react-native';
 import * as v from 'valibot';
 
 import type { Outcome } from '../../api/client';
-import { fetchAllUsers, fetchUser, type UserRecord } from '../../api/identity';
-import { userListSchema } from '../../api/schemas/identity';
+import { fetchAllUsersCounted, fetchUser, type UserRecord } from '../../api/identity';
+import { countedUserListSchema } from '../../api/schemas/identity';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
+import { usersKey } from '../../queries/users';
 import { createStores } from '../../stores';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
 import { UserManagementScreen } from './UserManagementScreen';
 
-jest.mock('../../api/identity', () => ({ fetchAllUsers: jest.fn(), fetchUser: jest.fn() }));
+jest.mock('../../api/identity', () => ({ fetchAllUsersCounted: jest.fn(), fetchUser: jest.fn() }));
 
-const allUsers = fetchAllUsers as jest.Mock;
+const allUsers = fetchAllUsersCounted as jest.Mock;
+/** A users answer whose rows could all be read. */
+const allRead = (rows: unknown[]) => ok({ rows, unreadableRows: 0 });
 
 function user(id: string, userName: string, userType: number): UserRecord {
   return { id, userName, userType, claims: [] } as unknown as UserRecord;
@@ -35,7 +38,7 @@ const administrator = { ...seeded[0], claims: [{ value: 'Admin', enabled: true }
 const member = { ...seeded[1], claims: [{ value: 'RequestMovie', enabled: true }] };
 
 beforeEach(() => {
-  allUsers.mockReset().mockResolvedValue(ok(seeded));
+  allUsers.mockReset().mockResolvedValue(allRead(seeded));
   jest.mocked(fetchUser).mockReset();
 });
 
@@ -66,20 +69,21 @@ function DetailsProbe({ navigation }: { navigation: { goBack: () => void } }) {
 }
 
 describe('UserManagementScreen', () => {
-  it('lists every user with the name of their kind, and nothing for a kind it does not know', async () => {
+  it("lists every user with their kind in words, and a kind it does not know by the server's number", async () => {
     await renderUsers();
     expect(screen.getByText('User Management')).toBeTruthy();
     expect(screen.getByText('Username')).toBeTruthy();
     expect(screen.getByText('User Type')).toBeTruthy();
     expect(column('user-kind')).toEqual([
-      'LocalUser',
-      'PlexUser',
-      'EmbyUser',
-      'EmbyConnect',
-      'JellyfinUser',
-      '',
+      'Local user',
+      'Plex user',
+      'Emby user',
+      'Emby Connect user',
+      'Jellyfin user',
+      'Unknown (9)',
     ]);
-    expect(screen.getAllByTestId('user-row')[5]).toHaveTextContent('odd.oneDetails');
+    expect(screen.queryByTestId('users-unreadable')).toBeNull();
+    expect(screen.getAllByTestId('user-row')[5]).toHaveTextContent('odd.oneUnknown (9)Details');
   });
 
   it("opens a user's form by the user's id", async () => {
@@ -100,14 +104,57 @@ describe('UserManagementScreen', () => {
 
   it('lists a user whose optional members are null or left out, as the server sent it', async () => {
     const sparse = { id: '7', userName: 'sparse', userType: 1, streamingCountry: null };
-    allUsers.mockResolvedValue(ok(v.parse(userListSchema, [sparse])));
+    allUsers.mockResolvedValue(ok(v.parse(countedUserListSchema, [sparse])));
     await renderScreen(UserManagementScreen, {
       name: 'UserManagement',
       otherRoutes: ['UserDetails'],
       stores: signedIn(),
     });
     expect(await screen.findByTestId('user-details-sparse')).toBeTruthy();
-    expect(column('user-kind')).toEqual(['LocalUser']);
+    expect(column('user-kind')).toEqual(['Local user']);
+  });
+
+  it.each([
+    {
+      name: 'some users could not be read: the others are listed, and the count said',
+      sent: [{ id: 7 }, seeded[0], { userName: 'no.id', userType: 1 }, seeded[1]],
+      names: ['admin', 'rowan.hale'],
+      note: 'Users that could not be read: 2',
+    },
+    {
+      name: 'no user could be read: the list says so instead of passing for empty',
+      sent: [
+        { ...seeded[0], userType: 'Local' },
+        { ...seeded[1], id: null },
+      ],
+      names: [],
+      note: 'Users that could not be read: 2',
+    },
+  ])('$name', async ({ sent, names, note }) => {
+    allUsers.mockResolvedValue(ok(v.parse(countedUserListSchema, sent)));
+    await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn() });
+    expect(await screen.findByTestId('users-unreadable')).toHaveTextContent(note);
+    const detailsButtons = screen.queryAllByTestId(/^user-details-/);
+    expect(detailsButtons.map((button) => button.props.testID)).toEqual(
+      names.map((name) => `user-details-${name}`),
+    );
+  });
+
+  it('drops the count once a later answer could be read whole', async () => {
+    allUsers.mockResolvedValue(ok(v.parse(countedUserListSchema, [seeded[0], { id: 7 }])));
+    const { queryClient } = await renderScreen(UserManagementScreen, {
+      name: 'UserManagement',
+      stores: signedIn(),
+    });
+    expect(await screen.findByTestId('users-unreadable')).toHaveTextContent(
+      'Users that could not be read: 1',
+    );
+    allUsers.mockResolvedValue(allRead(seeded));
+    await act(async () => {
+      await queryClient.invalidateQueries({ queryKey: usersKey() });
+    });
+    await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
+    expect(screen.queryByTestId('users-unreadable')).toBeNull();
   });
 
   it('shows a spinner, not an empty table, until the first answer', async () => {
@@ -116,7 +163,7 @@ describe('UserManagementScreen', () => {
     await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn() });
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     expect(screen.queryByText('Username')).toBeNull();
-    await act(async () => answer(ok(seeded)));
+    await act(async () => answer(allRead(seeded)));
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
@@ -144,7 +191,7 @@ describe('UserManagementScreen', () => {
       expect(allUsers).toHaveBeenCalledTimes(1);
 
       // Back after a minute: asked again, and shown as it now is.
-      allUsers.mockResolvedValue(ok(seeded.slice(0, 2)));
+      allUsers.mockResolvedValue(allRead(seeded.slice(0, 2)));
       await fireEvent.press(screen.getByTestId('user-details-admin'));
       now.mockReturnValue(start + 60_000);
       await fireEvent.press(await screen.findByTestId('probe-back'));
@@ -163,7 +210,7 @@ describe('UserManagementScreen', () => {
     );
     expect(screen.queryAllByTestId('user-row')).toEqual([]);
 
-    allUsers.mockResolvedValue(ok(seeded));
+    allUsers.mockResolvedValue(allRead(seeded));
     await fireEvent.press(screen.getByTestId('users-retry'));
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
     expect(screen.queryByTestId('users-failure')).toBeNull();

@@ -14,9 +14,9 @@ import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 import { failureKindOf } from '../../queries/freshness';
-import { refreshStaleUsers, useUsersQuery } from '../../queries/users';
+import { refreshStaleUsers, useUnreadableUsers, useUsersQuery } from '../../queries/users';
 
-import { userTypeName } from './UserDetailsScreen.actions';
+import { userTypeName } from './userNames';
 
 const translate = new TranslateService('Settings');
 
@@ -63,6 +63,7 @@ export const UserManagementScreen = observer(function UserManagementScreen({
 function UsersList({ navigation }: { navigation: Navigation }) {
   const queryClient = useQueryClient();
   const users = useUsersQuery();
+  const unreadable = useUnreadableUsers();
 
   useEffect(
     () => navigation.addListener('focus', () => void refreshStaleUsers(queryClient)),
@@ -104,6 +105,12 @@ function UsersList({ navigation }: { navigation: Navigation }) {
           style={styles.failure}
         />
       ) : null}
+      {unreadable > 0 ? (
+        // Users left out are not "no users": the server holds some this app cannot read.
+        <Text testID="users-unreadable" status="warning" category="c1" style={styles.note}>
+          {translate.t('UnreadableUsers', { count: unreadable })}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <Text category="s1" style={styles.name}>
           Username
@@ -131,4 +138,5 @@ const styles = StyleSheet.create({
   kind: { flex: 2, marginRight: 8 },
   buttonSpace: { width: 80 },
   failure: { paddingTop: 8 },
+  note: { paddingHorizontal: 16, paddingTop: 8 },
 });
