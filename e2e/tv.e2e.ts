@@ -5,7 +5,13 @@ import { showcaseShows } from '../demo-server/src/showcase';
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { expectOpensAt } from './popups';
 import { type DemoControl, expect, test } from './support';
-import { answerDeleteQuestion, episodeSwitch, expectFixedOn, openEpisodes } from './tvFlows';
+import {
+  answerDeleteQuestion,
+  askToDelete,
+  episodeSwitch,
+  expectFixedOn,
+  openEpisodes,
+} from './tvFlows';
 
 // The TV screens against the demo server: a member requests a show by season and by episode,
 // then an administrator acts on the child requests those made. The bodies are read from the
@@ -135,7 +141,7 @@ test('a member requests the latest season, then two episodes; an administrator a
   await expect(approved.getByText('Status: Processing Request')).toBeVisible();
   await expect(approved.getByTestId('child-action-Approve')).toHaveCount(0);
 
-  await page.getByTestId(`child-request-${second}`).getByTestId('child-action-Delete').click();
+  await askToDelete(page, page.getByTestId(`child-request-${second}`));
   await answerDeleteQuestion(page, 'confirm');
   await expect(rows).toHaveCount(1);
 

@@ -4,7 +4,13 @@ import { showcaseShows } from '../demo-server/src/showcase';
 
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
 import { type DemoControl, expect, type LoggedRequest, test } from './support';
-import { answerDeleteQuestion, episodeSwitch, expectFixedOn, openEpisodes } from './tvFlows';
+import {
+  answerDeleteQuestion,
+  askToDelete,
+  episodeSwitch,
+  expectFixedOn,
+  openEpisodes,
+} from './tvFlows';
 
 // The show's episode screen and child requests against the demo server: what a request changed
 // shows without a reload, both pages reload at their own addresses, and quick taps reach only
@@ -202,12 +208,12 @@ test('a child request is deleted only once asked, and Cancel keeps it', async ({
   const count = await rows.count();
   await demo.clearLog();
 
-  await rows.first().getByTestId('child-action-Delete').click();
+  await askToDelete(page, rows.first());
   await answerDeleteQuestion(page, 'cancel');
   await expect(page.getByTestId('child-delete-confirm')).toHaveCount(0);
   expect(calls(await demo.log(), 'DELETE', /./)).toEqual([]);
 
-  await rows.first().getByTestId('child-action-Delete').click();
+  await askToDelete(page, rows.first());
   await answerDeleteQuestion(page, 'confirm');
   await expect(rows).toHaveCount(count - 1);
   expect(calls(await demo.log(), 'DELETE', /^\/api\/v1\/request\/tv\/child\/\d+$/)).toHaveLength(1);

@@ -36,3 +36,15 @@ export async function answerDeleteQuestion(page: Page, answer: 'confirm' | 'canc
     .getByTestId(answer === 'confirm' ? 'child-delete-confirm-button' : 'child-delete-cancel')
     .click();
 }
+
+/**
+ * Presses a child row's Delete until its question opens: just after another action the column
+ * pauses for a moment (its buttons moved), and a tap in that moment is taken for the tail of a
+ * double tap; a user taps again, and so does this.
+ */
+export async function askToDelete(page: Page, row: Locator) {
+  await expect(async () => {
+    await row.getByTestId('child-action-Delete').click();
+    await expect(page.getByTestId('child-delete-confirm')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}

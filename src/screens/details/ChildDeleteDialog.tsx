@@ -6,7 +6,8 @@ import type { ChildRequestRecord } from '../../api/requests';
 import { widthPercent } from '../../components/windowSize';
 import { TranslateService } from '../../i18n/TranslateService';
 
-import { requestedByText, settleMs } from './childRequests';
+import { columnSettleMs } from './actionColumn';
+import { requestedByText } from './childRequests';
 
 const translate = new TranslateService('Details.Tv.DeleteChild');
 
@@ -30,7 +31,7 @@ export function ChildDeleteDialog({ request, onCancel, onConfirm }: ChildDeleteD
     if (visible) openedAt.current = Date.now();
   }, [visible]);
   const settled = (handler: () => void) => () => {
-    if (Date.now() - openedAt.current >= settleMs) handler();
+    if (Date.now() - openedAt.current >= columnSettleMs) handler();
   };
 
   return (

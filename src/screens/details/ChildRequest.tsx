@@ -14,8 +14,8 @@ import {
 export interface ChildRequestProps {
   request: ChildRequestRecord;
   isAdmin: boolean;
-  /** The column ignores presses: an action runs, or the buttons just moved. */
-  locked: boolean;
+  /** An action of the column is under way. */
+  busy: boolean;
   onAction: (action: ChildAction, request: ChildRequestRecord) => void;
 }
 
@@ -28,7 +28,7 @@ const statuses: Record<ChildAction, ButtonProps['status'] | undefined> = {
 };
 
 /** One child request: its status, who asked, what it holds, and the administrator's buttons. */
-export function ChildRequest({ request, isAdmin, locked, onAction }: ChildRequestProps) {
+export function ChildRequest({ request, isAdmin, busy, onAction }: ChildRequestProps) {
   const renderButton = (action: ChildAction) => {
     const status = statuses[action];
     return (
@@ -38,10 +38,10 @@ export function ChildRequest({ request, isAdmin, locked, onAction }: ChildReques
         size="small"
         // An explicit undefined would replace the kit's default status and break its styles.
         {...(status ? { status } : {})}
-        disabled={locked}
+        disabled={busy}
         // Said as well as drawn, so that assistive technology (and a browser) knows it waits.
         accessibilityRole="button"
-        accessibilityState={{ disabled: locked }}
+        accessibilityState={{ disabled: busy }}
         style={styles.button}
         onPress={() => onAction(action, request)}
       >

@@ -18,7 +18,7 @@ import { fetchTvDetails } from '../../api/search';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
-import { settleMs } from './childRequests';
+import { columnSettleMs as settleMs } from './actionColumn';
 import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { TvChildRequestsScreen } from './TvChildRequestsScreen';
 import { pressInOneFrame, testShow } from './tvTestShow';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Icon, TopNavigationAction } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
 import { AdminOnly } from '../../components/AdminOnly';
@@ -13,15 +13,11 @@ import { useChildRequestsQuery } from '../../queries/childRequests';
 import { failureKindOf } from '../../queries/freshness';
 import { useTvDetailsQuery } from '../../queries/titleDetails';
 
+import { useActionColumn } from './actionColumn';
 import { backToShow } from './backToShow';
 import { ChildDeleteDialog } from './ChildDeleteDialog';
 import { ChildRequest } from './ChildRequest';
-import {
-  type ChildAction,
-  columnLayout,
-  useChildRequestActions,
-  useColumnGuard,
-} from './childRequests';
+import { type ChildAction, columnLayout, useChildRequestActions } from './childRequests';
 import { DetailsFailure, loadFailureOf } from './DetailsFailure';
 
 const translate = new TranslateService('Details.Tv');
@@ -81,7 +77,8 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
     : undefined;
 
   const act = useChildRequestActions({ showId: id, requestId: requestId ?? 0 });
-  const guard = useColumnGuard(rows ? columnLayout(rows, true) : '');
+  // One guard for every row's buttons, as on the details screens.
+  const column = useActionColumn(rows ? columnLayout(rows, true) : '');
   const [confirming, setConfirming] = useState<ChildRequestRecord | undefined>();
 
   const title = rows?.[0]?.parentRequest.title || details.data?.title || '';
@@ -94,19 +91,18 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
   }, [isEmpty, navigation, id]);
 
   const handleAction = (action: ChildAction, request: ChildRequestRecord) => {
-    if (guard.ignoresPress()) return;
-    // A delete cannot be undone: it is asked about first.
+    // A delete cannot be undone: it is asked about first, unless the press is to be ignored.
     if (action === 'Delete') {
-      setConfirming(request);
+      void column.perform('ask', async () => setConfirming(request));
       return;
     }
-    void guard.run(() => act(action, request));
+    void column.perform(action, () => act(action, request));
   };
 
   const handleConfirmDelete = (request: ChildRequestRecord) => {
-    if (guard.ignoresPress()) return;
     setConfirming(undefined);
-    void guard.run(() => act('Delete', request));
+    // Pressed on the question, which keeps its own moment; only an action under way holds it.
+    void column.performUnpressed('Delete', () => act('Delete', request));
   };
 
   const detailsFailure = failureOf(details);
@@ -133,23 +129,15 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
   return (
     <>
       <ScrollView testID="child-requests">
-        {/* Sees every touch on the rows first, and lets the touch go on to its button. */}
-        <View
-          onStartShouldSetResponderCapture={() => {
-            guard.noteTouch();
-            return false;
-          }}
-        >
-          {rows.map((request) => (
-            <ChildRequest
-              key={request.id}
-              request={request}
-              isAdmin
-              locked={guard.locked}
-              onAction={handleAction}
-            />
-          ))}
-        </View>
+        {rows.map((request) => (
+          <ChildRequest
+            key={request.id}
+            request={request}
+            isAdmin
+            busy={column.runningAction !== undefined}
+            onAction={handleAction}
+          />
+        ))}
       </ScrollView>
       <ChildDeleteDialog
         request={confirming}

@@ -1,17 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
-
 import type { ChildRequestRecord } from '../../api/requests';
 import { failed } from '../../testing/outcomes';
 
 import {
   childActions,
   childStatusText,
-  columnLayout,
   episodeNumbersText,
   reportChildAction,
   requestedByText,
-  settleMs,
-  useColumnGuard,
 } from './childRequests';
 
 function child(fields: Partial<ChildRequestRecord> = {}): ChildRequestRecord {
@@ -147,69 +142,5 @@ describe('reportChildAction', () => {
   ])('$name', ({ outcome, text, action }) => {
     reportChildAction(action ?? 'Approve', outcome, banner);
     expect(banner.show).toHaveBeenCalledWith('error', 'Request Error', text);
-  });
-});
-
-describe('the column guard', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const layoutOf = (...rows: ChildRequestRecord[]) => columnLayout(rows, true);
-  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-
-  it('lets one task run at a time, and none for a while after it ended', async () => {
-    const { result } = await renderHook(() => useColumnGuard(layoutOf(child())));
-    let finish!: () => void;
-    const task = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    let first!: Promise<boolean>;
-    await act(async () => {
-      first = result.current.run(task);
-    });
-    // A second press in the same frame, before the column is drawn locked.
-    await expect(result.current.run(task)).resolves.toBe(false);
-    expect(result.current.locked).toBe(true);
-    await act(async () => finish());
-    await expect(first).resolves.toBe(true);
-    await wait(settleMs - 1);
-    await expect(result.current.run(task)).resolves.toBe(false);
-    expect(result.current.locked).toBe(true);
-    await wait(1);
-    expect(result.current.locked).toBe(false);
-    expect(task).toHaveBeenCalledTimes(1);
-  });
-
-  it('takes a burst of taps as one: each touch while it settles starts the pause afresh', async () => {
-    const { result } = await renderHook(() => useColumnGuard(layoutOf(child())));
-    await act(async () => {
-      await result.current.run(async () => undefined);
-    });
-    // Taps 350 ms apart, the third past the first pause.
-    await wait(350);
-    await act(async () => result.current.noteTouch());
-    await wait(350);
-    expect(result.current.ignoresPress()).toBe(true);
-    await act(async () => result.current.noteTouch());
-    await wait(settleMs - 1);
-    expect(result.current.ignoresPress()).toBe(true);
-    await wait(1);
-    expect(result.current.ignoresPress()).toBe(false);
-    // A touch on a settled column starts no pause.
-    await act(async () => result.current.noteTouch());
-    expect(result.current.ignoresPress()).toBe(false);
-  });
-
-  it('pauses when its buttons change, not when the column first shows', async () => {
-    const { result, rerender } = await renderHook(
-      ({ layout }: { layout: string }) => useColumnGuard(layout),
-      { initialProps: { layout: '' } },
-    );
-    await rerender({ layout: layoutOf(child()) });
-    expect(result.current.ignoresPress()).toBe(false);
-    await rerender({ layout: layoutOf(child({ approved: true })) });
-    expect(result.current.locked).toBe(true);
-    await wait(settleMs - 1);
-    expect(result.current.ignoresPress()).toBe(true);
-    await wait(1);
-    expect(result.current.ignoresPress()).toBe(false);
   });
 });

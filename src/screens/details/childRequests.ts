@@ -1,7 +1,5 @@
 // What a row of the child requests screen says and what its administrator buttons do: the row
-// only draws them, and the screen holds the one guard of the whole column.
-
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// only draws them.
 
 import type { ChildRequestRecord, RequestedSeason } from '../../api/requests';
 import { useBanner } from '../../components/banner';
@@ -68,78 +66,6 @@ export function reportChildAction(
 ): void {
   if (action === 'Delete' && outcome.kind === 'done') return;
   reportOutcome(banner, outcome, action === 'Delete' ? '' : successTitles[action]);
-}
-
-/**
- * How long the column ignores presses after it changed: the later taps of a quick double or
- * triple tap (taps come up to about 350 ms apart, and an answer can come at once).
- */
-export const settleMs = 800;
-
-/**
- * One guard for every button of the column. While an action runs, and for `settleMs` after the
- * column changed (an action's answer, or the list asked again), no press counts and the buttons
- * are drawn disabled: a button that left moves the next one under the finger, and a later tap
- * must not land on an action the user never saw. A touch on the column while it settles starts
- * the pause afresh, so a burst of quick taps is taken as one. `layout` is a text that changes
- * whenever the buttons shown change.
- */
-export function useColumnGuard(layout: string) {
-  const running = useRef(false);
-  const settling = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [locked, setLocked] = useState(false);
-  const shown = useRef(layout);
-
-  const settle = useCallback(() => {
-    clearTimeout(timer.current);
-    settling.current = true;
-    setLocked(true);
-    timer.current = setTimeout(() => {
-      settling.current = false;
-      if (!running.current) setLocked(false);
-    }, settleMs);
-  }, []);
-
-  // Before the screen is drawn with the new buttons, so no tap reaches them unguarded. The
-  // column's first appearance is no change.
-  useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = layout;
-    if (before !== layout && before !== '') settle();
-  }, [layout, settle]);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  /**
-   * A touch anywhere on the column, a disabled button's included; while the column settles it
-   * makes the pause last.
-   */
-  const noteTouch = useCallback(() => {
-    if (settling.current) settle();
-  }, [settle]);
-
-  /** Whether a press now must be ignored; read at the press, not from the last drawing. */
-  const ignoresPress = useCallback(() => running.current || settling.current, []);
-
-  /** Runs the task unless the press is to be ignored; true when it ran. */
-  const run = useCallback(
-    async (task: () => Promise<void>): Promise<boolean> => {
-      if (ignoresPress()) return false;
-      running.current = true;
-      setLocked(true);
-      try {
-        await task();
-      } finally {
-        running.current = false;
-        settle();
-      }
-      return true;
-    },
-    [ignoresPress, settle],
-  );
-
-  return { locked, run, ignoresPress, noteTouch };
 }
 
 /** A text that changes whenever any row's buttons change, rows coming and going included. */
