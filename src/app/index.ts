@@ -1,7 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import App, { startBeforeFirstDraw } from './App';
+import { registerNotificationActions } from '../notifications/notificationActions';
+import { stores } from '../stores';
+
+import App, { queryClient, startBeforeFirstDraw } from './App';
 import { withRootOverride } from './rootOverride';
 
 startBeforeFirstDraw();
+// As the bundle loads: a closed app started for a notification's button runs only this.
+registerNotificationActions({ authStore: stores.authStore, queryClient });
 registerRootComponent(withRootOverride(App));

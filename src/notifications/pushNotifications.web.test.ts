@@ -1,5 +1,4 @@
 import * as Notifications from 'expo-notifications';
-import { Alert } from 'react-native';
 
 import { registerMobileDevice } from '../api/mobile';
 
@@ -32,28 +31,26 @@ describe('the web build', () => {
     expect(Object.keys(web).sort()).toEqual(Object.keys(native).sort());
   });
 
-  it('ends the set-up quietly: no token, no registration, no listeners, no dialog', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+  it('ends the set-up quietly: no token, no registration, no listeners', async () => {
     const navigation = { navigate: jest.fn() };
 
     await expect(web.isNotificationsEnabled()).resolves.toBe(false);
     await expect(web.registerForPushNotificationsAsync()).resolves.toBeUndefined();
     await expect(web.setupCategories(true)).resolves.toBeUndefined();
-    web.respondToInAppNotification(notification, navigation, true);
+    web.respondToInAppNotification(notification);
     await expect(
       web.respondToBackgroundNotification(
         { actionIdentifier: 'approve', notification },
         navigation,
       ),
     ).resolves.toBeUndefined();
-    web.listenForNotifications(navigation, () => true)();
+    web.listenForNotifications(navigation)();
 
     const platform: Record<string, jest.Mock> = jest.requireMock('expo-notifications');
     for (const platformCall of Object.values(platform)) {
       expect(platformCall).not.toHaveBeenCalled();
     }
     expect(registerMobileDevice).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 import type * as Native from './pushNotifications';
 
 // A browser gets no push token from the phone's push service, so the server cannot reach a web
-// build: there is nothing to register, no buttons to set up and nothing to listen for, and
-// the set-up ends quietly.
+// build: there is nothing to register, no buttons to set up and no push to listen for, and
+// the set-up ends quietly. The in-app dialog still shows what reaches it (see inAppFeed).
 
 // A browser's own notification permission is not the phone's push permission, so
 // notifications read as off there.

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Alert, type AlertButton } from 'react-native';
 
+import { listenForInAppNotifications } from './inAppFeed';
 import {
   respondToBackgroundNotification,
   respondToInAppNotification,
@@ -14,7 +14,6 @@ jest.mock('expo-notifications', () => ({
 
 const setCategory = jest.mocked(Notifications.setNotificationCategoryAsync);
 const dismiss = jest.mocked(Notifications.dismissNotificationAsync);
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const navigation = { navigate: jest.fn() };
 
 const movie = { Type: 'movie', ProviderId: 603 };
@@ -40,17 +39,17 @@ function notification(
   } as Notifications.Notification;
 }
 
-function shownButtons(): AlertButton[] {
-  return alert.mock.calls[0][2] ?? [];
-}
-
 beforeEach(() => jest.clearAllMocks());
 
 describe('setupCategories', () => {
   it.each([
-    { name: 'an administrator', isAdmin: true, actions: ['approve:Approve', 'view:View'] },
+    {
+      name: 'an administrator',
+      isAdmin: true,
+      actions: ['approve:Approve', 'deny:Deny', 'view:View'],
+    },
     { name: 'a member', isAdmin: false, actions: ['view:View'] },
-  ])('gives $name the buttons $actions, which open the app', async ({ isAdmin, actions }) => {
+  ])('gives $name the buttons $actions', async ({ isAdmin, actions }) => {
     let setDone = () => undefined as void;
     setCategory.mockReturnValueOnce(
       new Promise((resolve) => (setDone = () => resolve({} as never))),
@@ -61,7 +60,6 @@ describe('setupCategories', () => {
     const [identifier, given] = setCategory.mock.calls[0];
     expect(identifier).toBe('newrequest');
     expect(given.map((action) => `${action.identifier}:${action.buttonTitle}`)).toEqual(actions);
-    expect(given.every((action) => action.options?.opensAppToForeground === true)).toBe(true);
 
     await Promise.resolve();
     expect(finished).toBe(false);
@@ -69,86 +67,46 @@ describe('setupCategories', () => {
     await setup;
     expect(finished).toBe(true);
   });
+
+  it('decides without opening the app, on an unlocked phone, Deny with a text field; View opens it', async () => {
+    await setupCategories(true);
+    const [, given] = setCategory.mock.calls[0];
+    const byId = Object.fromEntries(given.map((action) => [action.identifier, action]));
+    expect(byId.approve.options).toMatchObject({
+      opensAppToForeground: false,
+      isAuthenticationRequired: true,
+    });
+    expect(byId.deny.options).toMatchObject({
+      opensAppToForeground: false,
+      isAuthenticationRequired: true,
+    });
+    expect(byId.deny.textInput).toEqual({
+      submitButtonTitle: 'Deny',
+      placeholder: 'Reason (optional)',
+    });
+    expect(byId.approve.textInput).toBeUndefined();
+    expect(byId.view.options?.opensAppToForeground).toBe(true);
+  });
 });
 
 describe('respondToInAppNotification', () => {
-  it.each([
-    {
-      name: 'an administrator, new request',
-      isAdmin: true,
-      category: 'newrequest',
-      buttons: ['Approve', 'View', 'OK'],
-    },
-    {
-      name: 'an administrator, another category',
-      isAdmin: true,
-      category: 'available',
-      buttons: ['View', 'OK'],
-    },
-    {
-      name: 'an administrator, no category',
-      isAdmin: true,
-      category: null,
-      buttons: ['View', 'OK'],
-    },
-    {
-      name: 'a member, new request',
-      isAdmin: false,
-      category: 'newrequest',
-      buttons: ['View', 'OK'],
-    },
-  ])('shows $name with $buttons', ({ isAdmin, category, buttons }) => {
-    respondToInAppNotification(notification({ categoryIdentifier: category }), navigation, isAdmin);
+  it('hands the content to the in-app dialog', () => {
+    const shown = jest.fn();
+    const stop = listenForInAppNotifications(shown);
+    respondToInAppNotification(notification());
+    stop();
+    respondToInAppNotification(notification());
 
-    expect(alert).toHaveBeenCalledWith(
-      'New request',
-      'The Matrix was requested by rowan',
-      expect.anything(),
-      { cancelable: false },
-    );
-    expect(shownButtons().map((button) => button.text)).toEqual(buttons);
-  });
-
-  it.each([
-    {
-      name: '"Approve" opens the movie, approving',
-      button: 'Approve',
-      data: movie,
-      opens: ['MovieDetails', { movieId: 603, approve: true }],
-    },
-    {
-      name: '"View" opens the movie, not approving',
-      button: 'View',
-      data: movie,
-      opens: ['MovieDetails', { movieId: 603, approve: false }],
-    },
-    { name: '"OK" opens nothing', button: 'OK', data: movie, opens: undefined },
-    {
-      name: '"View" opens a show',
-      button: 'View',
-      data: { Type: 'Tv Show', ProviderId: 1399 },
-      opens: ['TvDetails', { id: 1399 }],
-    },
-    {
-      name: '"Approve" on an unknown kind opens nothing',
-      button: 'Approve',
-      data: { Type: 'music', ProviderId: 8 },
-      opens: undefined,
-    },
-  ])('$name', ({ button, data, opens }) => {
-    respondToInAppNotification(notification({ data }), navigation, true);
-
-    const pressed = shownButtons().find((shown) => shown.text === button);
-    expect(pressed).toBeDefined();
-    pressed?.onPress?.();
-
-    expect(navigation.navigate.mock.calls).toEqual(opens ? [opens] : []);
-  });
-
-  it('shows empty texts for a notification without title or body', () => {
-    respondToInAppNotification(notification({ title: null, body: null }), navigation, false);
-
-    expect(alert).toHaveBeenCalledWith('', '', expect.anything(), { cancelable: false });
+    expect(shown.mock.calls).toEqual([
+      [
+        {
+          title: 'New request',
+          body: 'The Matrix was requested by rowan',
+          categoryIdentifier: 'newrequest',
+          data: movie,
+        },
+      ],
+    ]);
   });
 });
 
@@ -159,12 +117,6 @@ describe('respondToBackgroundNotification', () => {
   });
 
   it.each([
-    {
-      name: '"Approve" opens the movie, approving',
-      action: 'approve',
-      data: movie,
-      opens: ['MovieDetails', { movieId: 603, approve: true }],
-    },
     {
       name: '"View" opens the movie, not approving',
       action: 'view',
@@ -178,14 +130,14 @@ describe('respondToBackgroundNotification', () => {
       opens: ['MovieDetails', { movieId: 603, approve: false }],
     },
     {
-      name: '"Approve" on a show in capitals opens the show',
-      action: 'approve',
+      name: '"View" on a show in capitals opens the show',
+      action: 'view',
       data: { Type: 'TV SHOW', ProviderId: '1399' },
       opens: ['TvDetails', { id: '1399' }],
     },
     {
       name: 'an unknown kind opens nothing',
-      action: 'approve',
+      action: 'view',
       data: { Type: 'album', ProviderId: 3 },
       opens: undefined,
     },
@@ -202,6 +154,15 @@ describe('respondToBackgroundNotification', () => {
     expect(dismiss).toHaveBeenCalledWith('request-1');
     expect(navigation.navigate.mock.calls).toEqual(opens ? [opens] : []);
   });
+
+  it.each(['approve', 'deny'])(
+    '"%s" is left to the background action: nothing is dismissed or opened here',
+    async (action) => {
+      await respondToBackgroundNotification(response(action, movie), navigation);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the title only once the notification has left the list', async () => {
     let dismissed!: () => void;
@@ -220,11 +181,11 @@ describe('respondToBackgroundNotification', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     dismiss.mockRejectedValueOnce(new Error('gone'));
 
-    await respondToBackgroundNotification(response('approve', movie), navigation);
+    await respondToBackgroundNotification(response('view', movie), navigation);
 
     expect(navigation.navigate).toHaveBeenCalledWith('MovieDetails', {
       movieId: 603,
-      approve: true,
+      approve: false,
     });
     expect(log).toHaveBeenCalledWith('err', 'dismiss notification', 'gone');
     log.mockRestore();

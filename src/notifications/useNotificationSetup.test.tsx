@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Alert } from 'react-native';
 
 import type { UserRecord } from '../api/identity';
 import { registerMobileDevice } from '../api/mobile';
@@ -35,7 +34,6 @@ jest.mock('../api/mobile', () => ({ registerMobileDevice: jest.fn() }));
 const token = 'ExponentPushToken[device-1]';
 const n = jest.mocked(Notifications);
 const register = jest.mocked(registerMobileDevice);
-const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const navigation = { navigate: jest.fn() };
 
 const admin = {
@@ -45,8 +43,7 @@ const admin = {
 } as UserRecord;
 
 function DiscoverStandIn() {
-  useNotificationSetup(navigation);
-  return null;
+  return useNotificationSetup(navigation);
 }
 
 // Everything the set-up starts runs in the background; let it finish.
@@ -96,7 +93,10 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.restoreAllMocks();
+});
 
 describe('useNotificationSetup', () => {
   it('sets up an administrator whose user record arrives after the screen shows', async () => {
@@ -106,7 +106,7 @@ describe('useNotificationSetup', () => {
     await act(async () => stores.userStore.setUser(admin));
     await settle();
 
-    expect(categoryButtons()).toEqual([['View'], ['Approve', 'View']]);
+    expect(categoryButtons()).toEqual([['View'], ['Approve', 'Deny', 'View']]);
     expect(n.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(register.mock.calls).toEqual([[token]]);
     expect(await AsyncStorage.getItem(NotificationTokenKey)).toBe(token);
@@ -165,23 +165,44 @@ describe('useNotificationSetup', () => {
     expect(n.setNotificationCategoryAsync).toHaveBeenCalledTimes(2);
   });
 
-  it('answers notifications with the administrator flag of the moment they arrive', async () => {
+  it('shows notifications in front one after another, with the administrator flag of the moment each arrived', async () => {
     const { stores } = await mount();
     const onReceived = n.addNotificationReceivedListener.mock.calls[0][0];
-    const onResponse = n.addNotificationResponseReceivedListener.mock.calls[0][0];
-    const buttons = () => alert.mock.calls.at(-1)?.[2]?.map((button) => button.text);
+    const buttons = () =>
+      ['approve', 'deny', 'view', 'ok'].filter((name) =>
+        screen.queryByTestId(`notification-${name}`),
+      );
 
-    onReceived(newRequest);
-    expect(buttons()).toEqual(['View', 'OK']);
+    await act(async () => onReceived(newRequest));
     await act(async () => stores.userStore.setUser(admin));
-    onReceived(newRequest);
-    expect(buttons()).toEqual(['Approve', 'View', 'OK']);
+    await act(async () => onReceived(newRequest));
+    expect(buttons()).toEqual(['view', 'ok']);
+
+    // Each dialog takes no press in its first moments.
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    now += 1000;
+    await fireEvent.press(screen.getByTestId('notification-ok'));
+    expect(buttons()).toEqual(['approve', 'deny', 'view', 'ok']);
+    await fireEvent.press(screen.getByTestId('notification-ok'));
+    expect(buttons()).toEqual(['approve', 'deny', 'view', 'ok']);
+    now += 1000;
+    await fireEvent.press(screen.getByTestId('notification-ok'));
+    expect(screen.queryByTestId('notification-dialog')).toBeNull();
+  });
+
+  it('opens the title for View or a tap, and leaves Approve and Deny to the background action', async () => {
+    await mount();
+    const onResponse = n.addNotificationResponseReceivedListener.mock.calls[0][0];
 
     await act(async () => onResponse({ actionIdentifier: 'approve', notification: newRequest }));
+    await act(async () => onResponse({ actionIdentifier: 'deny', notification: newRequest }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => onResponse({ actionIdentifier: 'view', notification: newRequest }));
     expect(n.dismissNotificationAsync).toHaveBeenCalledWith('request-1');
-    expect(navigation.navigate).toHaveBeenCalledWith('MovieDetails', {
-      movieId: 603,
-      approve: true,
-    });
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['MovieDetails', { movieId: 603, approve: false }],
+    ]);
   });
 });

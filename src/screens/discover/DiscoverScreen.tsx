@@ -64,7 +64,7 @@ export const DiscoverScreen = observer(function DiscoverScreen({
   const { hapticsStore } = useStores();
   const theme = useTheme();
   const searchFocus = useFocusRing();
-  useNotificationSetup(navigation);
+  const notificationDialog = useNotificationSetup(navigation);
 
   const handleSearchPress = () => {
     hapticsStore.hapticPress();
@@ -139,6 +139,7 @@ export const DiscoverScreen = observer(function DiscoverScreen({
           </View>
         ))}
       </ScrollView>
+      {notificationDialog}
     </ZarnPage>
   );
 });

@@ -1,9 +1,11 @@
 import { reaction } from 'mobx';
-import { useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { useStores } from '../stores';
 
+import { type InAppNotification, listenForInAppNotifications } from './inAppFeed';
 import { logNotificationFailure } from './log';
+import { NotificationDialog } from './NotificationDialog';
 import {
   listenForNotifications,
   type NotificationNavigation,
@@ -25,13 +27,24 @@ async function setUpNotifications(isAdmin: boolean): Promise<void> {
   }
 }
 
+interface Shown {
+  notification: InAppNotification;
+  isAdmin: boolean;
+  serial: number;
+}
+
+let serials = 0;
+
 /**
  * The signed-in home screen's part in notifications: set up the buttons and register the device
  * now and again whenever the user turns out to be an administrator or stops being one (the user
  * record may arrive after the screen shows), and answer notifications while the screen exists.
+ * Gives the dialog of a notification that arrived in front, for the screen to draw; several
+ * arriving together are shown one after another.
  */
-export function useNotificationSetup(navigation: NotificationNavigation): void {
+export function useNotificationSetup(navigation: NotificationNavigation): ReactElement | null {
   const { userStore } = useStores();
+  const [shown, setShown] = useState<Shown[]>([]);
 
   useEffect(
     () =>
@@ -46,8 +59,28 @@ export function useNotificationSetup(navigation: NotificationNavigation): void {
     [userStore],
   );
 
+  useEffect(() => listenForNotifications(navigation), [navigation]);
+
+  // Whether the user is an administrator is read when the notification arrives.
   useEffect(
-    () => listenForNotifications(navigation, () => userStore.isAdmin),
-    [navigation, userStore],
+    () =>
+      listenForInAppNotifications((notification) => {
+        serials += 1;
+        const next = { notification, isAdmin: userStore.isAdmin, serial: serials };
+        setShown((held) => [...held, next]);
+      }),
+    [userStore],
+  );
+
+  const current = shown[0];
+  if (!current) return null;
+  return (
+    <NotificationDialog
+      key={current.serial}
+      notification={current.notification}
+      isAdmin={current.isAdmin}
+      navigation={navigation}
+      onClose={() => setShown((held) => held.filter((entry) => entry !== current))}
+    />
   );
 }

@@ -1,0 +1,173 @@
+import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBanner } from '../components/banner';
+import { denyDialogSettleMs, DenyReasonDialog } from '../components/DenyReasonDialog';
+import { TranslateService } from '../i18n/TranslateService';
+
+import { newRequestCategory } from './actionIds';
+import type { InAppNotification } from './inAppFeed';
+import { type NotificationNavigation, openTitleFromNotification } from './openTitle';
+import {
+  type Decision,
+  type DecisionOutcome,
+  decisionText,
+  notifiedTitle,
+  useRequestDecisionMutation,
+} from './requestDecision';
+
+const translate = new TranslateService('Notifications');
+
+export interface NotificationDialogProps {
+  notification: InAppNotification;
+  /** Whether the user was an administrator when the notification arrived. */
+  isAdmin: boolean;
+  navigation: NotificationNavigation;
+  onClose: () => void;
+}
+
+/**
+ * A notification that arrived while the app is in front, shown as a dialog that only its
+ * buttons close. An administrator decides a new request here (Deny asks why first); "View"
+ * opens the title and "OK" only closes. The dialog appears unasked, maybe under a finger about
+ * to tap, so for a moment it takes no press.
+ */
+export function NotificationDialog({
+  notification,
+  isAdmin,
+  navigation,
+  onClose,
+}: NotificationDialogProps) {
+  const banner = useBanner();
+  const decide = useRequestDecisionMutation();
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // Checked at the press itself: two taps in one frame both come before any redraw.
+  const out = useRef(false);
+  const openedAt = useRef(0);
+  useEffect(() => {
+    openedAt.current = Date.now();
+  }, []);
+
+  const title = notifiedTitle(notification.data);
+  const decides = isAdmin && notification.categoryIdentifier === newRequestCategory && !!title;
+  const takesPress = () => !out.current && Date.now() - openedAt.current >= denyDialogSettleMs;
+
+  const report = (decision: Decision, outcome: DecisionOutcome) => {
+    // A refused session ends here and the sign-in screen says why.
+    if (outcome.kind === 'signed-out') return;
+    const text = decisionText(decision, outcome);
+    if (outcome.kind === 'done') banner.show('success', text, '');
+    else banner.show('error', 'Request Error', text);
+  };
+
+  const runDecision = async (decision: Decision, reason: string) => {
+    if (!title) return;
+    setBusy(true);
+    try {
+      report(decision, await decide.mutateAsync({ title, decision, reason }));
+    } catch (error) {
+      banner.show('error', 'Request Error', error instanceof Error ? error.message : String(error));
+    }
+    onClose();
+  };
+
+  const handleApprove = () => {
+    if (!takesPress()) return;
+    out.current = true;
+    void runDecision('approve', '');
+  };
+
+  const handleDeny = () => {
+    if (!takesPress()) return;
+    setAsking(true);
+  };
+
+  const handleDenyWithReason = (reason: string) => {
+    if (out.current) return undefined;
+    out.current = true;
+    return runDecision('deny', reason);
+  };
+
+  const handleView = () => {
+    if (!takesPress()) return;
+    out.current = true;
+    onClose();
+    openTitleFromNotification(notification.data, false, navigation);
+  };
+
+  const handleOk = () => {
+    if (!takesPress()) return;
+    out.current = true;
+    onClose();
+  };
+
+  if (asking) {
+    return (
+      <DenyReasonDialog visible onDeny={handleDenyWithReason} onCancel={() => setAsking(false)} />
+    );
+  }
+
+  return (
+    <Modal visible backdropStyle={styles.backdrop}>
+      <Card disabled testID="notification-dialog" style={styles.card}>
+        <Text category="h6">{notification.title ?? ''}</Text>
+        <Text style={styles.body}>{notification.body ?? ''}</Text>
+        <View style={styles.buttons}>
+          {decides ? (
+            <>
+              <Button
+                testID="notification-approve"
+                appearance="outline"
+                status="success"
+                disabled={busy}
+                accessibilityState={{ disabled: busy }}
+                onPress={handleApprove}
+              >
+                Approve
+              </Button>
+              <Button
+                testID="notification-deny"
+                appearance="outline"
+                status="warning"
+                disabled={busy}
+                accessibilityState={{ disabled: busy }}
+                onPress={handleDeny}
+              >
+                {translate.t('Deny')}
+              </Button>
+            </>
+          ) : null}
+          <Button
+            testID="notification-view"
+            appearance="outline"
+            status="primary"
+            disabled={busy}
+            accessibilityState={{ disabled: busy }}
+            onPress={handleView}
+          >
+            View
+          </Button>
+          <Button
+            testID="notification-ok"
+            appearance="outline"
+            status="basic"
+            disabled={busy}
+            accessibilityState={{ disabled: busy }}
+            onPress={handleOk}
+          >
+            OK
+          </Button>
+        </View>
+      </Card>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { minWidth: 280, maxWidth: 420 },
+  body: { marginTop: 8 },
+  buttons: { gap: 8, marginTop: 16 },
+});
