@@ -291,7 +291,7 @@ describe("the account's language", () => {
     {
       name: 'a language without a table reads English',
       device: 'fr-FR',
-      language: 'it',
+      language: 'ja',
       want: 'Popular Movies',
     },
     {

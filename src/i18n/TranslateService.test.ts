@@ -10,19 +10,49 @@ import {
   configureTranslations,
   currentLocale,
   setLocale,
+  tableLocale,
 } from './TranslateService';
 
 const discover = new TranslateService('Discover');
 const login = new TranslateService('Login');
+
+describe('the table a language tag reads', () => {
+  it.each([
+    { tags: ['de', 'de-DE', 'de-AT', 'de_CH'], table: 'de', want: 'Einstellungen' },
+    { tags: ['da', 'da-DK'], table: 'da', want: 'Indstillinger' },
+    { tags: ['it-IT', 'it-CH'], table: 'it', want: 'Impostazioni' },
+    { tags: ['es-ES', 'es-MX', 'es-419'], table: 'es', want: 'Ajustes' },
+    { tags: ['nl-NL', 'nl-BE'], table: 'nl', want: 'Instellingen' },
+    { tags: ['nb', 'nb-NO', 'no', 'no-NO', 'nn', 'nn-NO'], table: 'nb', want: 'Innstillinger' },
+    { tags: ['pt', 'pt-BR', 'PT-br', 'pt-PT'], table: 'pt-BR', want: 'Ajustes' },
+    { tags: ['pl', 'pl-PL'], table: 'pl', want: 'Ustawienia' },
+    { tags: ['sv', 'sv-SE', 'sv-FI'], table: 'sv', want: 'Inställningar' },
+    { tags: ['fr-CA', 'fr-BE'], table: 'fr', want: 'Paramètres' },
+    { tags: ['en-US', 'en'], table: 'en', want: 'Settings' },
+  ])('$tags read the $table table', ({ tags, table, want }) => {
+    for (const tag of tags) {
+      expect(tableLocale(tag)).toBe(table);
+      configureTranslations(tag);
+      expect({ tag, text: discover.a('Tabs.Settings') }).toEqual({ tag, text: want });
+    }
+  });
+
+  it.each(['ru-RU', 'ja', 'zh-Hans-CN', ''])('"%s" has no table and reads English', (tag) => {
+    expect(tableLocale(tag)).toBeUndefined();
+    configureTranslations(tag || 'en-GB');
+    expect(discover.a('Tabs.Settings')).toBe('Settings');
+  });
+});
 
 describe('TranslateService', () => {
   it.each([
     { locale: 'fr-CA', key: 'Discover.PopularMovies', want: 'Films populaires' },
     { locale: 'fr-CA', key: 'Discover.RecentlyRequested', want: 'Recently Requested' },
     { locale: 'fr', key: 'Common.TvShow', want: 'Série' },
-    { locale: 'de-DE', key: 'Discover.PopularMovies', want: 'Popular Movies' },
+    { locale: 'de-DE', key: 'Discover.PopularMovies', want: 'Beliebte Filme' },
+    { locale: 'ru-RU', key: 'Discover.PopularMovies', want: 'Popular Movies' },
     { locale: 'en-US', key: 'Login.SignIn', want: 'SIGN IN' },
-    { locale: 'it', key: 'Settings.Logout', want: 'Logout' },
+    { locale: 'it', key: 'Settings.Logout', want: 'Esci' },
   ])('$locale reads $key as "$want"', ({ locale, key, want }) => {
     configureTranslations(locale);
     expect(discover.a(key)).toBe(want);
@@ -51,6 +81,8 @@ describe('TranslateService', () => {
     expect(currentLocale()).toBe('fr');
     expect(login.t('Next')).toBe('SUIVANT');
     setLocale('it');
+    expect(login.t('Next')).toBe('AVANTI');
+    setLocale('ja');
     expect(login.t('Next')).toBe('NEXT');
   });
 

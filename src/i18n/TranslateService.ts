@@ -1,13 +1,61 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 import { observable, runInAction } from 'mobx';
 
+import { da } from './da';
+import { de } from './de';
 import { deviceLanguageTag } from './deviceLocale';
 import { en } from './en';
+import { es } from './es';
 import { fr } from './fr';
+import { it } from './it';
+import { nb } from './nb';
+import { nl } from './nl';
+import { pl } from './pl';
+import { pluralCategory } from './plurals';
+import { ptBR } from './ptBR';
+import { sv } from './sv';
 
 export const defaultLocale = 'en-GB';
 
-const i18n = new I18n({ en, fr });
+/** The tables by the locale each is registered under. */
+const tables = { en, fr, da, de, it, es, nl, nb, 'pt-BR': ptBR, pl, sv };
+
+// Languages whose speakers read a table registered under another code: every written Norwegian
+// reads Bokmål, and Portuguese reads the Brazilian table, the only Portuguese one.
+const readsTable: Record<string, string> = { no: 'nb', nn: 'nb', pt: 'pt-BR' };
+
+/**
+ * The table a language tag reads ("de-AT" gives "de", "no" and "nb-NO" give "nb", "pt" and
+ * "pt-PT" give "pt-BR"), or undefined for a language without one, which reads English. The
+ * account's codes from the server ("no", "pt") and the device's tags meet the same tables.
+ */
+export function tableLocale(tag: string): string | undefined {
+  const language = tag.trim().toLowerCase().split(/[-_]/)[0];
+  if (language in tables) return language;
+  return readsTable[language];
+}
+
+const i18n = new I18n(tables);
+
+/**
+ * The locales a lookup tries, in order: the locale itself, its language alone, the table its
+ * language reads, then English. "fr-CA" tries fr-CA, fr, then en-GB and en.
+ */
+function lookupLocales(locale: string): string[] {
+  const language = locale.split('-')[0];
+  const table = tableLocale(locale);
+  const list = [locale, language, table, defaultLocale, defaultLocale.split('-')[0]];
+  return [...new Set(list.filter((entry): entry is string => Boolean(entry)))];
+}
+
+i18n.locales.register('default', (_i18n, locale) => lookupLocales(locale || i18n.locale));
+
+// A text with forms by count is only ever in the table of the locale's language, so its forms
+// follow that language's rules; "other" serves a category the table leaves out.
+i18n.pluralization.register('default', (_i18n, count) => {
+  const language = (tableLocale(i18n.locale) ?? 'en').split('-')[0];
+  return [pluralCategory(language, count), 'other'];
+});
 
 // The locale as an observable value that every lookup reads: a screen drawn as an observer
 // draws again when the language changes (the account's arrives after the first screen).
@@ -24,8 +72,8 @@ export function deviceLocale(): string {
 }
 
 /**
- * Start-up settings of the tables: fallbacks on, so a French device reads the French table and
- * English for what French lacks; every other language reads English.
+ * Start-up settings of the tables: fallbacks on, so a device reads its language's table and
+ * English for what that table lacks; a language without a table reads English.
  */
 export function configureTranslations(locale: string = deviceLocale()): void {
   i18n.enableFallback = true;
