@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 
 import { RequestType } from '../api/enums';
 import * as requests from '../api/requests';
-import * as search from '../api/search';
 import type { MovieRequestRecord } from '../api/requests';
+import * as search from '../api/search';
 import type { MovieSearchResult, TvSearchResult } from '../api/search';
 import { failed, ok } from '../testing/outcomes';
 
@@ -14,6 +14,7 @@ import {
   readBackWaitMs,
   useMovieOptionsMutation,
   useMovieRequestActionMutation,
+  startMovieOpening,
   useMovieRequestRecordQuery,
   useMovieWithRecordQuery,
   useRequestMovieMutation,
@@ -21,7 +22,7 @@ import {
 } from './movieRequestRecord';
 import { movieDetailsKey, tvDetailsKey } from './titleDetails';
 
-jest.mock('../api/search', () => ({ fetchMovieDetails: jest.fn() }));
+jest.mock('../api/search', () => ({ fetchMovieDetails: jest.fn(), fetchMovieStream: jest.fn() }));
 
 jest.mock('../api/requests', () => ({
   getMovieRequest: jest.fn(),
@@ -127,6 +128,25 @@ describe('the movie with its record', () => {
       queryClient.clear();
     },
   );
+});
+
+describe('opening a movie', () => {
+  it.each([
+    { name: 'nothing is held', held: undefined, detailsCalls: 1 },
+    { name: 'the card holds fresh details', held: movie, detailsCalls: 0 },
+  ])('starts every call of the screen at the tap when $name', async ({ held, detailsCalls }) => {
+    const { queryClient } = setUp();
+    if (held) queryClient.setQueryData(movieDetailsKey(603), held);
+    jest.mocked(search.fetchMovieDetails).mockResolvedValue(ok(movie));
+    jest.mocked(search.fetchMovieStream).mockResolvedValue(ok([]));
+    api.getMovieRequest.mockResolvedValue(ok(record));
+    startMovieOpening(queryClient, 603);
+    await waitFor(() => expect(queryClient.getQueryData(movieRequestRecordKey(4))).toEqual(record));
+    expect(search.fetchMovieDetails).toHaveBeenCalledTimes(detailsCalls);
+    expect(search.fetchMovieStream).toHaveBeenCalledTimes(1);
+    expect(api.getMovieRequest).toHaveBeenCalledTimes(1);
+    queryClient.clear();
+  });
 });
 
 /** A screen's view of a movie: its details on view, so an invalidation asks for them again. */

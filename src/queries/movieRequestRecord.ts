@@ -1,6 +1,7 @@
 import {
   type QueryClient,
   type QueryKey,
+  queryOptions,
   useMutation,
   useQuery,
   useQueryClient,
@@ -26,7 +27,14 @@ import type { MovieSearchResult, TvSearchResult } from '../api/search';
 
 import { freshness } from './freshness';
 import { afterRequestChange, movieRequestRecordRoot } from './requestChanges';
-import { loadMovieDetails, movieDetailsKey, takeAnswer, tvDetailsKey } from './titleDetails';
+import {
+  loadMovieDetails,
+  movieDetailsKey,
+  streamingOptions,
+  takeAnswer,
+  tvDetailsKey,
+  tvDetailsOptions,
+} from './titleDetails';
 
 /** A movie's request record, by the request's own id. */
 export const movieRequestRecordKey = (requestId: number | string) =>
@@ -57,30 +65,56 @@ export function useMovieRequestRecordQuery(
   });
 }
 
+function recordOptions(requestId: number | string) {
+  return queryOptions({
+    queryKey: movieRequestRecordKey(requestId),
+    queryFn: () => loadMovieRequestRecord(requestId),
+    staleTime: freshness.movieRequestRecord,
+  });
+}
+
 /**
  * The movie's details, for the screen that acts on its request: the moment they name a request,
  * its record is asked for, before the screen draws what arrived. Drawing the whole screen takes
  * long on a slow phone, and a record asked for only once the screen has drawn would come that
  * much later. The Discover card reads the same key without this, as it shows no record.
  */
-export function useMovieWithRecordQuery(movieId: number | string) {
-  const queryClient = useQueryClient();
-  return useQuery({
+function movieWithRecordOptions(queryClient: QueryClient, movieId: number | string) {
+  return queryOptions({
     queryKey: movieDetailsKey(movieId),
     queryFn: async () => {
       const movie = await loadMovieDetails(movieId);
       const { requestId } = movie;
-      if (isRequestId(requestId)) {
-        void queryClient.prefetchQuery({
-          queryKey: movieRequestRecordKey(requestId),
-          queryFn: () => loadMovieRequestRecord(requestId),
-          staleTime: freshness.movieRequestRecord,
-        });
-      }
+      if (isRequestId(requestId)) void queryClient.prefetchQuery(recordOptions(requestId));
       return movie;
     },
     staleTime: freshness.titleDetails,
   });
+}
+
+export function useMovieWithRecordQuery(movieId: number | string) {
+  const queryClient = useQueryClient();
+  return useQuery(movieWithRecordOptions(queryClient, movieId));
+}
+
+/**
+ * Starts the calls of a movie's screen at the tap that opens it, rather than once the new
+ * screen has mounted: on a slow phone the navigation alone takes a good part of a round trip.
+ * What is held and fresh is not asked again.
+ */
+export function startMovieOpening(queryClient: QueryClient, movieId: number | string): void {
+  const held = queryClient.getQueryData<MovieSearchResult>(movieDetailsKey(movieId));
+  if (held && isRequestId(held.requestId)) {
+    void queryClient.prefetchQuery(recordOptions(held.requestId));
+  }
+  void queryClient.prefetchQuery(movieWithRecordOptions(queryClient, movieId));
+  void queryClient.prefetchQuery(streamingOptions(RequestType.movie, movieId));
+}
+
+/** The same for a show: its details and where it streams. */
+export function startShowOpening(queryClient: QueryClient, showId: number | string): void {
+  void queryClient.prefetchQuery(tvDetailsOptions(showId));
+  void queryClient.prefetchQuery(streamingOptions(RequestType.tvShow, showId));
 }
 
 /** What became of an action: carried out, refused by the server with its reason, or no answer. */

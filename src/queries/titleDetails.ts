@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { Outcome } from '../api/client';
 import { RequestType } from '../api/enums';
@@ -67,12 +67,23 @@ export function useMovieDetailsQuery(movieId: number | string, options: TitleQue
   });
 }
 
-export function useTvDetailsQuery(showId: number | string, options: TitleQueryOptions = {}) {
-  return useQuery({
+export function tvDetailsOptions(showId: number | string) {
+  return queryOptions({
     queryKey: tvDetailsKey(showId),
     queryFn: () => loadTvDetails(showId),
     staleTime: freshness.titleDetails,
-    enabled: options.enabled,
+  });
+}
+
+export function useTvDetailsQuery(showId: number | string, options: TitleQueryOptions = {}) {
+  return useQuery({ ...tvDetailsOptions(showId), enabled: options.enabled });
+}
+
+export function streamingOptions(kind: RequestType, id: number | string) {
+  return queryOptions({
+    queryKey: streamingKey(kind, id),
+    queryFn: () => loadStreaming(kind, id),
+    staleTime: freshness.streaming,
   });
 }
 
@@ -81,10 +92,5 @@ export function useStreamingQuery(
   id: number | string,
   options: TitleQueryOptions = {},
 ) {
-  return useQuery({
-    queryKey: streamingKey(kind, id),
-    queryFn: () => loadStreaming(kind, id),
-    staleTime: freshness.streaming,
-    enabled: options.enabled,
-  });
+  return useQuery({ ...streamingOptions(kind, id), enabled: options.enabled });
 }
