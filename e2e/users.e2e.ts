@@ -64,13 +64,19 @@ test('an administrator creates a user, finds it in the list, switches a role on 
   await input(page, 'user-email').fill('guest@zarn.example');
   await input(page, 'user-password').fill('a-long-password');
   await page.getByTestId('user-submit').click();
-  await expectBanner(page, 'success', 'Updated', 'Successfully Updated');
+  await expectBanner(
+    page,
+    'success',
+    'User created',
+    'harbour.guest has been added to the server.',
+  );
   expect((await serverUser(demo, 'harbour.guest'))?.emailAddress).toBe('guest@zarn.example');
 
   await dismissBanner(page);
   await page.getByTestId('page-back').filter({ visible: true }).click();
   await page.getByTestId('user-details-harbour.guest').click();
-  const requestMovie = page.getByRole('switch', { name: 'RequestMovie', exact: true });
+  // Roles read in words; the server is sent its own names.
+  const requestMovie = page.getByRole('switch', { name: 'Request movies', exact: true });
   await expect(requestMovie).toHaveAttribute('aria-checked', 'false');
   await requestMovie.click();
   await expect(requestMovie).toHaveAttribute('aria-checked', 'true');
@@ -265,4 +271,64 @@ test('a user delete answered after Back leaves the administrator on the users li
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/settings\/users$/);
   await expect(page.getByTestId('user-details-kit')).toBeVisible();
+});
+
+/** The kind shown on each row of the users list, by user name. */
+async function kindsShown(page: Page): Promise<Record<string, string>> {
+  const rows = page.getByTestId('user-row').filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+  const kinds: Record<string, string> = {};
+  for (const row of await rows.all()) {
+    const name = (await row.getByTestId(/^user-details-/).getAttribute('data-testid'))!;
+    kinds[name.replace('user-details-', '')] = await row.getByTestId('user-kind').innerText();
+  }
+  return kinds;
+}
+
+test('the users list names each kind in words, also after an answer it could not read', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demoAccounts.admin);
+  await demo.faults({
+    method: 'GET',
+    path: '^/api/v1/Identity/Users$',
+    malformed: 'wrong-types',
+    times: 1,
+  });
+  await openSettingsRow(page, 'User Management');
+  await expect(page.getByTestId('users-failure').filter({ visible: true })).toContainText(
+    'The server sent an answer that could not be read.',
+  );
+
+  await page.getByTestId('users-retry').filter({ visible: true }).click();
+  await expect(page.getByTestId('users-failure')).toHaveCount(0);
+  expect(await kindsShown(page)).toMatchObject({
+    kit: 'Local user',
+    'tamsin.w': 'Emby user',
+    'okafor.emby': 'Emby Connect user',
+    ines: 'Jellyfin user',
+  });
+  expect(Object.values(await kindsShown(page))).toContain('Plex user');
+  await expect(page.getByTestId('users-unreadable')).toHaveCount(0);
+});
+
+test('users the server sent in a form the app cannot read are counted, the others listed', async ({
+  page,
+}) => {
+  // The server's own list with two broken rows among its users.
+  await page.route('**/api/v1/Identity/Users', async (route) => {
+    const answer = await route.fetch();
+    const users = (await answer.json()) as unknown[];
+    await route.fulfill({
+      response: answer,
+      json: [{ id: 41, userName: ['odd'] }, ...users, { userName: 'no.id', userType: 'Local' }],
+    });
+  });
+  await signIn(page, demoAccounts.admin);
+  await openSettingsRow(page, 'User Management');
+  await expect(page.getByTestId('users-unreadable').filter({ visible: true })).toHaveText(
+    'Users that could not be read: 2',
+  );
+  expect(await kindsShown(page)).toMatchObject({ kit: 'Local user', ines: 'Jellyfin user' });
 });
