@@ -9,4 +9,7 @@ export interface NotificationActionContext {
   queryClient: QueryClient;
 }
 
+/** The task the system runs for a button pressed while the app is in the background or closed. */
+export declare const notificationActionTask: string;
+
 export declare function registerNotificationActions(context: NotificationActionContext): void;
