@@ -1,7 +1,22 @@
+import { configureTranslations, setLocale } from '../i18n/TranslateService';
+
 import { convertMinsToHrsMins, convertToDate, convertToDolar, formatToLocale } from './formatters';
 
 const mockLocale = { languageTag: 'en-US' };
 jest.mock('expo-localization', () => ({ getLocales: () => [mockLocale] }));
+
+/** A device in `device`, its texts in the account's `texts` language (the device's without one). */
+function speak(device: string, texts: string = device): void {
+  mockLocale.languageTag = device;
+  configureTranslations(device);
+  setLocale(texts);
+}
+
+// The platform's formats part groups and units with no-break spaces of two widths.
+const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
+beforeEach(() => speak('en-US'));
+afterAll(() => configureTranslations('en-GB'));
 
 describe('convertToDolar', () => {
   it.each([
@@ -22,6 +37,21 @@ describe('convertToDolar', () => {
   ])('%p gives %p', (amount, want) => {
     expect(convertToDolar(amount)).toBe(want);
   });
+
+  it.each([
+    { device: 'en-GB', texts: 'en', amount: 1234.5, want: '$1,234.50' },
+    { device: 'de-DE', texts: 'de-DE', amount: 1234.5, want: '1.234,50 $' },
+    { device: 'de-DE', texts: 'de-DE', amount: 1.005, want: '1,01 $' },
+    { device: 'en-US', texts: 'pt', amount: 1500000, want: 'US$ 1.500.000,00' },
+    { device: 'pl-PL', texts: 'pl-PL', amount: -0.001, want: '0,00 USD' },
+    { device: 'de-DE', texts: 'ja', amount: 10000, want: '$10,000.00' },
+  ])(
+    '$texts texts on a $device device: $amount gives "$want"',
+    ({ device, texts, amount, want }) => {
+      speak(device, texts);
+      expect(plain(convertToDolar(amount))).toBe(want);
+    },
+  );
 });
 
 describe('convertMinsToHrsMins', () => {
@@ -39,6 +69,16 @@ describe('convertMinsToHrsMins', () => {
   ])('%p minutes give %p', (minutes, want) => {
     expect(convertMinsToHrsMins(minutes)).toBe(want);
   });
+
+  it.each([
+    { texts: 'de', minutes: 135, want: '2 Std. 15 Min.' },
+    { texts: 'pl', minutes: 60, want: '1 godz.' },
+    { texts: 'sv', minutes: 45, want: '45 min' },
+    { texts: 'de', minutes: -5, want: '' },
+  ])('$texts: $minutes minutes give "$want"', ({ texts, minutes, want }) => {
+    speak('en-US', texts);
+    expect(plain(convertMinsToHrsMins(minutes))).toBe(want);
+  });
 });
 
 describe('convertToDate', () => {
@@ -49,8 +89,18 @@ describe('convertToDate', () => {
     { locale: 'en-US', text: 'not a date', want: '' },
     { locale: 'en-US', text: '', want: '' },
   ])('$locale reads "$text" as "$want"', ({ locale, text, want }) => {
-    mockLocale.languageTag = locale;
+    speak(locale);
     expect(convertToDate(text)).toBe(want);
+  });
+
+  it.each([
+    { device: 'en-US', texts: 'pl', want: '24 gru 2023' },
+    { device: 'en-GB', texts: 'en', want: '24 Dec 2023' },
+    { device: 'de-AT', texts: 'de', want: '24.12.2023' },
+    { device: 'pt-PT', texts: 'pt', want: '24/12/2023' },
+  ])('$texts texts on a $device device write "$want"', ({ device, texts, want }) => {
+    speak(device, texts);
+    expect(convertToDate('2023-12-24T08:00:00')).toBe(want);
   });
 
   it('gives nothing for an absent date', () => {

@@ -1,4 +1,4 @@
-import { deviceLanguageTag } from '../i18n/deviceLocale';
+import { formattingLocale, showsEnglish } from '../i18n/TranslateService';
 
 /**
  * Rounds a non-negative amount to whole cents, a tie going up. It works on the shortest text
@@ -20,8 +20,7 @@ function toCents(amount: number): bigint {
 }
 
 /** "$" and the amount with two decimals and comma-grouped thousands: 1234.5 gives "$1,234.50". */
-export function convertToDolar(amount: number): string {
-  if (!Number.isFinite(amount)) return '';
+function englishDollars(amount: number): string {
   const cents = toCents(Math.abs(amount)).toString().padStart(3, '0');
   const whole = cents.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
   // An amount that rounds to nothing is no debt: "$0.00", never "$-0.00".
@@ -29,29 +28,63 @@ export function convertToDolar(amount: number): string {
   return `$${sign}${whole}.${cents.slice(-2)}`;
 }
 
-/** A date in the device's own medium form, such as "May 1, 2024"; "" for an unreadable date. */
+/**
+ * Builds a formatter of the platform's, or undefined where the platform lacks it (an engine
+ * without the option), so the caller keeps its own form.
+ */
+function platformFormat(locale: string, options: Intl.NumberFormatOptions) {
+  try {
+    const format = new Intl.NumberFormat(locale, options);
+    // An engine that does not know the style may ignore it and write the bare number.
+    return format.resolvedOptions().style === options.style ? format : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An amount in US dollars, the currency the film database gives budgets and revenues in.
+ * English texts keep "$1,234.50"; another language writes the amount as its speakers do
+ * ("1.234,50 $", "US$ 1.234,50"), rounded to the cent as the English form is.
+ */
+export function convertToDolar(amount: number): string {
+  if (!Number.isFinite(amount)) return '';
+  const dollars = showsEnglish()
+    ? undefined
+    : platformFormat(formattingLocale(), { style: 'currency', currency: 'USD' });
+  if (!dollars) return englishDollars(amount);
+  const cents = Number(toCents(Math.abs(amount)));
+  return dollars.format(((amount < 0 && cents > 0 ? -1 : 1) * cents) / 100);
+}
+
+/** A date in the locale's medium form, such as "May 1, 2024"; "" for an unreadable date. */
 export function formatToLocale(value: Date | string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  const locale = deviceLanguageTag();
-  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);
+  return new Intl.DateTimeFormat(formattingLocale(), { dateStyle: 'medium' }).format(date);
 }
 
-/** A date-and-time text from the server, in the device's date form. */
+/** A date-and-time text from the server, in the locale's date form. */
 export function convertToDate(value: string): string {
   return formatToLocale(value);
 }
 
 /**
- * Minutes as hours and minutes, leaving out a zero part: "2h 15m", "45m", "1h". A negative or
- * unreadable run time is no run time at all, so it gives "".
+ * Minutes as hours and minutes, leaving out a zero part: "2h 15m", "45m", "1h" in English
+ * texts, "2 Std. 15 Min." in German. A negative or unreadable run time is no run time at all,
+ * so it gives "".
  */
 export function convertMinsToHrsMins(totalMinutes: number): string {
   if (!Number.isFinite(totalMinutes) || totalMinutes < 0) return '';
   const minutes = Math.round(totalMinutes);
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  if (hours === 0) return `${rest}m`;
-  return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+  const locale = showsEnglish() ? undefined : formattingLocale();
+  const inHours = locale && platformFormat(locale, { style: 'unit', unit: 'hour' });
+  const inMinutes = locale && platformFormat(locale, { style: 'unit', unit: 'minute' });
+  const hourText = inHours ? inHours.format(hours) : `${hours}h`;
+  const minuteText = inMinutes ? inMinutes.format(rest) : `${rest}m`;
+  if (hours === 0) return minuteText;
+  return rest === 0 ? hourText : `${hourText} ${minuteText}`;
 }

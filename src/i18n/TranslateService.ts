@@ -92,6 +92,24 @@ export function currentLocale(): string {
   return shownLocale.get();
 }
 
+const languageOf = (tag: string) => tableLocale(tag) ?? tag.trim().toLowerCase().split(/[-_]/)[0];
+
+/**
+ * The locale that dates and numbers are written in: the texts' language, in the device's own
+ * regional form when the device speaks that language (an en-GB phone writes "1 May 2024" in
+ * English texts, a de-AT phone with a German account writes Austrian dates).
+ */
+export function formattingLocale(): string {
+  const shown = currentLocale();
+  const device = deviceLanguageTag();
+  return device && languageOf(device) === languageOf(shown) ? device : shown;
+}
+
+/** Whether the texts are English, whose numbers keep the app's own fixed forms. */
+export function showsEnglish(): boolean {
+  return languageOf(currentLocale()) === 'en' || tableLocale(currentLocale()) === undefined;
+}
+
 export type NamedValues = Record<string, string | number>;
 
 function lookup(key: string, values?: NamedValues): string {
