@@ -49,7 +49,7 @@ export const ptBR: LanguageTable = {
   },
   Settings: {
     Logout: 'Sair',
-    Welcome: 'Boas-vindas',
+    Welcome: 'Olá',
     UserManagement: {
       Validation: {
         Email: 'Digite um e-mail válido',
