@@ -1,4 +1,4 @@
-import { Button, Card, Input, Modal, Text } from '@ui-kitten/components';
+import { Button, Input, Modal, Text, useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -45,6 +45,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   onCancel,
 }: DenyReasonDialogProps) {
   const { denyReasonsStore } = useStores();
+  const theme = useTheme();
   const [reason, setReason] = useState('');
   const [editing, setEditing] = useState<string[] | undefined>(undefined);
   const [sending, setSending] = useState(false);
@@ -167,7 +168,18 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   const busy = sending;
   return (
     <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={handleCancel}>
-      <Card disabled testID="deny-reason-dialog" style={{ width: widthPercent(85) }}>
+      {/* A plain view, not a disabled card: that would mark the fields in it disabled too. */}
+      <View
+        testID="deny-reason-dialog"
+        style={[
+          styles.card,
+          {
+            width: widthPercent(85),
+            backgroundColor: theme['background-basic-color-1'],
+            borderColor: theme['border-basic-color-4'],
+          },
+        ]}
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text category="h6">
             {title ? translate.t('TitleOf', { title }) : translate.t('Title')}
@@ -213,13 +225,14 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
             </Button>
           </View>
         </ScrollView>
-      </Card>
+      </View>
     </Modal>
   );
 });
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { borderRadius: 4, borderWidth: 1, padding: 16, maxHeight: '90%' },
   field: { marginTop: 12 },
   // Right-to-left text lines up from its own side.
   reasonText: { minHeight: 64, textAlign: 'auto', writingDirection: 'auto' },

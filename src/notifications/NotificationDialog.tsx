@@ -1,4 +1,4 @@
-import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { Button, Modal, Text, useTheme } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -40,6 +40,7 @@ export function NotificationDialog({
   onClose,
 }: NotificationDialogProps) {
   const banner = useBanner();
+  const theme = useTheme();
   const decide = useRequestDecisionMutation();
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -111,7 +112,17 @@ export function NotificationDialog({
 
   return (
     <Modal visible backdropStyle={styles.backdrop}>
-      <Card disabled testID="notification-dialog" style={styles.card}>
+      <View
+        testID="notification-dialog"
+        accessibilityRole="alert"
+        style={[
+          styles.card,
+          {
+            backgroundColor: theme['background-basic-color-1'],
+            borderColor: theme['border-basic-color-4'],
+          },
+        ]}
+      >
         <Text category="h6">{notification.title ?? ''}</Text>
         <Text style={styles.body}>{notification.body ?? ''}</Text>
         <View style={styles.buttons}>
@@ -160,14 +171,14 @@ export function NotificationDialog({
             OK
           </Button>
         </View>
-      </Card>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { minWidth: 280, maxWidth: 420 },
+  card: { minWidth: 280, maxWidth: 420, borderRadius: 4, borderWidth: 1, padding: 16 },
   body: { marginTop: 8 },
   buttons: { gap: 8, marginTop: 16 },
 });
