@@ -10,7 +10,7 @@ import { limitReason } from '../stores/DenyReasonsStore';
 
 import { decisionOfAction } from './actionIds';
 import { logNotificationFailure } from './log';
-import type { NotificationActionContext } from './notificationActions';
+import type * as Contract from './notificationActions';
 import {
   type Decision,
   type DecisionOutcome,
@@ -20,7 +20,8 @@ import {
 } from './requestDecision';
 
 /** The task the system runs for a button pressed while the app is in the background or closed. */
-export const notificationActionTask = 'zarn-notification-action';
+export const notificationActionTask: typeof Contract.notificationActionTask =
+  'zarn-notification-action';
 
 const translate = new TranslateService('');
 
@@ -68,7 +69,7 @@ function tellSignIn(): Promise<void> {
 }
 
 async function decideInBackground(
-  context: NotificationActionContext,
+  context: Contract.NotificationActionContext,
   decision: Decision,
   response: Notifications.NotificationResponse,
 ): Promise<void> {
@@ -107,7 +108,7 @@ async function decideInBackground(
  * is told in a notification. Any other response is the screens' to answer.
  */
 export async function answerNotificationAction(
-  context: NotificationActionContext,
+  context: Contract.NotificationActionContext,
   response: Notifications.NotificationResponse,
 ): Promise<void> {
   const decision = decisionOfAction(response.actionIdentifier);
@@ -133,7 +134,9 @@ let registered: { stop: () => void } | undefined;
  * Defines the background task and listens for the whole run. The entry calls it as the bundle
  * loads: a closed app is started only to run the task, and the task must be defined by then.
  */
-export function registerNotificationActions(context: NotificationActionContext): void {
+export const registerNotificationActions: typeof Contract.registerNotificationActions = (
+  context,
+) => {
   registered?.stop();
   const answer = (response: Notifications.NotificationResponse) =>
     answerNotificationAction(context, response).catch((error: unknown) =>
@@ -153,4 +156,4 @@ export function registerNotificationActions(context: NotificationActionContext):
     void answer(response);
   });
   registered = { stop: () => listener.remove() };
-}
+};
