@@ -11,7 +11,7 @@ import { RootErrorBoundary } from '../components/ErrorBoundary';
 import { BuildSettingsError } from '../config/buildSettings';
 import { startCrashReporter } from '../config/crashReporter';
 import { getBuildSettings } from '../config/settings';
-import { configureTranslations } from '../i18n/TranslateService';
+import { configureTranslations, translationsReady } from '../i18n/TranslateService';
 import { AppRoutes } from '../navigation/routes';
 import { stores } from '../stores';
 
@@ -98,7 +98,8 @@ function AppComponent() {
     startOnce();
     const restoring = earlyRestore ?? restoreSession(stores.authStore);
     earlyRestore = undefined;
-    restoring.finally(() => {
+    // The first screen also waits for the device language's table, which a browser fetches.
+    Promise.allSettled([restoring, translationsReady()]).finally(() => {
       // One task later: the calls the restore started are then on their way before the first
       // screen's long draw holds the browser's thread.
       setTimeout(() => {

@@ -1,24 +1,16 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 import { observable, runInAction } from 'mobx';
 
-import { da } from './da';
-import { de } from './de';
 import { deviceLanguageTag } from './deviceLocale';
 import { en } from './en';
-import { es } from './es';
 import { fr } from './fr';
-import { it } from './it';
-import { nb } from './nb';
-import { nl } from './nl';
-import { pl } from './pl';
+import { fetchTable, tableCodes, tablesAtStart } from './languageTables';
 import { pluralCategory } from './plurals';
-import { ptBR } from './ptBR';
-import { sv } from './sv';
 
 export const defaultLocale = 'en-GB';
 
-/** The tables by the locale each is registered under. */
-const tables = { en, fr, da, de, it, es, nl, nb, 'pt-BR': ptBR, pl, sv };
+/** The locales the tables are registered under. */
+const tables = new Set(['en', 'fr', ...tableCodes]);
 
 // Languages whose speakers read a table registered under another code: every written Norwegian
 // reads Bokmål, and Portuguese reads the Brazilian table, the only Portuguese one.
@@ -31,11 +23,11 @@ const readsTable: Record<string, string> = { no: 'nb', nn: 'nb', pt: 'pt-BR' };
  */
 export function tableLocale(tag: string): string | undefined {
   const language = tag.trim().toLowerCase().split(/[-_]/)[0];
-  if (language in tables) return language;
+  if (tables.has(language)) return language;
   return readsTable[language];
 }
 
-const i18n = new I18n(tables);
+const i18n = new I18n({ en, fr, ...tablesAtStart() });
 
 /**
  * The locales a lookup tries, in order: the locale itself, its language alone, the table its
@@ -61,9 +53,52 @@ i18n.pluralization.register('default', (_i18n, count) => {
 // draws again when the language changes (the account's arrives after the first screen).
 const shownLocale = observable.box(i18n.locale);
 
-function changeLocale(next: string): void {
+const fetching = new Map<string, Promise<void>>();
+let wantedLocale = i18n.locale;
+let arrived: Promise<void> = Promise.resolve();
+
+/** The fetch of a table not at hand yet; undefined when it is. A failed one is tried anew. */
+function fetchMissingTable(code: string): Promise<void> | undefined {
+  if (code in i18n.translations) return undefined;
+  let fetched = fetching.get(code);
+  if (!fetched) {
+    fetched = fetchTable(code).then(
+      (table) => i18n.store({ [code]: table }),
+      () => {
+        fetching.delete(code);
+      },
+    );
+    fetching.set(code, fetched);
+  }
+  return fetched;
+}
+
+function showLocale(next: string): void {
   i18n.locale = next;
   runInAction(() => shownLocale.set(i18n.locale));
+}
+
+/**
+ * Shows the texts in `next` once its table is at hand, all at once: until then the texts stay
+ * in the language shown, never half in English. A later change wins over one still waiting.
+ */
+function changeLocale(next: string): void {
+  wantedLocale = next;
+  const code = tableLocale(next);
+  const fetched = code ? fetchMissingTable(code) : undefined;
+  if (!fetched) {
+    showLocale(next);
+    arrived = Promise.resolve();
+    return;
+  }
+  arrived = fetched.then(() => {
+    if (wantedLocale === next) showLocale(next);
+  });
+}
+
+/** Settles once the language last asked for is shown (or, its table failing, English). */
+export function translationsReady(): Promise<void> {
+  return arrived;
 }
 
 /** The device's language, the texts' language while the account names none. */
