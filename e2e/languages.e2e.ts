@@ -30,7 +30,7 @@ const languages = [
     tag: 'pl-PL',
     table: pl,
     next: 'DALEJ',
-    tabs: ['Odkrywaj', 'Zamówione filmy', 'Zamówione seriale', 'Ustawienia'],
+    tabs: ['Odkrywaj', 'Zamówienia filmów', 'Zamówienia seriali', 'Ustawienia'],
     popular: 'Popularne filmy',
     logout: 'Wyloguj',
   },

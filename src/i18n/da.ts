@@ -133,7 +133,7 @@ export const da: LanguageTable = {
     DiscoverTitle: 'Opdag',
     PopularTv: 'Populære serier',
     TopRatedMovies: 'Bedst bedømte film',
-    TrendingTv: 'Populære serier lige nu',
+    TrendingTv: 'Trendende serier',
     UpcomingMovies: 'Kommende film',
     AnticipatedTv: 'Ventede serier',
     CarouselTitle: {

@@ -43,8 +43,8 @@ export const es: LanguageTable = {
   },
   Tabs: {
     Discover: 'Descubrir',
-    MovieRequests: 'Películas pedidas',
-    TvRequests: 'Series pedidas',
+    MovieRequests: 'Solicitudes de películas',
+    TvRequests: 'Solicitudes de series',
     Settings: 'Ajustes',
   },
   Settings: {

@@ -136,7 +136,7 @@ export const nl: LanguageTable = {
     PopularTv: 'Populaire series',
     TopRatedMovies: 'Best beoordeelde films',
     TrendingTv: 'Trending series',
-    UpcomingMovies: 'Binnenkort verwacht',
+    UpcomingMovies: 'Binnenkort in de bioscoop',
     AnticipatedTv: 'Verwachte series',
     CarouselTitle: {
       one: '{{count}} item in totaal',

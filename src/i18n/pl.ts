@@ -43,8 +43,8 @@ export const pl: LanguageTable = {
   },
   Tabs: {
     Discover: 'Odkrywaj',
-    MovieRequests: 'Zamówione filmy',
-    TvRequests: 'Zamówione seriale',
+    MovieRequests: 'Zamówienia filmów',
+    TvRequests: 'Zamówienia seriali',
     Settings: 'Ustawienia',
   },
   Settings: {
