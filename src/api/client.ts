@@ -56,8 +56,12 @@ export const userAccessTokenHeader = 'UserAccessToken';
  * The one HTTP client of the app. Only the auth store changes its base URL and token header;
  * everything else goes through the endpoint functions.
  */
+// No cross-site cookie token: the server knows a session by its token header alone. Left on,
+// a browser with a cookie store holds every call to the app's own origin back until the store
+// has been asked (an answer from the browser's other process, after the page's current task),
+// so a call made at a tap would leave only once the tap's drawing is done.
 // eslint-disable-next-line import/no-named-as-default-member -- the documented way to make an instance
-export const client = axios.create();
+export const client = axios.create({ withXSRFToken: false });
 
 /** What the response handler resolves a failed call to; never seen outside this module. */
 interface FailedCall {
