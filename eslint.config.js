@@ -26,6 +26,49 @@ function layerZones(layers) {
     .filter((zone) => zone.from.length > 0);
 }
 
+// The endpoint modules of src/api: their functions call the server. Screens and components
+// read server data through the hooks of src/queries and act through its mutations; from these
+// modules they take types, and the helpers that call nothing (a body a screen builds, the kinds,
+// the card mappers and the sign-in texts that the api index gathers with the endpoints).
+const endpointModules = [
+  'client',
+  'downloaders',
+  'identity',
+  'issues',
+  'login',
+  'mobile',
+  'requests',
+  'search',
+  'serverSettings',
+];
+const endpointModuleHelpers = [
+  'newUserRecord',
+  'buildIssueReport',
+  'passwordLoginRequest',
+  'plexLoginRequest',
+];
+const apiIndexHelpers = [
+  ...endpointModuleHelpers,
+  'RequestType',
+  'IssueStatus',
+  'UserType',
+  'DiscoverType',
+  'RequestStatus',
+  'mapToDiscoverModel',
+  'mapListRowToCardProps',
+  'mapRecentlyRequestedToCardProps',
+  'mapMultiSearchToDiscoverModel',
+  'mapDiscoverModelToDiscoverProps',
+  'shuffleArray',
+  'checkServerVersionIsValid',
+  'parseResponseUrl',
+  'parseLaunchUrl',
+  'parseQrCode',
+];
+const endpointImportsMessage =
+  'Screens and components read server data through the hooks of src/queries and act through ' +
+  'their mutations; from the endpoint modules they take types and helpers only.';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -61,6 +104,33 @@ module.exports = defineConfig([
     // Layers only point downwards; see `importLayers` above.
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(importLayers) }] },
+  },
+  {
+    // No screen or component calls the server itself; their tests may still mock the endpoint
+    // modules that the queries call.
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\.?/)+(.*/)?api/(${endpointModules.join('|')})$`,
+              allowImportNames: endpointModuleHelpers,
+              allowTypeImports: true,
+              message: endpointImportsMessage,
+            },
+            {
+              regex: '^(\\.\\.?/)+(.*/)?api(/index)?$',
+              allowImportNames: apiIndexHelpers,
+              allowTypeImports: true,
+              message: endpointImportsMessage,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['*.config.js', 'jest.setup.js', 'scripts/**/*.js'],
