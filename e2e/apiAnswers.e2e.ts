@@ -59,11 +59,13 @@ test('a movie request delete answered with a web page is an error, and the reque
   await demo.faults({ method: 'DELETE', path: deletePath.source, malformed: 'html', times: 1 });
   await demo.clearLog();
   await page.getByTestId('request-button-Delete').click();
-  // A delete may ask first; the answer is the same either way.
-  const confirm = page.locator('[data-testid$="delete-confirm-button"]');
-  const banner = page.getByTestId('dropdown-banner');
-  await expect(confirm.or(banner).first()).toBeVisible();
-  if (await confirm.isVisible()) await confirm.click();
+  // The delete asks first, and its question takes no press for its first moments: press
+  // until it is answered, as a user whose first press did nothing would.
+  const question = page.getByTestId('movie-delete-confirm');
+  await expect(async () => {
+    await question.getByTestId('movie-delete-confirm-button').click({ timeout: 1000 });
+    await expect(question).toBeHidden({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 
   await expect(page.getByTestId('dropdown-banner-error')).toBeVisible();
   await expect(page.getByText('Deleted Movie')).toHaveCount(0);
