@@ -1,5 +1,6 @@
 import type { Answer } from '../api/client';
 import type { RequestResult } from '../api/requests';
+
 import { type Banner, handleRequestError, handleRequestResponse } from './resultReporting';
 
 const answer = (data: RequestResult): Answer<RequestResult> => ({
