@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InformationScroller } from '../../components/InformationScroller';
@@ -31,44 +31,19 @@ export interface DetailsLayoutProps {
   ratings?: ReactNode;
 }
 
-/** The body both details screens share: backdrop, poster, facts, buttons, synopsis, cast. */
+/**
+ * The body both details screens share: backdrop, poster, facts, buttons, synopsis, cast. The
+ * parts around the buttons draw again only when their own values change: the request record
+ * arriving, or an action, changes the buttons and nothing else, and on a slow phone the whole
+ * body drawn again took longer than the record's call.
+ */
 export function DetailsLayout(props: DetailsLayoutProps) {
-  const { imageServiceUrl } = getBuildSettings();
-  const picture = (path: string) => ({ uri: `${imageServiceUrl}/t/p/original${path}` });
-  const [posterShown, setPosterShown] = useState(false);
-  const streaming = props.streamingData.streamingData;
-
   return (
     <View style={styles.body} testID="details-layout">
-      {props.backdrop ? (
-        <Image
-          testID="details-backdrop"
-          accessibilityIgnoresInvertColors
-          source={picture(props.backdrop)}
-          resizeMode="cover"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
-      ) : null}
+      {props.backdrop ? <Backdrop path={props.backdrop} /> : null}
       <ScrollView contentContainerStyle={styles.content}>
-        {props.poster ? (
-          <View style={styles.posterFrame}>
-            <Image
-              testID="details-poster"
-              accessibilityIgnoresInvertColors
-              source={picture(props.poster)}
-              style={styles.poster}
-              onLoad={() => setPosterShown(true)}
-              // A picture that cannot load must not leave the spinner turning for ever.
-              onError={() => setPosterShown(true)}
-            />
-            {posterShown ? null : (
-              <View style={StyleSheet.absoluteFill}>
-                <LoadingSpinner />
-              </View>
-            )}
-          </View>
-        ) : null}
-        <InformationScroller
+        <DetailsFacts
+          poster={props.poster}
           status={props.status}
           runtime={props.runtime}
           release={props.release}
@@ -78,28 +53,99 @@ export function DetailsLayout(props: DetailsLayoutProps) {
           budget={props.budget}
         />
         {props.buttons}
-        <View style={styles.section}>
-          <SelectionRow title="Synopsis">
-            <Synopsis overview={props.overview} />
-          </SelectionRow>
-        </View>
-        {props.ratings ? <View style={styles.ratings}>{props.ratings}</View> : null}
-        <View style={styles.section}>
-          <SelectionRow title="Cast">
-            <CastCarousel cast={props.cast.cast} />
-          </SelectionRow>
-        </View>
-        {streaming.length > 0 ? (
-          <View style={styles.section}>
-            <SelectionRow title="Streaming On">
-              <StreamingCarousel streamingData={streaming} />
-            </SelectionRow>
-          </View>
-        ) : null}
+        <DetailsSections
+          overview={props.overview}
+          ratings={props.ratings}
+          cast={props.cast}
+          streamingData={props.streamingData}
+        />
       </ScrollView>
     </View>
   );
 }
+
+function picture(path: string) {
+  return { uri: `${getBuildSettings().imageServiceUrl}/t/p/original${path}` };
+}
+
+const Backdrop = memo(function Backdrop({ path }: { path: string }) {
+  return (
+    <Image
+      testID="details-backdrop"
+      accessibilityIgnoresInvertColors
+      source={picture(path)}
+      resizeMode="cover"
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+    />
+  );
+});
+
+type FactsProps = Pick<
+  DetailsLayoutProps,
+  'poster' | 'status' | 'runtime' | 'release' | 'digitalRelease' | 'genres' | 'revenue' | 'budget'
+>;
+
+/** The poster and the strip of facts, above the buttons. */
+const DetailsFacts = memo(function DetailsFacts({ poster, ...facts }: FactsProps) {
+  const [posterShown, setPosterShown] = useState(false);
+  return (
+    <>
+      {poster ? (
+        <View style={styles.posterFrame}>
+          <Image
+            testID="details-poster"
+            accessibilityIgnoresInvertColors
+            source={picture(poster)}
+            style={styles.poster}
+            onLoad={() => setPosterShown(true)}
+            // A picture that cannot load must not leave the spinner turning for ever.
+            onError={() => setPosterShown(true)}
+          />
+          {posterShown ? null : (
+            <View style={StyleSheet.absoluteFill}>
+              <LoadingSpinner />
+            </View>
+          )}
+        </View>
+      ) : null}
+      <InformationScroller {...facts} />
+    </>
+  );
+});
+
+type SectionsProps = Pick<DetailsLayoutProps, 'overview' | 'ratings' | 'cast' | 'streamingData'>;
+
+/** Everything below the buttons. */
+const DetailsSections = memo(function DetailsSections({
+  overview,
+  ratings,
+  cast,
+  streamingData,
+}: SectionsProps) {
+  const streaming = streamingData.streamingData;
+  return (
+    <>
+      <View style={styles.section}>
+        <SelectionRow title="Synopsis">
+          <Synopsis overview={overview} />
+        </SelectionRow>
+      </View>
+      {ratings ? <View style={styles.ratings}>{ratings}</View> : null}
+      <View style={styles.section}>
+        <SelectionRow title="Cast">
+          <CastCarousel cast={cast.cast} />
+        </SelectionRow>
+      </View>
+      {streaming.length > 0 ? (
+        <View style={styles.section}>
+          <SelectionRow title="Streaming On">
+            <StreamingCarousel streamingData={streaming} />
+          </SelectionRow>
+        </View>
+      ) : null}
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

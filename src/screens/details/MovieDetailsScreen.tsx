@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { RequestType } from '../../api/enums';
@@ -10,10 +11,12 @@ import { useStores } from '../../stores';
 
 import { DetailsLayout } from './DetailsLayout';
 import {
+  type CastCarouselProps,
   convertToGenres,
   getTitleText,
   mapMovieCastToCastCarouselProps,
   mapStreamResponseToStreamCarouselProps,
+  type StreamCarouselProps,
 } from './detailsText';
 import { IssueModal } from './IssueModal';
 import { MovieAdminRequestModal } from './MovieAdminRequestModal';
@@ -52,6 +55,7 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
   const { userStore } = useStores();
   const details = useMovieDetails({ movieId, approve });
   const { movie } = details;
+  const parts = useBodyParts(movie, details.data.streaming);
 
   return (
     <TitleFrame
@@ -61,7 +65,7 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
       heading={getTitleText(movie?.title, movie?.releaseDate)}
       subheading={movie?.tagline ?? undefined}
       rightAction={rightActionOf(details)}
-      renderBody={(shown) => renderBody(details, shown)}
+      renderBody={(shown) => renderBody(details, shown, parts)}
       dialogs={renderDialogs(details, movieId, userStore.isAdmin)}
       busy={details.busy}
     />
@@ -89,7 +93,37 @@ function rightActionOf(details: MovieDetails): RightAction | undefined {
   }
 }
 
-function renderBody(details: MovieDetails, movie: MovieRecord) {
+interface BodyParts {
+  cast: CastCarouselProps;
+  genres: string | undefined;
+  ratings: ReactNode;
+  streamingData: StreamCarouselProps;
+}
+
+/**
+ * What the body shows of the movie and its streaming services, made again only when they
+ * change, so that the layout's memoised parts stay as they are when the request record comes.
+ */
+function useBodyParts(
+  movie: MovieRecord | undefined,
+  streaming: MovieDetails['data']['streaming'],
+): BodyParts {
+  const ofMovie = useMemo(
+    () => ({
+      cast: mapMovieCastToCastCarouselProps(movie?.credits?.cast),
+      genres: convertToGenres(movie?.genres?.slice(0, 2)),
+      ratings: movie ? <Ratings {...ratingsOf(movie)} /> : null,
+    }),
+    [movie],
+  );
+  const streamingData = useMemo(
+    () => mapStreamResponseToStreamCarouselProps(streaming),
+    [streaming],
+  );
+  return { ...ofMovie, streamingData };
+}
+
+function renderBody(details: MovieDetails, movie: MovieRecord, parts: BodyParts) {
   const buttons = (
     <View testID={details.settled ? movieButtonsSettledTestId : undefined}>
       {details.buttons ? (
@@ -112,25 +146,25 @@ function renderBody(details: MovieDetails, movie: MovieRecord) {
       poster={movie.posterPath}
       buttons={buttons}
       overview={movie.overview}
-      cast={mapMovieCastToCastCarouselProps(movie.credits?.cast)}
+      cast={parts.cast}
       runtime={movie.runtime}
       release={movie.releaseDate}
       digitalRelease={movie.digitalReleaseDate}
       budget={movie.budget ?? 0}
       revenue={movie.revenue}
-      genres={convertToGenres(movie.genres?.slice(0, 2))}
+      genres={parts.genres}
       status={movie.status}
-      streamingData={mapStreamResponseToStreamCarouselProps(details.data.streaming)}
-      ratings={<Ratings {...ratingsOf(movie)} />}
+      streamingData={parts.streamingData}
+      ratings={parts.ratings}
     />
   );
 }
 
 function renderDialogs(details: MovieDetails, movieId: number | string, isAdmin: boolean) {
-  const { movie, request, modal } = details;
+  const { movie, request, modal, hasOpened } = details;
   return (
     <>
-      {request ? (
+      {request && hasOpened('overrides') ? (
         <OverridesModal
           visible={modal === 'overrides'}
           onHide={details.hideModal}
@@ -140,32 +174,40 @@ function renderDialogs(details: MovieDetails, movieId: number | string, isAdmin:
           onSubmit={details.handleAdvancedOptions}
         />
       ) : null}
-      <MovieAdminRequestModal
-        visible={modal === 'adminRequest'}
-        onHide={details.hideModal}
-        admin={isAdmin}
-        movieId={movie?.id ?? movieId}
-      />
-      <MovieDeleteDialog
-        visible={modal === 'deleteConfirm'}
-        title={movie?.title ?? ''}
-        onCancel={details.hideModal}
-        onConfirm={() => void details.handleConfirmDelete()}
-      />
-      <IssueModal
-        visible={modal === 'issue'}
-        onHide={details.hideModal}
-        onIssueReported={details.handleIssueReported}
-        providerId={movie?.imdbId == null ? '' : String(movie.imdbId)}
-        requestType={RequestType.movie}
-        title={movie?.title ?? ''}
-        requestId={requestIdOf(movie, request)}
-      />
-      <VideoModal
-        open={modal === 'trailer'}
-        onClose={details.hideModal}
-        keyId={trailerKey(movie)}
-      />
+      {hasOpened('adminRequest') ? (
+        <MovieAdminRequestModal
+          visible={modal === 'adminRequest'}
+          onHide={details.hideModal}
+          admin={isAdmin}
+          movieId={movie?.id ?? movieId}
+        />
+      ) : null}
+      {hasOpened('deleteConfirm') ? (
+        <MovieDeleteDialog
+          visible={modal === 'deleteConfirm'}
+          title={movie?.title ?? ''}
+          onCancel={details.hideModal}
+          onConfirm={() => void details.handleConfirmDelete()}
+        />
+      ) : null}
+      {hasOpened('issue') ? (
+        <IssueModal
+          visible={modal === 'issue'}
+          onHide={details.hideModal}
+          onIssueReported={details.handleIssueReported}
+          providerId={movie?.imdbId == null ? '' : String(movie.imdbId)}
+          requestType={RequestType.movie}
+          title={movie?.title ?? ''}
+          requestId={requestIdOf(movie, request)}
+        />
+      ) : null}
+      {hasOpened('trailer') ? (
+        <VideoModal
+          open={modal === 'trailer'}
+          onClose={details.hideModal}
+          keyId={trailerKey(movie)}
+        />
+      ) : null}
     </>
   );
 }

@@ -84,6 +84,10 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
   const requestAction = useMovieRequestActionMutation();
   const updateOptions = useMovieOptionsMutation();
   const [modal, setModal] = useState<ShownModal>('none');
+  // Each dialog is made the first time it opens and kept from then on, so it holds what was
+  // typed in it; one never opened costs the screen's drawing nothing.
+  const [opened, setOpened] = useState<readonly ShownModal[]>([]);
+  if (modal !== 'none' && !opened.includes(modal)) setOpened([...opened, modal]);
 
   /**
    * The request an administrator's action is for. Without one nothing is sent: an id of 0
@@ -206,6 +210,8 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
     settled: movie !== undefined && !(hasRequest(movie) && recordQuery.isPending),
     busy: running,
     modal,
+    /** Whether the dialog has been opened on this screen, and so is drawn. */
+    hasOpened: (shown: ShownModal) => opened.includes(shown),
     showModal,
     hideModal,
     handleRequestMovie,
