@@ -8,6 +8,7 @@ import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
 import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
+import * as facts from '../../components/InformationScroller';
 import { triggerReview } from '../../notifications/review';
 import { movieDetailsKey } from '../../queries/titleDetails';
 import { failed, ok } from '../../testing/outcomes';
@@ -24,6 +25,7 @@ import {
   requestRecord,
   signedInStores,
 } from './detailsTestKit';
+import * as issueDialog from './IssueModal';
 import type { MovieRecord, RequestRecord } from './movieDetailsModel';
 import { MovieDetailsScreen } from './MovieDetailsScreen';
 
@@ -255,6 +257,36 @@ describe('opening', () => {
     expect(requestButtons()).toEqual(['Request', 'Report Issue', 'Trailer']);
     expect(api.getMovieRequest).not.toHaveBeenCalled();
     expect(screen.queryByTestId('movie-action-options')).toBeNull();
+  });
+});
+
+describe('drawing', () => {
+  it('draws only the buttons again when the request record comes, not the body', async () => {
+    const drawnFacts = jest.spyOn(facts, 'InformationScroller');
+    const record = deferred<Outcome<RequestRecord>>();
+    api.getMovieRequest.mockReturnValueOnce(record.promise);
+    await open({ settled: false });
+    await screen.findByText('Requested');
+    const before = drawnFacts.mock.calls.length;
+    await act(async () => record.resolve(ok(requestRecord({ denied: true }))));
+    await screen.findByTestId('movie-request-buttons-settled');
+    expect(requestButtons()).toEqual(['Denied', 'Report Issue', 'Trailer']);
+    expect(drawnFacts.mock.calls.length).toBe(before);
+    drawnFacts.mockRestore();
+  });
+
+  it('makes a dialog only once it opens, and keeps what was typed in it when it closes', async () => {
+    const drawnDialog = jest.spyOn(issueDialog, 'IssueModal');
+    await open();
+    expect(drawnDialog).not.toHaveBeenCalled();
+    await press('Report Issue');
+    await fireEvent.changeText(await screen.findByPlaceholderText('Subject'), 'Sound');
+    await press('DISMISS');
+    await pause();
+    expect(screen.queryByTestId('issue-modal')).toBeNull();
+    await press('Report Issue');
+    expect(await screen.findByDisplayValue('Sound')).toBeTruthy();
+    drawnDialog.mockRestore();
   });
 });
 
