@@ -3,8 +3,10 @@
 // page's own clock, and given as ratios to L. They print figures; they never pass or fail.
 //
 //   npm run bench                      all figures
-//   npm run bench -- --profile         also a CPU profile of one Discover fill at 4x, with
-//                                      its heaviest functions, in bench-results/
+//   npm run bench -- --profile         also a CPU profile of one Discover fill and of one
+//                                      movie opening at 4x (from the tap to the frame after
+//                                      the buttons settled), with their heaviest functions,
+//                                      in bench-results/
 //   npm run bench -- --only fill       only the Discover fill (and its profile, if asked)
 //   npm run bench -- --only action     only the calls after an approve on the movie screen
 //
@@ -146,6 +148,25 @@ function paintedSaid(page: Page, timeout: number): Promise<void> {
   });
 }
 
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(cdp: CDPSession, file: string): Promise<void> {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  writeFileSync(file, JSON.stringify(profile));
+}
+
+/** Where the profiled time went, by package and by function, beside the profile's file. */
+function printProfile(what: string, file: string): void {
+  const profile = JSON.parse(readFileSync(file, 'utf8')) as CpuProfile;
+  console.log(`profile of ${what} at 4x CPU: ${file} (open it in the browser's DevTools)`);
+  const scripts = join(buildDir, '_expo', 'static', 'js', 'web');
+  for (const line of summariseProfile(profile, scripts, 25)) console.log(`  ${line}`);
+}
+
 interface BenchPage {
   page: Page;
   cdp: CDPSession;
@@ -262,18 +283,11 @@ async function discoverFill(
     },
     { keys: rows.map((row) => row.key), wanted: expected, said: paintedLine },
   );
-  if (profileTo) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
+  if (profileTo) await startProfile(cdp);
   const painted = paintedSaid(page, 120_000);
   await page.goto(`${origin}/`);
   await painted;
-  if (profileTo) {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    writeFileSync(profileTo, JSON.stringify(profile));
-  }
+  if (profileTo) await stopProfile(cdp, profileTo);
   const timing = await page.evaluate(
     (paths: string[]) => {
       const calls = performance
@@ -432,6 +446,7 @@ async function movieOpening(
   control: DemoControl,
   origin: string,
   cpuRate: number,
+  profileTo?: string,
 ): Promise<OpeningSample> {
   await control.reset();
   const token = await control.mintToken('member');
@@ -441,7 +456,7 @@ async function movieOpening(
   if (!movie.title || !movie.requestId) {
     throw new Error(`movie ${openedMovie} is not in this catalogue with a request`);
   }
-  const { page } = await signedInPage(browser, origin, token, cpuRate);
+  const { page, cdp } = await signedInPage(browser, origin, token, cpuRate);
   // On the page's clock: the tap's own time stamp, the moment the settled mark is set (the
   // screen sets it on a view already drawn, so attribute changes count), and the frame after.
   await page.addInitScript(
@@ -488,8 +503,10 @@ async function movieOpening(
   await control.latency(latencyMs);
   await control.clearLog();
   const painted = paintedSaid(page, 60_000);
+  if (profileTo) await startProfile(cdp);
   await card.click();
   await painted;
+  if (profileTo) await stopProfile(cdp, profileTo);
   // Calls that start later than the buttons (a second request record call, say) still count.
   await page.waitForTimeout(latencyMs * 2);
   // Plain data out of the page: functions declared inside an evaluated one do not survive
@@ -731,10 +748,15 @@ async function profileFill(browser: Browser, control: DemoControl, origin: strin
   mkdirSync(resultsDir, { recursive: true });
   const file = join(resultsDir, 'discover-fill-4x.cpuprofile');
   await discoverFill(browser, control, origin, 4, file);
-  const profile = JSON.parse(readFileSync(file, 'utf8')) as CpuProfile;
-  console.log(`profile of one fill at 4x CPU: ${file} (open it in the browser's DevTools)`);
-  const scripts = join(buildDir, '_expo', 'static', 'js', 'web');
-  for (const line of summariseProfile(profile, scripts, 25)) console.log(`  ${line}`);
+  printProfile('one fill', file);
+}
+
+/** One opening at 4x, profiled from just before the tap to the frame after the buttons settled. */
+async function profileOpening(control: DemoControl, origin: string) {
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, 'movie-opening-4x.cpuprofile');
+  await withFreshBrowser((fresh) => movieOpening(fresh, control, origin, 4, file));
+  printProfile('one movie opening', file);
 }
 
 /** A demo server on the benchmark's port, serving the benchmark build. */
@@ -812,6 +834,7 @@ async function main(): Promise<void> {
       server = await benchServer();
       control = new DemoControl(server.url);
       const opening = await openingFigures(control, origin);
+      if (profiling) await profileOpening(control, origin);
       summary.push(
         `movie opening ${cpuRates.map((rate) => `${opening[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians, ideal ${idealOpening})`,
       );

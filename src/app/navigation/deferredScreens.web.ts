@@ -32,7 +32,12 @@ function fetchScreens(): Promise<LaterScreens> {
  * for, so the first tap on a title does not wait for the script as well as for the server.
  */
 export function prefetchLaterScreens(): void {
-  fetchScreens().catch(() => undefined);
+  fetchScreens()
+    // The platform sets its date formatting up at the first date formatted, about a tenth of
+    // a second on a slow phone: done here, while the first screen stands, the first details
+    // screen opened does not pay it while its request buttons wait.
+    .then((screens) => screens.formatToLocale(0))
+    .catch(() => undefined);
 }
 
 const later = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) =>

@@ -10,3 +10,6 @@ export { AppSettingsScreen } from '../../screens/settings/AppSettingsScreen';
 export { SettingsScreen } from '../../screens/settings/SettingsScreen';
 export { UserDetailsScreen } from '../../screens/settings/UserDetailsScreen';
 export { UserProfileScreen } from '../../screens/settings/UserProfileScreen';
+// Not a screen: run once the script is in, so that the platform's date formatting is set up
+// before the first details screen shows a date.
+export { formatToLocale } from '../../components/formatters';
