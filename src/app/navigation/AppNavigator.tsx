@@ -11,6 +11,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
+import { BannerProvider } from '../../components/banner';
 import {
   AppRoutes,
   type ModalStackParams,
@@ -97,18 +98,20 @@ export const AppNavigator = observer(function AppNavigator({
 
   if (!(authStore.isSignedIn ?? false)) {
     return (
-      <NavigationContainer
-        key="signed-out"
-        ref={signedOutRef}
-        documentTitle={noLibraryTitle}
-        theme={DefaultTheme}
-        linking={signedOutLinking}
-        initialState={signInAgainState(authStore.sessionExpired, authStore.applicationUrl)}
-      >
-        <SignedOut.Navigator screenOptions={{ headerShown: false }}>
-          <SignedOut.Screen name={AppRoutes.Login} component={LoginNavigator} />
-        </SignedOut.Navigator>
-      </NavigationContainer>
+      <BannerProvider key="signed-out">
+        <NavigationContainer
+          key="signed-out"
+          ref={signedOutRef}
+          documentTitle={noLibraryTitle}
+          theme={DefaultTheme}
+          linking={signedOutLinking}
+          initialState={signInAgainState(authStore.sessionExpired, authStore.applicationUrl)}
+        >
+          <SignedOut.Navigator screenOptions={{ headerShown: false }}>
+            <SignedOut.Screen name={AppRoutes.Login} component={LoginNavigator} />
+          </SignedOut.Navigator>
+        </NavigationContainer>
+      </BannerProvider>
     );
   }
 
@@ -118,42 +121,46 @@ export const AppNavigator = observer(function AppNavigator({
     colors: { ...DefaultTheme.colors, background: kitTheme['background-basic-color-1'] },
   };
 
+  // Each area has a banner of its own, as each had its screens: a late answer of a screen
+  // that a logout or a refused session took away must not cover what the sign-in shows.
   return (
-    <NavigationContainer
-      key="signed-in"
-      ref={signedInRef}
-      documentTitle={noLibraryTitle}
-      theme={darkTheme}
-      linking={signedInLinking}
-    >
-      <Modal.Navigator
-        initialRouteName={rootRoute}
-        screenOptions={{ headerShown: false, presentation: 'modal' }}
+    <BannerProvider key="signed-in">
+      <NavigationContainer
+        key="signed-in"
+        ref={signedInRef}
+        documentTitle={noLibraryTitle}
+        theme={darkTheme}
+        linking={signedInLinking}
       >
-        <Modal.Screen name={rootRoute}>
-          {() => <AppNavigatorTabs initialRouteName={initialRouteName} />}
-        </Modal.Screen>
-        <Modal.Screen name={AppRoutes.MovieDetails} component={screens.MovieDetails} />
-        <Modal.Screen name={AppRoutes.TvDetails} component={screens.TvDetails} />
-        <Modal.Screen
-          name={AppRoutes.EpisodeDetails}
-          component={screens.EpisodeDetails}
-          layout={({ navigation, route, children }) => (
-            <ClosesOnEscape navigation={navigation} showId={route.params.id}>
-              {children}
-            </ClosesOnEscape>
-          )}
-        />
-        <Modal.Screen
-          name={AppRoutes.ChildRequests}
-          component={screens.ChildRequests}
-          layout={({ navigation, route, children }) => (
-            <ClosesOnEscape navigation={navigation} showId={route.params.id}>
-              {children}
-            </ClosesOnEscape>
-          )}
-        />
-      </Modal.Navigator>
-    </NavigationContainer>
+        <Modal.Navigator
+          initialRouteName={rootRoute}
+          screenOptions={{ headerShown: false, presentation: 'modal' }}
+        >
+          <Modal.Screen name={rootRoute}>
+            {() => <AppNavigatorTabs initialRouteName={initialRouteName} />}
+          </Modal.Screen>
+          <Modal.Screen name={AppRoutes.MovieDetails} component={screens.MovieDetails} />
+          <Modal.Screen name={AppRoutes.TvDetails} component={screens.TvDetails} />
+          <Modal.Screen
+            name={AppRoutes.EpisodeDetails}
+            component={screens.EpisodeDetails}
+            layout={({ navigation, route, children }) => (
+              <ClosesOnEscape navigation={navigation} showId={route.params.id}>
+                {children}
+              </ClosesOnEscape>
+            )}
+          />
+          <Modal.Screen
+            name={AppRoutes.ChildRequests}
+            component={screens.ChildRequests}
+            layout={({ navigation, route, children }) => (
+              <ClosesOnEscape navigation={navigation} showId={route.params.id}>
+                {children}
+              </ClosesOnEscape>
+            )}
+          />
+        </Modal.Navigator>
+      </NavigationContainer>
+    </BannerProvider>
   );
 });
