@@ -123,7 +123,8 @@ test.describe('settings', () => {
       await openSettingsRow(page, 'User Management');
       await expect(page.getByTestId('user-details-kit')).toBeVisible();
       await demo.faults(faultOn(kind, '^/api/v1/identity/claims$'));
-      await page.getByTestId('user-details-kit').click();
+      // Only a new user's form asks for the server's roles; a user's own are in its record.
+      await page.getByTestId('user-add').click();
       await expect(page.getByTestId('user-claims-failure')).toContainText(
         'The roles could not be loaded',
       );
