@@ -8,6 +8,5 @@ export * from './identity';
 export * from './login';
 export * from './mobile';
 export * from './requests';
-export * from './resultReporting';
 export * from './search';
 export * from './signInTexts';

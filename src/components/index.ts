@@ -1,5 +1,5 @@
 export { DiscoverCard, type DiscoverCardProps } from './DiscoverCard';
-export { useDropdownBanner } from './DropdownBanner';
+export { BannerProvider, useBanner } from './banner';
 export { InformationScroller, type InformationScrollerProps } from './InformationScroller';
 export { LoadingSpinner } from './LoadingSpinner';
 export {

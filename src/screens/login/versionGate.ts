@@ -1,10 +1,10 @@
 import {
-  type Banner,
   checkServerVersionIsValid,
   fetchServerVersion,
   type NoAnswer,
   parseResponseUrl,
 } from '../../api';
+import type { Banner } from '../../components/banner';
 import { reportError } from '../../config/crashReporter';
 import type { TranslateService } from '../../i18n/TranslateService';
 import type { HapticsStore } from '../../stores';
