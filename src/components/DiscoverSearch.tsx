@@ -4,6 +4,8 @@ import { type ImageProps, Pressable, StyleSheet, View } from 'react-native';
 import { TranslateService } from '../i18n/TranslateService';
 import { focusRingColour, focusRingStyle, useFocusRing } from '../theme/focusRing';
 
+import { focusesOnOpen } from './keyboard';
+
 const translate = new TranslateService('Discover');
 
 /**
@@ -41,6 +43,8 @@ export function DiscoverSearch({ onSearch, onClear, searchText }: DiscoverSearch
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
+        // The search icon opens this screen to type: in a browser the typing lands here at once.
+        autoFocus={focusesOnOpen}
         accessoryLeft={renderSearchIcon}
         accessoryRight={searchText ? <ClearButton onClear={onClear} /> : undefined}
         onFocus={fieldFocus.onFocus}

@@ -2,7 +2,8 @@ import { Button, Modal, useTheme } from '@ui-kitten/components';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { widthPercent } from '../../components/windowSize';
+import { useEscapeKey, useFocusFirstControl } from '../../components/keyboard';
+import { useDialogWidth } from '../../components/layout';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -29,6 +30,11 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const theme = useTheme();
+  // Keyboard users land in the dialog and leave it with Escape, as with any dialog.
+  const cardRef = useRef<View>(null);
+  useFocusFirstControl(cardRef, visible);
+  useEscapeKey(onHide, visible);
+  const width = useDialogWidth();
   // Checked at the press itself: two taps in one frame both come before any redraw, so the
   // disabled button alone would let the second one through.
   const out = useRef(false);
@@ -57,13 +63,13 @@ export function DialogFrame({
   // A plain view rather than a disabled card: the card does not react to presses, but a
   // disabled one would mark its fields disabled too, for screen readers and browsers alike.
   const card = {
-    width: widthPercent(85),
+    width,
     backgroundColor: theme['background-basic-color-1'],
     borderColor: theme['border-basic-color-4'],
   };
   return (
     <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={onHide}>
-      <View testID={testID} style={[styles.card, card]}>
+      <View ref={cardRef} testID={testID} style={[styles.card, card]}>
         {children}
         <View style={styles.buttons}>
           <Button

@@ -90,6 +90,7 @@ export function IssueModal(props: IssueModalProps) {
     return (
       <Select
         testID="issue-category-select"
+        accessibilityLabel="Category"
         value={category?.value ?? ''}
         selectedIndex={new IndexPath(row)}
         onSelect={(index) => setRow(Array.isArray(index) ? (index[0]?.row ?? 0) : index.row)}

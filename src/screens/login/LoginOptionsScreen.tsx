@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBanner } from '../../components/banner';
 import { FullLoading } from '../../components/FullLoading';
+import { focusesOnOpen } from '../../components/keyboard';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, LoginStackParams } from '../../navigation/routes';
@@ -120,6 +121,8 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             placeholder={translate.t('UsernamePlaceholder')}
             value={username}
             onChangeText={setUsername}
+            // In a browser the typing after NEXT goes here; a phone waits for a touch.
+            autoFocus={focusesOnOpen}
             accessoryRight={renderPerson}
             keyboardType="email-address"
             autoCapitalize="none"
