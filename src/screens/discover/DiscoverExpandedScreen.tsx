@@ -7,11 +7,13 @@ import { mapListRowToCardProps } from '../../api/discoverModel';
 import { RequestType } from '../../api/enums';
 import { BackAction } from '../../components/BackAction';
 import { FailureNotice } from '../../components/FailureNotice';
+import { useColumns } from '../../components/layout';
 import { useListEndReach } from '../../components/listEndReach';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, DiscoverStackParams } from '../../navigation/routes';
+import { discoverListTitle } from '../../navigation/titles';
 import { type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
 
 import { CardEntry } from './CardEntry';
@@ -34,6 +36,9 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
     discoverType,
   );
   const openTitle = useOpenTitle();
+  // Three on a phone; a wide window fits more of the same cards.
+  const columns = useColumns(3, 160);
+  const cellWidth = { width: `${100 / columns}%` as const };
   // The grid stays mounted under the details screen opened from it, and asks nothing there.
   const end = useListEndReach(loadNextPage, { onView: useIsFocused() });
   // Any kind but a movie is drawn and opened as a show.
@@ -47,7 +52,7 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
     <CardEntry
       card={mapListRowToCardProps(kind, item)}
       onPress={() => handlePress(item)}
-      style={styles.cell}
+      style={[styles.cell, cellWidth]}
     />
   );
 
@@ -67,11 +72,15 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
   };
 
   return (
-    <ZarnPage renderLeftAction={() => <BackAction />}>
+    <ZarnPage
+      title={discoverListTitle(mediaType, discoverType)}
+      renderLeftAction={() => <BackAction />}
+    >
       <FlatList
         testID="discover-grid"
         data={rows}
-        numColumns={3}
+        key={columns}
+        numColumns={columns}
         keyExtractor={(row) => String(row.id)}
         renderItem={renderItem}
         showsVerticalScrollIndicator
@@ -91,5 +100,5 @@ export const DiscoverExpandedScreen = observer(function DiscoverExpandedScreen({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingVertical: 8 },
   failed: { alignItems: 'center', marginTop: 32, paddingHorizontal: 24 },
-  cell: { width: '33.33%', alignItems: 'center', marginBottom: 12 },
+  cell: { alignItems: 'center', marginBottom: 12 },
 });

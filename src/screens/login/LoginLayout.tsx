@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
 import { ImageOverlay } from '../../components/ImageOverlay';
+import { useFormColumn } from '../../components/layout';
 
 import { keyboardBehaviour } from './keyboardBehaviour';
 
@@ -16,6 +17,8 @@ export interface LoginLayoutProps {
 /** The sign-in screens' frame: the dimmed picture, and the title and form clear of the keyboard. */
 export function LoginLayout({ picture, title, children }: LoginLayoutProps) {
   const theme = useTheme();
+  // A wide window keeps the form at a form's width, centred; a phone's is as it was.
+  const column = useFormColumn();
 
   return (
     <ImageOverlay
@@ -24,7 +27,10 @@ export function LoginLayout({ picture, title, children }: LoginLayoutProps) {
       style={[styles.background, { backgroundColor: theme['background-basic-color-1'] }]}
     >
       <KeyboardAvoidingView behavior={keyboardBehaviour} style={styles.keyboard}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.form, column]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text testID="login-title" accessibilityRole="header" category="h1" style={styles.title}>
             {title}
           </Text>

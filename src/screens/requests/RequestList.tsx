@@ -7,6 +7,7 @@ import type { RequestStatus } from '../../api/enums';
 import { useBanner } from '../../components/banner';
 import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
+import { useColumns } from '../../components/layout';
 import { useListEndReach } from '../../components/listEndReach';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { RequestPages } from '../../queries/movieRequests';
@@ -124,9 +125,18 @@ export function RequestList<T extends { id: number }>({
     retry,
   } = pages;
 
+  // One column on a phone; a wide window sets the rows side by side.
+  const columns = useColumns(1, 420);
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => <RequestRow {...rowOf(item)} />,
-    [rowOf],
+    ({ item }) =>
+      columns > 1 ? (
+        <View style={{ width: `${100 / columns}%` }}>
+          <RequestRow {...rowOf(item)} />
+        </View>
+      ) : (
+        <RequestRow {...rowOf(item)} />
+      ),
+    [rowOf, columns],
   );
 
   // An empty list has nothing to scroll; its end reach is only its first layout. A list whose
@@ -159,6 +169,8 @@ export function RequestList<T extends { id: number }>({
   return (
     <FlatList
       testID={testID}
+      key={columns}
+      numColumns={columns}
       data={rows}
       keyExtractor={requestRowKey}
       renderItem={renderItem}
