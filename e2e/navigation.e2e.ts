@@ -8,6 +8,14 @@ const cards = (page: Page, testId: string) =>
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+/** A status tab of the movie requests on view (a tab chosen before stands hidden below). */
+const statusTab = (page: Page, status: string) =>
+  page.getByTestId(`request-tab-movie-${status}`).filter({ visible: true });
+
+/** The one request list on view: the others stand hidden in their tabs or screens. */
+const shownList = (page: Page) =>
+  page.locator('[data-testid^="request-list-movie-"]').filter({ visible: true });
+
 test('Back and Forward move between the screens, each under its own address', async ({ page }) => {
   await signIn(page);
   expect(path(page)).toBe('/');
@@ -100,4 +108,53 @@ test('the browser tab says each screen in words, a title by its name', async ({ 
   await expect(page).toHaveTitle('Settings');
   await page.getByText('User Management', { exact: true }).click();
   await expect(page).toHaveTitle('User Management');
+});
+
+test('a request list keeps its status tab in the address, through Back, Forward and a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-MovieRequests').click();
+  await expect.poll(() => path(page)).toBe('/requests/movies');
+  await statusTab(page, 'Denied').click();
+  await expect.poll(() => path(page)).toBe('/requests/movies/denied');
+  await statusTab(page, 'Approved').click();
+  await expect.poll(() => path(page)).toBe('/requests/movies/approved');
+
+  await expect(shownList(page)).toHaveAttribute('data-testid', 'request-list-movie-Approved');
+
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/requests/movies/denied');
+  await expect(shownList(page)).toHaveAttribute('data-testid', 'request-list-movie-Denied');
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/requests/movies');
+  await expect(shownList(page)).toHaveAttribute('data-testid', 'request-list-movie-Pending');
+  await page.goForward();
+  await expect.poll(() => path(page)).toBe('/requests/movies/denied');
+  await expect(shownList(page)).toHaveAttribute('data-testid', 'request-list-movie-Denied');
+
+  await page.reload();
+  await expect(shownList(page)).toHaveAttribute('data-testid', 'request-list-movie-Denied');
+  expect(path(page)).toBe('/requests/movies/denied');
+});
+
+test('the search text is in the address, and a reload searches for it again', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('discover-search-action').click();
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await search.fill('frozen');
+  await expect.poll(() => new URL(page.url()).search).toBe('?q=frozen');
+  expect(path(page)).toBe('/search');
+  await page.reload();
+  await expect(search).toHaveValue('frozen');
+  await expect(page.getByRole('button', { name: /Frozen/ }).first()).toBeVisible();
+});
+
+test('the grid says which list it shows in its title bar', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('discover-heading-TrendingTv').click();
+  const titled = page.getByTestId('page-title-bar').getByText('Trending Tv', { exact: true });
+  await expect(titled).toBeVisible();
+  await page.reload();
+  await expect(titled).toBeVisible();
 });

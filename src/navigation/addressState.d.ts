@@ -19,3 +19,10 @@ export declare function useChoiceInAddress<T extends string>(
 export declare function useTextInAddress(
   param: string,
 ): readonly [initial: string, keep: (text: string) => void];
+
+/**
+ * Whether a later choice of the same screen stands above this one in its stack (in a browser,
+ * where each choice is a screen of its own): the screen then draws nothing until it is gone
+ * back to, so that only the choice on view is drawn. Never on a phone.
+ */
+export declare function useCoveredByLaterChoice(): boolean;

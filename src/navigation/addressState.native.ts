@@ -14,3 +14,7 @@ export function useTextInAddress(_param: string): readonly [string, (text: strin
 }
 
 function keepNothing(_text: string): void {}
+
+export function useCoveredByLaterChoice(): boolean {
+  return false;
+}

@@ -3,6 +3,7 @@ import {
   type ParamListBase,
   StackActions,
   useNavigation,
+  useNavigationState,
   useRoute,
 } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
@@ -25,9 +26,19 @@ export function useChoiceInAddress<T extends string>(
       // Each choice is a screen of its own in the stack (the stack names its screens by this
       // parameter), so the browser's history has an entry per choice; one chosen before is gone
       // back to rather than piled up again.
-      navigation.dispatch(StackActions.popTo(route.name, { ...paramsOf(route), [param]: next }));
+      const params = { ...paramsOf(route), [param]: next };
+      const chosenBefore = navigation
+        .getState()
+        ?.routes.some(
+          (held) => held.name === route.name && (paramsOf(held)[param] ?? fallback) === next,
+        );
+      navigation.dispatch(
+        chosenBefore
+          ? StackActions.popTo(route.name, params)
+          : StackActions.push(route.name, params),
+      );
     },
-    [navigation, param, route, value],
+    [navigation, param, route, value, fallback],
   );
   return [value, choose];
 }
@@ -47,4 +58,12 @@ export function useTextInAddress(param: string): readonly [string, (text: string
     [navigation, param],
   );
   return [initial, keep];
+}
+
+export function useCoveredByLaterChoice(): boolean {
+  const route = useRoute();
+  return useNavigationState((state) => {
+    const at = state.routes.findIndex((held) => held.key === route.key);
+    return at !== -1 && state.routes.slice(at + 1).some((held) => held.name === route.name);
+  });
 }

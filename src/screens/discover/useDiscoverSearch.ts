@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DiscoverModel } from '../../api/discoverModel';
 import { isDotSegment } from '../../api/paths';
 import { searchTextMaxLength } from '../../components/DiscoverSearch';
+import { useTextInAddress } from '../../navigation/addressState';
 import { usePopularMixQuery, useSearchQuery } from '../../queries/search';
 
 /** The quiet time after the last keystroke before the search runs. */
@@ -35,9 +36,11 @@ export interface DiscoverSearch {
  * the user asked for last.
  */
 export function useDiscoverSearch(): DiscoverSearch {
-  const [searchText, setSearchText] = useState('');
+  // In a browser the text is in the address, so a reload searches for it again at once.
+  const [addressText, keepInAddress] = useTextInAddress('q');
+  const [searchText, setSearchText] = useState(addressText);
   // The text of the search on view; undefined while not searching.
-  const [searched, setSearched] = useState<string | undefined>(undefined);
+  const [searched, setSearched] = useState<string | undefined>(addressText || undefined);
   const [mixRound, setMixRound] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -48,16 +51,17 @@ export function useDiscoverSearch(): DiscoverSearch {
   const search = useSearchQuery(askable ? searched : undefined);
 
   // Read by the pause's timer, which may have been set a render or two ago.
-  const searchMode = useRef(false);
+  const searchMode = useRef(addressText !== '');
 
   const endSearchMode = useCallback(() => {
     // Ending a search that is not on gives no new mix.
     if (!searchMode.current) return;
     searchMode.current = false;
+    keepInAddress('');
     setSearched(undefined);
     // A new round, a new shuffle.
     setMixRound((round) => round + 1);
-  }, []);
+  }, [keepInAddress]);
 
   const runSearch = useCallback(
     (text: string) => {
@@ -67,8 +71,9 @@ export function useDiscoverSearch(): DiscoverSearch {
       }
       searchMode.current = true;
       setSearched(text);
+      keepInAddress(text);
     },
-    [endSearchMode],
+    [endSearchMode, keepInAddress],
   );
 
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -3,8 +3,9 @@ import { Tab, TabBar } from '@ui-kitten/components';
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RequestStatus } from '../../api/enums';
+import { RequestStatus } from '../../api/enums';
 import { ZarnPage } from '../../components/ZarnPage';
+import { useChoiceInAddress, useCoveredByLaterChoice } from '../../navigation/addressState';
 
 import { requestTabs } from './listTexts';
 import { type RequestListKind, requestTabsTestId } from './testIds';
@@ -32,14 +33,23 @@ export interface RequestTabsProps {
  * finds it as it was left, scroll position included.
  */
 export function RequestTabs({ kind, title, List }: RequestTabsProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // In a browser the tab is in the address: a reload keeps it, Back and Forward move between.
+  const [status, chooseStatus] = useChoiceInAddress<RequestStatus>('status', RequestStatus.Pending);
+  const selectedIndex = Math.max(
+    0,
+    requestTabs.findIndex((tab) => tab.status === status),
+  );
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  if (!opened.has(selectedIndex)) setOpened(new Set(opened).add(selectedIndex));
   const isFocused = useIsFocused();
+  const covered = useCoveredByLaterChoice();
 
   const handleSelect = (index: number) => {
-    setSelectedIndex(index);
-    setOpened((held) => (held.has(index) ? held : new Set(held).add(index)));
+    const chosen = requestTabs[index];
+    if (chosen) chooseStatus(chosen.status);
   };
+
+  if (covered) return null;
 
   return (
     <ZarnPage title={title}>
