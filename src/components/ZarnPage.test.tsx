@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -85,8 +85,9 @@ it.each([
 
 describe('on a wide window', () => {
   const phone = Dimensions.get('window');
+  // A change of window size redraws whatever reads it: inside act(), as React wants.
   const setWidth = (width: number) =>
-    Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } });
+    act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
 
   afterEach(() => setWidth(phone.width));
 
@@ -95,7 +96,7 @@ describe('on a wide window', () => {
     { name: 'just below the breakpoint it is still a phone', width: 767, column: false },
     { name: 'a computer centres it in a column of readable width', width: 1280, column: true },
   ])('$name', async ({ width, column }) => {
-    setWidth(width);
+    await setWidth(width);
     await renderSecondScreen(
       <ZarnPage title="Profile" layoutStyle={{ padding: 7 }}>
         <Text>Body</Text>
