@@ -35,6 +35,12 @@ export const freshness = {
   roles: 10 * 60 * 1000,
   // Asked at each opening of the credentials screen; what is held shows meanwhile.
   signInSettings: 0,
+  // The sign-in background is replaced on a timer; a screen opened shows the held poster and
+  // asks for a new one at once.
+  backgroundPicture: 0,
+  // A server is checked each time its address is to be used: a held answer could be of a
+  // server since updated, moved or gone.
+  serverVersion: 0,
   // The administrator's dialogs ask for the download options, the users to request for and
   // the issue categories at each opening: one failed call then costs only that opening, and a
   // change of the server's setup shows the next time. What is held shows meanwhile.
