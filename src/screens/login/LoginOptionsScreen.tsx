@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { Button, Icon, type IconProps, Input } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -37,6 +38,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
 }: LoginOptionsScreenProps) {
   const { url } = route.params;
   const { authStore, hapticsStore } = useStores();
+  const queryClient = useQueryClient();
   const banner = useBanner();
   const picture = useBackgroundPicture();
   const { enableOAuth, clientId, applicationName } = useSignInSettings(url);
@@ -49,8 +51,8 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
   const signInStarted = useRef(false);
   const passwordField = useRef<Input>(null);
   const gate = useMemo<GateContext>(
-    () => ({ banner, hapticsStore, translate }),
-    [banner, hapticsStore],
+    () => ({ queryClient, banner, hapticsStore, translate }),
+    [queryClient, banner, hapticsStore],
   );
   const reportLoginError = useLoginErrorBanner(authStore);
 

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { Button, Icon, type IconProps, Input, Tooltip } from '@ui-kitten/components';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
@@ -30,6 +31,7 @@ export type LoginScreenProps = NativeStackScreenProps<LoginStackParams, AppRoute
 /** The first signed-out screen: which server to use, typed, scanned or from the launch link. */
 export const LoginScreen = observer(function LoginScreen({ navigation }: LoginScreenProps) {
   const { authStore, hapticsStore } = useStores();
+  const queryClient = useQueryClient();
   const banner = useBanner();
   const picture = useBackgroundPicture();
   const cameraAllowed = useCameraAllowed();
@@ -40,8 +42,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
   const [scanning, setScanning] = useState(false);
   const [tooltipShown, setTooltipShown] = useState(false);
   const gate = useMemo<GateContext>(
-    () => ({ banner, hapticsStore, translate }),
-    [banner, hapticsStore],
+    () => ({ queryClient, banner, hapticsStore, translate }),
+    [queryClient, banner, hapticsStore],
   );
   useLoginErrorBanner(authStore);
   // NEXT is ignored while its check runs: a second press would open the credentials twice.

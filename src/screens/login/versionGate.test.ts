@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import type { Outcome } from '../../api';
 import { fetchServerVersion } from '../../api/login';
 import { reportError } from '../../config/crashReporter';
@@ -21,6 +23,7 @@ function answer(data: unknown, url?: string): Outcome<string> {
 
 function setUp() {
   const context: GateContext = {
+    queryClient: new QueryClient(),
     banner: { show: jest.fn() },
     hapticsStore: { hapticSuccess: jest.fn(), hapticWarning: jest.fn(), hapticError: jest.fn() },
     translate: new TranslateService('Login'),
@@ -130,6 +133,18 @@ describe('fetchServerVer', () => {
     expect(context.hapticsStore.hapticError).toHaveBeenCalledTimes(1);
     expect(reportError).toHaveBeenCalledWith(expect.any(Error));
   });
+});
+
+it('asks the server anew at each check, so an updated server passes on the next try', async () => {
+  const { context, onAccepted } = setUp();
+  mockFetchServerVersion
+    .mockResolvedValueOnce(answer('3.0.46.21'))
+    .mockResolvedValueOnce(answer('4.0.12'));
+  await fetchServerVer(server, 'Failure', 'Broke', onAccepted, context);
+  expect(onAccepted).not.toHaveBeenCalled();
+  await fetchServerVer(server, 'Failure', 'Broke', onAccepted, context);
+  expect(mockFetchServerVersion).toHaveBeenCalledTimes(2);
+  expect(onAccepted).toHaveBeenCalledWith(server);
 });
 
 describe('checkServerBeforeSignIn', () => {

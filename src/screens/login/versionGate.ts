@@ -1,16 +1,20 @@
-import {
-  checkServerVersionIsValid,
-  fetchServerVersion,
-  type NoAnswer,
-  parseResponseUrl,
-} from '../../api';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { checkServerVersionIsValid, parseResponseUrl } from '../../api';
+import type { FailureKind } from '../../api/client';
 import type { Banner } from '../../components/banner';
 import { reportError } from '../../config/crashReporter';
 import type { TranslateService } from '../../i18n/TranslateService';
+import { failureKindOf } from '../../queries/freshness';
+import { askServerVersion, type ServerVersionAnswer } from '../../queries/serverVersion';
 import type { HapticsStore } from '../../stores';
 
-/** What the gate tells the user with: the screen's banner, its haptics and its texts. */
+/**
+ * What the gate asks and tells the user with: the app's query cache, the screen's banner, its
+ * haptics and its texts.
+ */
 export interface GateContext {
+  queryClient: QueryClient;
   banner: Banner;
   hapticsStore: Pick<HapticsStore, 'hapticSuccess' | 'hapticWarning' | 'hapticError'>;
   /** Bound to the "Login" area. */
@@ -31,8 +35,8 @@ function versionText(body: unknown): string | undefined {
 }
 
 /** A server that could not be reached is not a wrong server: the user checks the network. */
-function noAnswerTexts(problem: NoAnswer, translate: TranslateService): [string, string] {
-  if (problem.kind === 'no-connection' || problem.kind === 'timeout') {
+function noAnswerTexts(kind: FailureKind, translate: TranslateService): [string, string] {
+  if (kind === 'no-connection' || kind === 'timeout') {
     return [translate.e('UnreachableTitle'), translate.e('Unreachable')];
   }
   return [translate.e('WrongServerTitle'), translate.e('IncorrectUrl')];
@@ -43,17 +47,29 @@ async function runGate(
   failureTitle: string,
   failureText: string,
   onAccepted: AcceptedStep,
-  { banner, hapticsStore, translate }: GateContext,
+  { queryClient, banner, hapticsStore, translate }: GateContext,
   followRedirect: boolean,
 ): Promise<void> {
+  const breakDown = (error: unknown) => {
+    hapticsStore.hapticError();
+    banner.show('error', failureTitle, failureText);
+    reportError(error);
+  };
+  let answer: ServerVersionAnswer;
   try {
-    const answer = await fetchServerVersion(url);
-    if (!answer.ok) {
-      hapticsStore.hapticWarning();
-      banner.show('warn', ...noAnswerTexts(answer, translate));
+    answer = await askServerVersion(queryClient, url);
+  } catch (error) {
+    const kind = failureKindOf(error);
+    if (kind === undefined) {
+      breakDown(error);
       return;
     }
-    const version = versionText(answer.data);
+    hapticsStore.hapticWarning();
+    banner.show('warn', ...noAnswerTexts(kind, translate));
+    return;
+  }
+  try {
+    const version = versionText(answer.body);
     // Something other than a version text means this is not a Zarn server at all.
     if (version === undefined) throw new Error('The status answer holds no version text');
     if (!checkServerVersionIsValid(version)) {
@@ -62,12 +78,10 @@ async function runGate(
       return;
     }
     hapticsStore.hapticSuccess();
-    const accepted = (followRedirect && parseResponseUrl(answer.url)) || url;
+    const accepted = (followRedirect && parseResponseUrl(answer.finalUrl)) || url;
     await onAccepted(accepted);
   } catch (error) {
-    hapticsStore.hapticError();
-    banner.show('error', failureTitle, failureText);
-    reportError(error);
+    breakDown(error);
   }
 }
 
