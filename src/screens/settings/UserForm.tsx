@@ -1,13 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Button, Card, Modal, Text, Toggle } from '@ui-kitten/components';
+import { Button, Text, Toggle } from '@ui-kitten/components';
 import { Field, Formik } from 'formik';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../api/identity';
 import { useBanner } from '../../components/banner';
+import { ConfirmDialog, questionSettleMs } from '../../components/ConfirmDialog';
 import { ValidationInput } from '../../components/ValidationInput';
-import { widthPercent } from '../../components/windowSize';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, SettingsStackParams } from '../../navigation/routes';
 import {
@@ -32,11 +32,8 @@ const translate = new TranslateService('Settings');
 
 type Navigation = NativeStackNavigationProp<SettingsStackParams, AppRoutes.UserDetails>;
 
-/**
- * How long the delete question takes no press once it opened: it opens where the finger just
- * tapped Delete, and the second tap of a double tap must neither confirm nor close it.
- */
-export const deleteQuestionSettleMs = 800;
+/** How long the delete question takes no press once it opened. */
+export const deleteQuestionSettleMs = questionSettleMs;
 
 // The form's field names, kept apart from the markup where a bare word could read as an icon's.
 const formFields = {
@@ -71,7 +68,6 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
   const submitPress = useOnePress();
   const deletePress = useOnePress();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const questionOpenedAt = useRef(0);
   // A user created here whose record could not be found again: another Submit must not
   // create a second one.
   const createdWithoutId = useRef(false);
@@ -104,15 +100,7 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
     else if (isShown()) navigation.setParams({ userId: created.id });
   };
 
-  const handleAskDelete = () => {
-    questionOpenedAt.current = Date.now();
-    setConfirmingDelete(true);
-  };
-
-  /** A press on the delete question, counted only once the question has stood a moment. */
-  const settled = (handler: () => void) => () => {
-    if (Date.now() - questionOpenedAt.current >= deleteQuestionSettleMs) handler();
-  };
+  const handleAskDelete = () => setConfirmingDelete(true);
 
   const handleDelete = () =>
     deletePress.run(async () => {
@@ -212,37 +200,18 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
           )}
         </Formik>
       </ScrollView>
-      <Modal
+      <ConfirmDialog
         visible={confirmingDelete}
-        backdropStyle={styles.backdrop}
-        onBackdropPress={settled(() => setConfirmingDelete(false))}
-      >
-        <Card disabled testID="user-delete-confirm" style={{ width: widthPercent(85) }}>
-          <Text category="h6">Delete {starting.userName}?</Text>
-          <Text appearance="hint" style={styles.dialogText}>
-            The user is removed from the server and can no longer sign in.
-          </Text>
-          <View style={styles.dialogButtons}>
-            <Button
-              testID="user-delete-cancel"
-              appearance="outline"
-              style={styles.dialogButton}
-              onPress={settled(() => setConfirmingDelete(false))}
-            >
-              Cancel
-            </Button>
-            <Button
-              testID="user-delete-confirm-button"
-              status="danger"
-              style={styles.dialogButton}
-              disabled={deletePress.busy}
-              onPress={settled(() => void handleDelete())}
-            >
-              Delete
-            </Button>
-          </View>
-        </Card>
-      </Modal>
+        testID="user-delete-confirm"
+        cancelTestID="user-delete-cancel"
+        title={`Delete ${starting.userName}?`}
+        text="The user is removed from the server and can no longer sign in."
+        cancelText="Cancel"
+        confirmText="Delete"
+        busy={deletePress.busy}
+        onCancel={() => setConfirmingDelete(false)}
+        onConfirm={() => void handleDelete()}
+      />
     </>
   );
 }
@@ -255,8 +224,4 @@ const styles = StyleSheet.create({
   roleName: { flex: 1 },
   note: { marginBottom: 8 },
   button: { marginTop: 16 },
-  dialogText: { marginTop: 8, marginBottom: 16, textAlign: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialogButtons: { flexDirection: 'row', gap: 8 },
-  dialogButton: { flex: 1 },
 });

@@ -1,0 +1,88 @@
+import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { widthPercent } from './windowSize';
+
+/**
+ * How long a question takes no press once it opened: it opens where the finger just tapped the
+ * button that asked it, and the second tap of a double tap must neither confirm nor close it.
+ */
+export const questionSettleMs = 800;
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  /** Names the card and its buttons: `<testID>`, `<testID>-button`, and the cancel button. */
+  testID: string;
+  cancelTestID: string;
+  title: string;
+  text: string;
+  cancelText: string;
+  confirmText: string;
+  /** Holds the confirm button while what it started is on its way. */
+  busy?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * Asks before something that cannot be undone. (The kit's dialog does not draw its content again
+ * on the web once shown, so the first moment is kept by time, not drawn as disabled.)
+ */
+export function ConfirmDialog({
+  visible,
+  testID,
+  cancelTestID,
+  title,
+  text,
+  cancelText,
+  confirmText,
+  busy = false,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const settled = (handler: () => void) => () => {
+    if (Date.now() - openedAt.current >= questionSettleMs) handler();
+  };
+
+  return (
+    <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={settled(onCancel)}>
+      <Card disabled testID={testID} style={{ width: widthPercent(85) }}>
+        <Text category="h6">{title}</Text>
+        <Text appearance="hint" style={styles.text}>
+          {text}
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            testID={cancelTestID}
+            appearance="outline"
+            style={styles.button}
+            onPress={settled(onCancel)}
+          >
+            {cancelText}
+          </Button>
+          <Button
+            testID={`${testID}-button`}
+            status="danger"
+            style={styles.button}
+            disabled={busy}
+            onPress={settled(onConfirm)}
+          >
+            {confirmText}
+          </Button>
+        </View>
+      </Card>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  text: { marginTop: 8, marginBottom: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+});
