@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { startTransition, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import { RequestType } from '../../api/enums';
 import { AppRoutes, type SignedInParams } from '../../navigation/routes';
@@ -25,20 +25,13 @@ export function useOpenTitle() {
   return useCallback(
     (type: RequestType, id: number | string, options: OpenTitleOptions = {}) => {
       hapticsStore.hapticPress();
-      // The new screen is drawn in slices, not in one piece at the tap: on a slow phone that
-      // piece outlasts the details call, whose answer (and the record call it starts) would
-      // wait behind it.
       if (type === RequestType.movie) {
         startMovieOpening(queryClient, id);
         const approve = options.approve === undefined ? {} : { approve: options.approve };
-        startTransition(() => {
-          navigation.navigate(AppRoutes.MovieDetails, { movieId: id, ...approve });
-        });
+        navigation.navigate(AppRoutes.MovieDetails, { movieId: id, ...approve });
       } else if (type === RequestType.tvShow) {
         startShowOpening(queryClient, id);
-        startTransition(() => {
-          navigation.navigate(AppRoutes.TvDetails, { id });
-        });
+        navigation.navigate(AppRoutes.TvDetails, { id });
       }
     },
     [navigation, hapticsStore, queryClient],
