@@ -164,6 +164,7 @@ describe('an action on a child request', () => {
     await act(async () => {
       outcome = await result.current.mutateAsync({ action: row.action, child: held[1] });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(row.call).toHaveBeenCalledWith(row.body);
     expect(outcome).toEqual({ kind: 'done', result: { result: true, message: 'Done' } });
     expect(queryClient.getQueryData(childRequestsKey(7))).toEqual([
@@ -187,6 +188,7 @@ describe('an action on a child request', () => {
     await act(async () => {
       await result.current.mutateAsync({ action: 'Delete', child: child(1) });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(deleteChild).toHaveBeenCalledWith({ id: 1 });
     expect(queryClient.getQueryData(childRequestsKey(7))).toEqual([child(2)]);
     unmount();
@@ -213,6 +215,7 @@ describe('an action on a child request', () => {
     await act(async () => {
       outcome = await result.current.mutateAsync({ action: 'Approve', child: child(1) });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(outcome?.kind).toBe(kind);
     expect(queryClient.getQueryData(childRequestsKey(7))).toEqual([child(1)]);
     expect(invalidated(tvDetailsKey(1399))).toBe(false);
@@ -264,6 +267,7 @@ describe('a TV request', () => {
     await act(async () => {
       await result.current.mutateAsync(body);
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(requestTv).toHaveBeenCalledWith(body);
     const cached = queryClient.getQueryData<TvSearchResult>(tvDetailsKey(1399))!;
     expect(requested(cached)).toEqual([[1], [], []]);
@@ -289,6 +293,7 @@ describe('a TV request', () => {
         theMovieDbId: 1399,
       });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queryClient.getQueryData(tvDetailsKey(1399))).toEqual(show());
     expect(invalidated(tvDetailsKey(1399))).toBe(false);
     unmount();

@@ -230,6 +230,7 @@ describe('requesting a movie', () => {
     await act(async () => {
       outcome = await result.current.mutateAsync({ theMovieDbId: 603 });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(outcome).toMatchObject({ kind });
     expect(queryClient.getQueryData(movieDetailsKey(603))).toBe(held);
     expect(queryClient.getQueryState(movieDetailsKey(603))?.isInvalidated).toBe(false);
@@ -269,6 +270,7 @@ describe("an administrator's action", () => {
     await act(async () => {
       await result.current.mutateAsync({ action: row.action, movieId: 603, requestId: 4 });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(row.call).toHaveBeenCalledWith(row.body);
     expect(queryClient.getQueryData(movieDetailsKey(603))).toEqual({ ...movie, ...row.movie });
     expect(queryClient.getQueryData(movieRequestRecordKey(4))).toEqual({
@@ -289,6 +291,7 @@ describe("an administrator's action", () => {
     await act(async () => {
       await result.current.mutateAsync({ action: 'delete', movieId: 603, requestId: 4 });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.deleteMovie).toHaveBeenCalledWith(4);
     expect(queryClient.getQueryData(movieDetailsKey(603))).toMatchObject({
       requested: false,
@@ -307,6 +310,7 @@ describe("an administrator's action", () => {
     await act(async () => {
       await result.current.mutateAsync({ action: 'approve', movieId: 603, requestId: 4 });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queryClient.getQueryData(movieRequestRecordKey(4))).toBe(record);
     queryClient.clear();
   });
@@ -320,6 +324,7 @@ it('download options: the record takes the values the server took', async () => 
   await act(async () => {
     await result.current.mutateAsync({ requestId: 4, qualityOverride: 7, rootPathOverride: 2 });
   });
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
   expect(api.updateMovieAdvancedOptions).toHaveBeenCalledWith({
     qualityOverride: 7,
     rootPathOverride: 2,
@@ -348,6 +353,7 @@ describe('the bell', () => {
     await act(async () => {
       await result.current.mutateAsync({ titleId: 603, requestId: 4, subscribe: true });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.subscribeToRequest).toHaveBeenCalledWith(RequestType.movie, 4);
     expect(queryClient.getQueryData<MovieRequestRecord>(movieRequestRecordKey(4))?.subscribed).toBe(
       flips,
@@ -366,6 +372,7 @@ describe('the bell', () => {
     await act(async () => {
       await result.current.mutateAsync({ titleId: 12, requestId: 30, subscribe: false });
     });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(api.unSubscribeToRequest).toHaveBeenCalledWith(RequestType.tvShow, 30);
     expect(queryClient.getQueryData<TvSearchResult>(tvDetailsKey(12))?.subscribed).toBe(false);
     queryClient.clear();

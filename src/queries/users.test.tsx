@@ -132,6 +132,7 @@ describe('users that could not be read', () => {
     const count = await renderHook(() => useUnreadableUsers(), { wrapper });
     const create = await renderHook(() => useCreateUserMutation(), { wrapper });
     await act(() => create.result.current.mutateAsync(user('', 'kit')));
+    await waitFor(() => expect(create.result.current.isSuccess).toBe(true));
     await waitFor(() => expect(count.result.current).toBe(1));
   });
 });
@@ -141,6 +142,7 @@ describe('updating a user', () => {
     jest.mocked(updateUser).mockResolvedValue(done);
     const { result } = await renderHook(() => useUpdateUserMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ ...kit, alias: 'Kit', password: 'typed' }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(held()).toEqual([admin, { ...kit, alias: 'Kit', password: null }]);
     expect(isStale()).toBe(true);
     expect(stores.userStore.user).toEqual(admin);
@@ -150,6 +152,7 @@ describe('updating a user', () => {
     jest.mocked(updateUser).mockResolvedValue(done);
     const { result } = await renderHook(() => useUpdateUserMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ ...admin, userName: 'chief', password: 'x' }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(stores.userStore.user).toEqual({ ...admin, userName: 'chief' });
   });
 
@@ -160,6 +163,7 @@ describe('updating a user', () => {
     jest.mocked(updateUser).mockResolvedValue(outcome);
     const { result } = await renderHook(() => useUpdateUserMutation(), { wrapper });
     await act(() => result.current.mutateAsync({ ...admin, userName: 'chief' }));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(held()).toEqual([admin, kit]);
     expect(isStale()).toBe(false);
     expect(stores.userStore.user).toEqual(admin);
@@ -175,6 +179,7 @@ describe('creating a user', () => {
     const answer = await act(() =>
       result.current.mutateAsync(user('', ' newcomer ', { password: 'secret' })),
     );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(answer.created).toEqual(newcomer);
     expect(held()).toEqual([admin, kit, newcomer]);
     expect(allUsers).toHaveBeenCalledTimes(1);
@@ -185,6 +190,7 @@ describe('creating a user', () => {
     allUsers.mockResolvedValue(failed('no-connection'));
     const { result } = await renderHook(() => useCreateUserMutation(), { wrapper });
     const answer = await act(() => result.current.mutateAsync(user('', 'newcomer')));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(answer).toEqual({ outcome: done, created: undefined });
     expect(isStale()).toBe(true);
   });
@@ -193,6 +199,7 @@ describe('creating a user', () => {
     jest.mocked(createUser).mockResolvedValue(refused);
     const { result } = await renderHook(() => useCreateUserMutation(), { wrapper });
     await act(() => result.current.mutateAsync(user('', 'kit')));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(allUsers).not.toHaveBeenCalled();
   });
 });
@@ -204,6 +211,7 @@ it.each([
   jest.mocked(deleteUser).mockResolvedValue(outcome);
   const { result } = await renderHook(() => useDeleteUserMutation(), { wrapper });
   await act(() => result.current.mutateAsync('u-2'));
+  await waitFor(() => expect(result.current.isSuccess).toBe(true));
   expect(jest.mocked(deleteUser).mock.calls).toEqual([['u-2']]);
   expect(held()).toEqual(after);
 });
@@ -222,6 +230,7 @@ describe("the signed-in user's own account", () => {
     await act(() =>
       result.current.mutateAsync({ emailAddress: 'me@zarn.example', currentPassword: 'pw' }),
     );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(jest.mocked(updateLocalUser).mock.calls).toEqual([
       [{ emailAddress: 'me@zarn.example', currentPassword: 'pw', id: 'u-1' }],
     ]);
@@ -240,6 +249,7 @@ describe("the signed-in user's own account", () => {
     jest.mocked(updateLanguage).mockResolvedValue(outcome);
     const { result } = await renderHook(() => useUpdateLanguageMutation(), { wrapper });
     await act(() => result.current.mutateAsync('fr'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(currentLocale()).toBe(code);
     expect(stores.userStore.user?.language).toBe(code);
   });

@@ -19,7 +19,7 @@ it('hands the start link over once per start: a second address screen does not s
   initialUrl.mockResolvedValue('zarn://https://media.example|token-9');
   const onLink = jest.fn();
   const first = await open(useLaunchLink, onLink);
-  first.unmount();
+  await first.unmount();
   await open(useLaunchLink, onLink);
   expect(onLink.mock.calls).toEqual([[{ url: 'https://media.example', accessToken: 'token-9' }]]);
 });
