@@ -453,6 +453,8 @@ describe('an existing user', () => {
     expect(await screen.findByText('Create a new User')).toBeTruthy();
 
     await act(async () => answer.resolve(done));
+    // The list without the deleted user reaches the covering form on the cache's next tick.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByText('Create a new User')).toBeVisible();
   });
 
