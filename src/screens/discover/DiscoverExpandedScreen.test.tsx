@@ -62,11 +62,16 @@ async function renderGrid(params: object, queryClient?: QueryClient) {
   return { ...view, press };
 }
 
-// Lets the cache's answers reach the screen, which hears of them on a later tick.
+// The list draws the cells past its first ones in batches, on a timer of this period (React
+// Native's default, which the grid keeps).
+const cellBatchMs = 50;
+
+// Lets the cache's answers reach the screen, which hears of them on a later tick, and the grid
+// draw the cells they bring.
 async function settle(client: QueryClient) {
   await waitFor(() => expect(client.isFetching()).toBe(0));
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, cellBatchMs));
   });
 }
 
@@ -175,6 +180,8 @@ describe('DiscoverExpandedScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: example.card.title }));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(example.route);
+    // The grid stays drawn under the title, and still draws its cells' next batch.
+    await settle(queryClient);
   });
 
   it('shows a spinner for its first page, and says so when it fails, asking no more', async () => {
