@@ -207,6 +207,9 @@ test.describe('the keyboard', () => {
 
     const input = page.getByPlaceholder('Search');
     await expect(input).toBeVisible();
+    // The field takes the focus as its screen opens; its resting border is read without it.
+    await expect(input).toBeFocused();
+    await input.blur();
     const resting = await borderOf(input);
     await input.focus();
     await expect.poll(() => borderOf(input)).toBe(focusRing);
