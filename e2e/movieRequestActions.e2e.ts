@@ -109,6 +109,7 @@ test.describe('quick taps on an administrator action reach the server once', () 
       tap: 'Deny',
       pauses: [250],
       action: 'deny',
+      confirm: true,
       after: ['Denied', 'Approve', 'Mark Available', 'Delete'],
     },
     {
@@ -117,6 +118,7 @@ test.describe('quick taps on an administrator action reach the server once', () 
       tap: 'Deny',
       pauses: [100, 300],
       action: 'deny',
+      confirm: true,
       after: ['Denied', 'Approve', 'Mark Available', 'Delete'],
     },
     {
@@ -140,6 +142,13 @@ test.describe('quick taps on an administrator action reach the server once', () 
       await openMovie(page, movie.id);
       await demo.clearLog();
       await tapRepeatedly(page, button(page, row.tap), row.pauses);
+      if (row.confirm) {
+        // Deny asks why first; the taps after the first met the question, which takes no press
+        // for its first moments. DENY without a reason sends "".
+        await expect(page.getByTestId('deny-reason-dialog')).toBeVisible();
+        await page.waitForTimeout(1000);
+        await page.getByTestId('deny-reason-confirm').click();
+      }
       await expect.poll(() => buttons(page)).toEqual([...row.after, 'Report Issue', 'Trailer']);
       // Past the column's pause: any tap that counted has reached the server by now.
       await page.waitForTimeout(1000);

@@ -140,3 +140,55 @@ test('the preset reasons an administrator edits are kept on the device', async (
     JSON.parse((await page.evaluate(() => window.localStorage.getItem('DenyReasons'))) ?? '[]'),
   ).toEqual(['Not available in good quality', 'Wait for the 4K release', 'Not for this household']);
 });
+
+test.describe('Deny on the details screens asks why', () => {
+  test('the movie screen: a preset reason reaches the server, and CANCEL sends nothing', async ({
+    page,
+    demo,
+  }) => {
+    const title = await titleOf(demo, page, 'movie', showcaseMovies.threeGenres);
+    await signIn(page, demoAccounts.admin);
+    await page.goto(`/movie/${showcaseMovies.threeGenres}`);
+    const deny = page.getByTestId('request-button-Deny');
+    await expect(deny).toBeEnabled();
+    await demo.clearLog();
+
+    await deny.click();
+    const dialog = page.getByTestId('deny-reason-dialog');
+    await expect(dialog).toContainText(`Deny the request for ${title}?`);
+    await page.waitForTimeout(settleMs);
+    await page.getByTestId('deny-reason-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    expect(decisions(await demo.log())).toEqual([]);
+
+    await page.waitForTimeout(settleMs);
+    await deny.click();
+    await page.waitForTimeout(settleMs);
+    await page.getByTestId('deny-preset-1').click();
+    await page.getByTestId('deny-reason-confirm').click();
+    await expectBanner(page, 'success', 'Denied Movie');
+    const sent = (await demo.log()).filter((call) => /\/deny$/i.test(call.url));
+    expect(sent.map((call) => JSON.parse(call.body ?? '{}').reason)).toEqual([
+      'Already on the server',
+    ]);
+  });
+
+  test("a child request's Deny sends the reason typed, in any script", async ({ page, demo }) => {
+    await signIn(page, demoAccounts.admin);
+    await page.goto(`/tv/${showcaseShows.noBackdrop}/requests`);
+    const row = page.locator('[data-testid^="child-request-"]').first();
+    await expect(row.getByTestId('child-action-Deny')).toBeEnabled();
+    await demo.clearLog();
+
+    await row.getByTestId('child-action-Deny').click();
+    await expect(page.getByTestId('deny-reason-dialog')).toBeVisible();
+    await page.waitForTimeout(settleMs);
+    const reason = '已经在服务器上了 — déjà là';
+    await page.getByRole('textbox', { name: 'Reason (optional)' }).fill(reason);
+    await page.getByTestId('deny-reason-confirm').click();
+
+    await expect(row.getByText('Status: Denied')).toBeVisible();
+    const sent = (await demo.log()).filter((call) => /\/deny$/i.test(call.url));
+    expect(sent.map((call) => JSON.parse(call.body ?? '{}').reason)).toEqual([reason]);
+  });
+});

@@ -137,6 +137,10 @@ for (const gap of [100, 350]) {
     await demo.clearLog();
 
     await tapRepeatedly(page, deny, 2, gap);
+    // Deny asks why first; the second tap met the question, which takes no press at first.
+    await expect(page.getByTestId('deny-reason-dialog')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await page.getByTestId('deny-reason-confirm').click();
     await expect(row.getByText('Status: Denied')).toBeVisible();
     await expect(row.getByTestId('child-action-Delete')).toBeEnabled();
     await expect(page.getByTestId('child-delete-confirm')).toHaveCount(0);

@@ -12,6 +12,7 @@ import * as facts from '../../components/InformationScroller';
 import { triggerReview } from '../../notifications/review';
 import { movieDetailsKey } from '../../queries/titleDetails';
 import { failed, ok } from '../../testing/outcomes';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { columnSettleMs } from './actionColumn';
@@ -303,6 +304,8 @@ describe("an administrator's actions", () => {
       action: 'Deny',
       call: api.denyMovie,
       body: { id: 4, reason: '' },
+      // Deny asks why first; DENY with no reason sends "".
+      confirm: 'deny-reason-confirm',
       banner: 'Denied Movie. Done by the server',
       after: ['Denied', 'Approve', 'Mark Available', 'Delete', 'Report Issue', 'Trailer'],
     },
@@ -325,6 +328,8 @@ describe("an administrator's actions", () => {
       'Trailer',
     ]);
     await press(row.action);
+    await pause();
+    if (row.confirm) await fireEvent.press(screen.getByTestId(row.confirm));
     await pause();
     expect(row.call).toHaveBeenCalledWith(row.body);
     expect(bannerText()).toBe(row.banner);
@@ -359,11 +364,12 @@ describe("an administrator's actions", () => {
     { button: 'Approve', index: 1, presses: 2 },
     { button: 'Approve', index: 1, presses: 3 },
     { button: 'Mark Available', index: 2, presses: 2 },
-    { button: 'Deny', index: 3, presses: 2 },
-    { button: 'Deny', index: 3, presses: 3 },
+    // Deny asks why first: the taps send nothing, and DENY then sends one call.
+    { button: 'Deny', index: 3, presses: 2, confirm: true },
+    { button: 'Deny', index: 3, presses: 3, confirm: true },
   ])(
     '$presses quick taps on $button make one call, none on the button moved under them',
-    async ({ button, index, presses }) => {
+    async ({ button, index, presses, confirm }) => {
       await open({ admin: true });
       expect(requestButtons()[index]).toBe(button);
       for (let tap = 0; tap < presses; tap += 1) {
@@ -373,6 +379,11 @@ describe("an administrator's actions", () => {
         await act(() => jest.advanceTimersByTimeAsync(150));
       }
       await pause();
+      if (confirm) {
+        expect(actionCalls().deny).toBe(0);
+        await pressInOneFrame(screen.getByTestId('deny-reason-confirm'), presses);
+        await pause();
+      }
       const calls = Object.values(actionCalls()).reduce((sum, count) => sum + count, 0);
       expect(calls).toBe(1);
       expect(screen.queryByTestId('movie-delete-confirm')).toBeNull();
@@ -522,6 +533,44 @@ describe('requesting', () => {
   });
 });
 
+describe('Deny asks why', () => {
+  it.each([
+    {
+      name: 'a typed reason, as typed',
+      fill: () =>
+        fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Déjà là — رديء 🎬'),
+      reason: 'Déjà là — رديء 🎬',
+    },
+    {
+      name: 'a preset',
+      fill: () => fireEvent.press(screen.getByTestId('deny-preset-0')),
+      reason: 'Not available in good quality',
+    },
+    { name: 'no reason', fill: async () => undefined, reason: '' },
+  ])('DENY sends $name in the body', async ({ fill, reason }) => {
+    await open({ admin: true });
+    await press('Deny');
+    expect(screen.getByText('Deny the request for Harbour Lights?')).toBeTruthy();
+    await pause();
+    await fill();
+    await fireEvent.press(screen.getByTestId('deny-reason-confirm'));
+    await pause();
+    expect(api.denyMovie.mock.calls).toEqual([[{ id: 4, reason }]]);
+    expect(requestButtons()[0]).toBe('Denied');
+  });
+
+  it('CANCEL sends nothing and leaves the request as it was', async () => {
+    await open({ admin: true });
+    await press('Deny');
+    await pause();
+    await fireEvent.press(screen.getByTestId('deny-preset-1'));
+    await fireEvent.press(screen.getByTestId('deny-reason-cancel'));
+    await pause();
+    expect(api.denyMovie).not.toHaveBeenCalled();
+    expect(requestButtons()).toContain('Deny');
+  });
+});
+
 describe("a notification's Approve", () => {
   it('approves an unapproved request once its record is in', async () => {
     await open({ admin: true, approve: true });
@@ -543,6 +592,8 @@ describe("a notification's Approve", () => {
     await open({ admin: true, approve: true });
     await pause();
     await press('Deny');
+    await pause();
+    await fireEvent.press(screen.getByTestId('deny-reason-confirm'));
     await pause();
     expect(api.denyMovie).toHaveBeenCalledTimes(1);
     expect(api.approveMovie).toHaveBeenCalledTimes(1);

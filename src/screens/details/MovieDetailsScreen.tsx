@@ -4,6 +4,7 @@ import { type ReactNode, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { RequestType } from '../../api/enums';
+import { DenyReasonDialog } from '../../components/DenyReasonDialog';
 import { RequestButtons } from '../../components/RequestButtons';
 import { VideoModal } from '../../components/VideoModal';
 import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
@@ -132,7 +133,7 @@ function renderBody(details: MovieDetails, movie: MovieRecord, parts: BodyParts)
           onRequest={() => void details.handleRequestMovie()}
           onApprove={() => void details.handleApproveMovie()}
           onMarkAvailable={() => void details.handleMarkAvailable()}
-          onDeny={() => void details.handleOnDeny()}
+          onDeny={details.handleOnDeny}
           onDelete={details.handleOnDelete}
           onReportIssue={() => details.showModal('issue')}
           onTrailer={() => details.showModal('trailer')}
@@ -180,6 +181,14 @@ function renderDialogs(details: MovieDetails, movieId: number | string, isAdmin:
           onHide={details.hideModal}
           admin={isAdmin}
           movieId={movie?.id ?? movieId}
+        />
+      ) : null}
+      {hasOpened('denyReason') ? (
+        <DenyReasonDialog
+          visible={modal === 'denyReason'}
+          title={movie?.title ?? undefined}
+          onCancel={details.hideModal}
+          onDeny={(reason) => void details.handleConfirmDeny(reason)}
         />
       ) : null}
       {hasOpened('deleteConfirm') ? (

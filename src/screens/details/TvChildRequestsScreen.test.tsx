@@ -171,6 +171,12 @@ it.each([
     const later = deferred<ReturnType<typeof ok>>();
     jest.mocked(getChildRequest).mockReturnValue(later.promise as never);
     await press(1, action);
+    // Deny asks why first; DENY with no reason sends "".
+    if (action === 'Deny') {
+      await settle();
+      await fireEvent.press(screen.getByTestId('deny-reason-confirm'));
+      await act(async () => jest.advanceTimersByTime(1));
+    }
     expect(call).toHaveBeenCalledTimes(1);
     expect(row(1).getByText(`Status: ${status}`)).toBeTruthy();
     const shown = row(1)
@@ -194,6 +200,45 @@ it('a failed action leaves the row as it was and says so', async () => {
   expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Request Error');
 });
 
+describe('Deny asks why', () => {
+  it.each([
+    {
+      name: 'a typed reason, as typed',
+      fill: () => fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'לא עכשיו 🎬'),
+      reason: 'לא עכשיו 🎬',
+    },
+    {
+      name: 'a preset',
+      fill: () => fireEvent.press(screen.getByTestId('deny-preset-2')),
+      reason: 'Not for this household',
+    },
+    { name: 'no reason', fill: async () => undefined, reason: '' },
+  ])('DENY sends $name for that row only', async ({ fill, reason }) => {
+    jest.mocked(denyChild).mockResolvedValue(ok({ result: true }));
+    await open([child(1), child(2)]);
+    await press(2, 'Deny');
+    expect(screen.getByText('Deny the request for Harbour Lights?')).toBeTruthy();
+    await settle();
+    await fill();
+    serverHolds([child(1), child(2, { denied: true })]);
+    await fireEvent.press(screen.getByTestId('deny-reason-confirm'));
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(jest.mocked(denyChild).mock.calls).toEqual([[{ id: 2, reason }]]);
+    await waitFor(() => expect(row(2).getByText('Status: Denied')).toBeTruthy());
+  });
+
+  it('CANCEL sends nothing', async () => {
+    await open([child(1)]);
+    await press(1, 'Deny');
+    await settle();
+    await fireEvent.press(screen.getByTestId('deny-preset-0'));
+    await fireEvent.press(screen.getByTestId('deny-reason-cancel'));
+    await settle();
+    expect(denyChild).not.toHaveBeenCalled();
+    expect(row(1).getByText('Status: Pending Approval')).toBeTruthy();
+  });
+});
+
 describe('no tap reaches an action the user did not see', () => {
   it.each([2, 3])('%i presses of Approve in one frame send one call', async (times) => {
     const answer = deferred<ReturnType<typeof ok>>();
@@ -210,6 +255,9 @@ describe('no tap reaches an action the user did not see', () => {
     await open([child(1, { approved: true })]);
     serverHolds([child(1, { approved: true, denied: true })]);
     await press(1, 'Deny');
+    await settle();
+    await fireEvent.press(screen.getByTestId('deny-reason-confirm'));
+    await act(async () => jest.advanceTimersByTime(1));
     // Deny left the column; Delete now stands where it was.
     expect(row(1).queryByTestId('child-action-Deny')).toBeNull();
     await press(1, 'Delete');

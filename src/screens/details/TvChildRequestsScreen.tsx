@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
 import { AdminOnly } from '../../components/AdminOnly';
+import { DenyReasonDialog } from '../../components/DenyReasonDialog';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -80,6 +81,7 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
   // One guard for every row's buttons, as on the details screens.
   const column = useActionColumn(rows ? columnLayout(rows, true) : '');
   const [confirming, setConfirming] = useState<ChildRequestRecord | undefined>();
+  const [denying, setDenying] = useState<ChildRequestRecord | undefined>();
 
   const title = rows?.[0]?.parentRequest.title || details.data?.title || '';
   useEffect(() => onTitle(title), [onTitle, title]);
@@ -96,6 +98,11 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
       void column.perform('ask', async () => setConfirming(request));
       return;
     }
+    // A deny asks why first.
+    if (action === 'Deny') {
+      void column.perform('ask', async () => setDenying(request));
+      return;
+    }
     void column.perform(action, () => act(action, request));
   };
 
@@ -103,6 +110,12 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
     setConfirming(undefined);
     // Pressed on the question, which keeps its own moment; only an action under way holds it.
     void column.performUnpressed('Delete', () => act('Delete', request));
+  };
+
+  const handleConfirmDeny = (reason: string) => {
+    const request = denying;
+    setDenying(undefined);
+    if (request) void column.performUnpressed('Deny', () => act('Deny', request, reason));
   };
 
   const detailsFailure = failureOf(details);
@@ -143,6 +156,12 @@ function ChildRequestsContent({ id, navigation, onTitle }: ContentProps) {
         request={confirming}
         onCancel={() => setConfirming(undefined)}
         onConfirm={handleConfirmDelete}
+      />
+      <DenyReasonDialog
+        visible={denying !== undefined}
+        title={denying?.parentRequest.title || undefined}
+        onCancel={() => setDenying(undefined)}
+        onDeny={handleConfirmDeny}
       />
     </>
   );

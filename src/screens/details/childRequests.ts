@@ -77,8 +77,8 @@ export function columnLayout(rows: readonly ChildRequestRecord[], isAdmin: boole
 export function useChildRequestActions(of: ChildRequestsOf) {
   const banner = useBanner();
   const mutation = useChildActionMutation(of);
-  return async (action: ChildAction, child: ChildRequestRecord) => {
-    const outcome = await mutation.mutateAsync({ action, child });
+  return async (action: ChildAction, child: ChildRequestRecord, reason?: string) => {
+    const outcome = await mutation.mutateAsync({ action, child, reason });
     reportChildAction(action, outcome, banner);
   };
 }

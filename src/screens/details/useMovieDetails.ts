@@ -37,7 +37,7 @@ export interface MovieDetailsOptions {
 }
 
 export type ShownModal =
-  'none' | 'overrides' | 'issue' | 'trailer' | 'adminRequest' | 'deleteConfirm';
+  'none' | 'overrides' | 'issue' | 'trailer' | 'adminRequest' | 'deleteConfirm' | 'denyReason';
 
 /** The success banner of each administrator action on the request. */
 const actionReports: Record<
@@ -101,9 +101,13 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
     return id;
   };
 
-  const runRequestAction = async (action: MovieRequestAction, requestId: number) => {
+  const runRequestAction = async (
+    action: MovieRequestAction,
+    requestId: number,
+    reason?: string,
+  ) => {
     try {
-      const outcome = await requestAction.mutateAsync({ action, movieId, requestId });
+      const outcome = await requestAction.mutateAsync({ action, movieId, requestId, reason });
       const report = actionReports[action];
       reportOutcome(banner, outcome, report.title(), report.text?.(movie));
     } catch (error) {
@@ -111,11 +115,11 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
     }
   };
 
-  const pressRequestAction = (action: MovieRequestAction) => {
+  const pressRequestAction = (action: MovieRequestAction, reason?: string) => {
     if (column.ignoresPress()) return Promise.resolve(false);
     const id = actionRequestId();
     if (id === undefined) return Promise.resolve(false);
-    return column.perform(action, () => runRequestAction(action, id));
+    return column.perform(action, () => runRequestAction(action, id, reason));
   };
 
   // A notification's Approve: once per opening, as soon as the record is in and unapproved.
@@ -148,6 +152,17 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
         reportThrown(banner, error);
       }
     });
+  };
+
+  /** A deny asks first, and why: the reason goes to the server with it. */
+  const handleOnDeny = () => {
+    if (column.ignoresPress()) return;
+    setModal('denyReason');
+  };
+
+  const handleConfirmDeny = (reason: string) => {
+    setModal('none');
+    return pressRequestAction('deny', reason);
   };
 
   /** Delete cannot be undone: it asks first. */
@@ -217,7 +232,8 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
     handleRequestMovie,
     handleApproveMovie: () => pressRequestAction('approve'),
     handleMarkAvailable: () => pressRequestAction('markAvailable'),
-    handleOnDeny: () => pressRequestAction('deny'),
+    handleOnDeny,
+    handleConfirmDeny,
     handleOnDelete,
     handleConfirmDelete,
     handleAdvancedOptions,
