@@ -1,32 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import {
-  requestListTestId,
-  requestPagePattern,
-  requestRowTestId,
-  requestTabsTestId,
-} from '../src/screens/requests/testIds';
+import { requestListTestId } from '../src/screens/requests/testIds';
 
 import { signIn } from './flows';
+import { offsetsAsked, rows, statusTab } from './requestLists';
 import { scrollToEnd } from './scroll';
-import { type DemoControl, expect, test } from './support';
+import { expect, test } from './support';
 
 // A request list asks for a page only when it is scrolled near its end, and says what it could
 // not read.
-
-const rows = (page: Page, listId: string) => page.getByTestId(listId).getByTestId(requestRowTestId);
-
-const statusTab = (page: Page, kind: 'movie' | 'tv', title: string) =>
-  page.getByTestId(requestTabsTestId(kind)).getByText(title, { exact: true });
-
-/** The offsets at which one movie request list was asked for pages, in order. */
-async function offsetsAsked(demo: DemoControl, statusWord: string) {
-  const pattern = requestPagePattern('movie', statusWord);
-  return (await demo.log())
-    .map((call) => pattern.exec(call.url)?.[1])
-    .filter((offset): offset is string => offset !== undefined)
-    .map(Number);
-}
 
 test('a request list at its empty page asks for nothing more on tab switches and screens over it', async ({
   page,

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { showcaseMovies, showcaseShows } from '../demo-server/src/showcase';
-import {
-  requestListTestId,
-  requestPagePattern,
-  requestRowTestId,
-  requestTabsTestId,
-} from '../src/screens/requests/testIds';
+import { requestListTestId } from '../src/screens/requests/testIds';
 
 import { demoAccounts, dismissBanner, expectBanner, signIn } from './flows';
+import { offsetsAsked, rows, statusTab } from './requestLists';
 import { type DemoControl, expect, type LoggedRequest, test } from './support';
 
 // What the other screens show after an action, without Refresh and without a reload, and the
@@ -59,20 +55,6 @@ const card = (page: Page, rowId: string, title: string) =>
     .locator('[data-testid="discover-card"]')
     .filter({ has: page.getByTestId('card-title').getByText(title, { exact: true }) })
     .first();
-
-const rows = (page: Page, listId: string) => page.getByTestId(listId).getByTestId(requestRowTestId);
-
-const statusTab = (page: Page, kind: 'movie' | 'tv', title: string) =>
-  page.getByTestId(requestTabsTestId(kind)).getByText(title, { exact: true });
-
-/** The offsets at which one request list was asked for pages, in order. */
-async function offsetsAsked(demo: DemoControl, statusWord: string) {
-  const pattern = requestPagePattern('movie', statusWord);
-  return (await demo.log())
-    .map((call) => pattern.exec(call.url)?.[1])
-    .filter((offset): offset is string => offset !== undefined)
-    .map(Number);
-}
 
 test('a member requests a movie and goes back: its card says Pending and Recently Requested shows it', async ({
   page,
