@@ -1,9 +1,10 @@
 import type { FailureKind } from '../api/client';
+import type { TranslationTable } from '../i18n/en';
 import { TranslateService } from '../i18n/TranslateService';
 
 const translate = new TranslateService('Failures');
 
-const keys: Record<FailureKind, string> = {
+const keys: Record<FailureKind, keyof TranslationTable['Failures']['Load']> = {
   'no-connection': 'NoConnection',
   timeout: 'Timeout',
   'not-signed-in': 'SignedOut',

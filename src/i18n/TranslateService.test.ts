@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { en } from './en';
 import { fr } from './fr';
 import {
+  type TextKey,
   TranslateService,
   configureTranslations,
   currentLocale,
@@ -45,7 +46,7 @@ describe('the table a language tag reads', () => {
 });
 
 describe('TranslateService', () => {
-  it.each([
+  it.each<{ locale: string; key: TextKey; want: string }>([
     { locale: 'fr-CA', key: 'Discover.PopularMovies', want: 'Films populaires' },
     { locale: 'fr-CA', key: 'Discover.RecentlyRequested', want: 'Recently Requested' },
     { locale: 'fr', key: 'Common.TvShow', want: 'Série' },

@@ -2,7 +2,7 @@ import { I18n, type TranslateOptions } from 'i18n-js';
 import { observable, runInAction } from 'mobx';
 
 import { deviceLanguageTag } from './deviceLocale';
-import { en } from './en';
+import { en, type TranslationTable } from './en';
 import { fr } from './fr';
 import { fetchTable, tableCodes, tablesAtStart } from './languageTables';
 import { pluralCategory } from './plurals';
@@ -147,32 +147,67 @@ export function showsEnglish(): boolean {
 
 export type NamedValues = Record<string, string | number>;
 
+/** Every key path to a text under `T` ("Login.Username", "Common.Back"...). */
+type TextPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${TextPaths<T[K]>}`;
+}[keyof T & string];
+
+/** Every key path to a group of texts under `T` ("Login", "Details.Movie"...). */
+type GroupPaths<T> = {
+  [K in keyof T & string]: T[K] extends string ? never : K | `${K}.${GroupPaths<T[K]>}`;
+}[keyof T & string];
+
+type GroupAt<T, P extends string> = P extends `${infer Head}.${infer Rest}`
+  ? Head extends keyof T
+    ? GroupAt<T[Head], Rest>
+    : never
+  : P extends keyof T
+    ? T[P]
+    : never;
+
+/** A full key of a text; a misspelt or missing one fails the type check. */
+export type TextKey = TextPaths<TranslationTable>;
+
+/** An area of the tables a service is bound to; "" is the whole table. */
+export type TextArea = '' | GroupPaths<TranslationTable>;
+
+/** A key within `A`. */
+export type AreaKey<A extends TextArea> = A extends ''
+  ? TextKey
+  : TextPaths<GroupAt<TranslationTable, A>>;
+
+type ErrorKey<A extends TextArea> = A extends ''
+  ? TextPaths<TranslationTable['Errors' & keyof TranslationTable]>
+  : `${A}.Errors` extends TextArea
+    ? AreaKey<`${A}.Errors`>
+    : never;
+
 function lookup(key: string, values?: NamedValues): string {
   shownLocale.get();
   return i18n.t(key, values as TranslateOptions | undefined);
 }
 
 /** Text lookup bound to one area of the tables ("Login", "Discover", "Details.Movie"...). */
-export class TranslateService {
-  constructor(readonly area: string) {}
+export class TranslateService<A extends TextArea = ''> {
+  constructor(readonly area: A) {}
 
   /** A key of this area, with its placeholders filled. */
-  t(key: string, values?: NamedValues): string {
+  t(key: AreaKey<A>, values?: NamedValues): string {
     return lookup(this.area ? `${this.area}.${key}` : key, values);
   }
 
   /** An error text of this area. */
-  e(key: string): string {
+  e(key: ErrorKey<A>): string {
     return lookup(this.area ? `${this.area}.Errors.${key}` : `Errors.${key}`);
   }
 
   /** A text shared by all screens. */
-  c(key: string): string {
+  c(key: keyof TranslationTable['Common']): string {
     return lookup(`Common.${key}`);
   }
 
   /** A full key, whatever the area. */
-  a(key: string, values?: NamedValues): string {
+  a(key: TextKey, values?: NamedValues): string {
     return lookup(key, values);
   }
 }

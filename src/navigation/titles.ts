@@ -25,7 +25,8 @@ export function discoverListTitle(
   mediaType: RequestType | number,
   discoverType: DiscoverType | string,
 ): string | undefined {
-  const headings = listHeadings[mediaType as RequestType] as Record<string, string> | undefined;
+  const headings = listHeadings[mediaType as RequestType] as
+    Record<string, (typeof listHeadings)[RequestType][DiscoverType]> | undefined;
   const key = headings?.[discoverType];
   return key ? discover.t(key) : undefined;
 }

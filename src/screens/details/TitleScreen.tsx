@@ -23,7 +23,10 @@ import { type ActionColumn, reportThrown } from './actionColumn';
 import { DetailsFailure, type LoadFailure, loadFailureOf } from './DetailsFailure';
 
 /** The texts of each kind's screen. */
-export const titleTexts: Record<RequestType, TranslateService> = {
+export const titleTexts: {
+  [RequestType.movie]: TranslateService<'Details.Movie'>;
+  [RequestType.tvShow]: TranslateService<'Details.Tv'>;
+} = {
   [RequestType.movie]: new TranslateService('Details.Movie'),
   [RequestType.tvShow]: new TranslateService('Details.Tv'),
 };

@@ -17,8 +17,7 @@ export interface GateContext {
   queryClient: QueryClient;
   banner: Banner;
   hapticsStore: Pick<HapticsStore, 'hapticSuccess' | 'hapticWarning' | 'hapticError'>;
-  /** Bound to the "Login" area. */
-  translate: TranslateService;
+  translate: TranslateService<'Login'>;
 }
 
 /** Runs once the server has passed, with the address to use from then on. */
@@ -35,7 +34,7 @@ function versionText(body: unknown): string | undefined {
 }
 
 /** A server that could not be reached is not a wrong server: the user checks the network. */
-function noAnswerTexts(kind: FailureKind, translate: TranslateService): [string, string] {
+function noAnswerTexts(kind: FailureKind, translate: TranslateService<'Login'>): [string, string] {
   if (kind === 'no-connection' || kind === 'timeout') {
     return [translate.e('UnreachableTitle'), translate.e('Unreachable')];
   }

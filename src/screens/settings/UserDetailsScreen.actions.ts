@@ -7,7 +7,7 @@ import { changeFailureReason } from '../../components/failureText';
 import type { Banner } from '../../components/resultReporting';
 import { TranslateService } from '../../i18n/TranslateService';
 
-const translate = new TranslateService('UserDetails');
+const translate = new TranslateService('');
 const validation = new TranslateService('Settings.UserManagement.Validation');
 
 /** Only local users sign in with a password the server keeps. */

@@ -13,7 +13,9 @@ it.each(AvailableLanguages.filter((entry) => entry.value !== 'en'))(
   ({ value }) => {
     configureTranslations('en-GB');
     setLocale(value);
-    const shown = ['Tabs.Settings', 'Login.Next', 'Common.Available'].map((key) => texts.a(key));
+    const shown = (['Tabs.Settings', 'Login.Next', 'Common.Available'] as const).map((key) =>
+      texts.a(key),
+    );
     expect(shown).not.toEqual([en.Tabs.Settings, en.Login.Next, en.Common.Available]);
   },
 );

@@ -30,6 +30,6 @@ export function userTypeName(userType: number): string {
  */
 export function roleName(role: string): string {
   return Object.prototype.hasOwnProperty.call(en.Settings.Roles, role)
-    ? translate.t(`Roles.${role}`)
+    ? translate.t(`Roles.${role as keyof typeof en.Settings.Roles}`)
     : role;
 }
