@@ -50,7 +50,60 @@ export const da: LanguageTable = {
   Settings: {
     Logout: 'Log ud',
     Welcome: 'Velkommen',
+    Subtitle: 'Her er nogle nyttige indstillinger!',
+    BuildDetailsHint: 'Tryk fem gange for at se build-oplysninger',
+    Sections: {
+      UserSettings: 'BRUGERINDSTILLINGER',
+      Admin: 'ADMIN',
+      AppInformation: 'APPOPLYSNINGER ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Brugerprofil',
+      AppSettings: 'Appindstillinger',
+      UserManagement: 'Brugerstyring',
+      Donate: 'Donér ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Native appversion: {{value}}',
+      NativeBuildVersion: 'Native buildversion: {{value}}',
+      AppVersion: 'Appversion: {{value}}',
+      SdkVersion: 'SDK-version: {{value}}',
+      NotificationEnabled: 'Notifikationer slået til: {{value}}',
+      True: 'ja',
+      False: 'nej',
+    },
+    AppSettings: {
+      Haptics: 'Haptisk feedback slået til',
+      AdminPopup: 'Vis admin-vindue ved anmodninger',
+    },
+    UserDetails: {
+      NewUser: 'Opret en ny bruger',
+      Username: 'Brugernavn',
+      Alias: 'Alias',
+      EmailAddress: 'E-mailadresse',
+      Password: 'Adgangskode',
+      Roles: 'Roller',
+      Submit: 'Gem',
+      Delete: 'Slet',
+      CouldNotUpdate: 'Kunne ikke opdatere',
+      AlreadyCreated: 'Allerede oprettet',
+      AlreadyCreatedText: 'Gå tilbage til brugerlisten for at ændre denne bruger.',
+      RolesNotLoaded: 'Rollerne kunne ikke hentes',
+      RolesNeeded: 'Formularen skal bruge serverens roller, før den kan vises.',
+      Retry: 'Prøv igen',
+      DeleteQuestion: {
+        Title: 'Slet {{userName}}?',
+        Text: 'Brugeren fjernes fra serveren og kan ikke længere logge ind.',
+        Cancel: 'Annuller',
+        Confirm: 'Slet',
+      },
+    },
     UserManagement: {
+      AddUser: 'Tilføj en bruger',
+      Username: 'Brugernavn',
+      UserType: 'Brugertype',
+      Details: 'Detaljer',
+      DetailsOf: 'Detaljer om {{userName}}',
       Validation: {
         Email: 'Indtast en gyldig e-mail',
         EmailRequired: 'E-mailadresse skal udfyldes',
@@ -100,6 +153,7 @@ export const da: LanguageTable = {
     ShowPassword: 'Vis adgangskode',
     HidePassword: 'Skjul adgangskode',
     Errors: {
+      PlexFailed: 'Kunne ikke logge ind via Plex',
       LoginError: 'Loginfejl',
       WrongServerTitle: 'Forkert serverversion',
       OlderServer:
@@ -147,6 +201,8 @@ export const da: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'E-mailadresse',
+    PasswordLabel: 'Nuværende adgangskode',
     EmailPlaceholder: 'E-mailadresse',
     PasswordPlaceholder: 'Adgangskode',
     Validation: {

@@ -51,7 +51,60 @@ export const de: LanguageTable = {
   Settings: {
     Logout: 'Abmelden',
     Welcome: 'Willkommen',
+    Subtitle: 'Hier findest du ein paar nützliche Einstellungen!',
+    BuildDetailsHint: 'Fünfmal tippen, um die Build-Details zu zeigen',
+    Sections: {
+      UserSettings: 'BENUTZEREINSTELLUNGEN',
+      Admin: 'ADMIN',
+      AppInformation: 'APP-INFORMATIONEN ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Benutzerprofil',
+      AppSettings: 'App-Einstellungen',
+      UserManagement: 'Benutzerverwaltung',
+      Donate: 'Spenden ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Native App-Version: {{value}}',
+      NativeBuildVersion: 'Native Build-Version: {{value}}',
+      AppVersion: 'App-Version: {{value}}',
+      SdkVersion: 'SDK-Version: {{value}}',
+      NotificationEnabled: 'Benachrichtigungen an: {{value}}',
+      True: 'ja',
+      False: 'nein',
+    },
+    AppSettings: {
+      Haptics: 'Haptisches Feedback an',
+      AdminPopup: 'Admin-Anfragefenster anzeigen',
+    },
+    UserDetails: {
+      NewUser: 'Neuen Benutzer anlegen',
+      Username: 'Benutzername',
+      Alias: 'Alias',
+      EmailAddress: 'E-Mail-Adresse',
+      Password: 'Passwort',
+      Roles: 'Rollen',
+      Submit: 'Speichern',
+      Delete: 'Löschen',
+      CouldNotUpdate: 'Aktualisierung fehlgeschlagen',
+      AlreadyCreated: 'Bereits angelegt',
+      AlreadyCreatedText: 'Geh zurück zur Benutzerliste, um diesen Benutzer zu ändern.',
+      RolesNotLoaded: 'Die Rollen konnten nicht geladen werden',
+      RolesNeeded: 'Das Formular braucht die Rollen des Servers, bevor es angezeigt werden kann.',
+      Retry: 'Erneut versuchen',
+      DeleteQuestion: {
+        Title: '{{userName}} löschen?',
+        Text: 'Der Benutzer wird vom Server entfernt und kann sich nicht mehr anmelden.',
+        Cancel: 'Abbrechen',
+        Confirm: 'Löschen',
+      },
+    },
     UserManagement: {
+      AddUser: 'Benutzer hinzufügen',
+      Username: 'Benutzername',
+      UserType: 'Benutzertyp',
+      Details: 'Details',
+      DetailsOf: 'Details zu {{userName}}',
       Validation: {
         Email: 'Bitte gib eine gültige E-Mail-Adresse ein',
         EmailRequired: 'E-Mail-Adresse ist erforderlich',
@@ -102,6 +155,7 @@ export const de: LanguageTable = {
     ShowPassword: 'Passwort anzeigen',
     HidePassword: 'Passwort verbergen',
     Errors: {
+      PlexFailed: 'Anmeldung über Plex nicht möglich',
       LoginError: 'Anmeldefehler',
       WrongServerTitle: 'Falsche Serverversion',
       OlderServer:
@@ -149,6 +203,8 @@ export const de: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'E-Mail-Adresse',
+    PasswordLabel: 'Aktuelles Passwort',
     EmailPlaceholder: 'E-Mail-Adresse',
     PasswordPlaceholder: 'Passwort',
     Validation: {

@@ -51,7 +51,60 @@ export const en = {
   Settings: {
     Logout: 'Logout',
     Welcome: 'Welcome',
+    Subtitle: 'Below are some useful settings!',
+    BuildDetailsHint: 'Tap five times to show the build details',
+    Sections: {
+      UserSettings: 'USER SETTINGS',
+      Admin: 'ADMIN',
+      AppInformation: 'APP INFORMATION ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'User Profile',
+      AppSettings: 'App Settings',
+      UserManagement: 'User Management',
+      Donate: 'Donate ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Native App Version: {{value}}',
+      NativeBuildVersion: 'Native Build Version: {{value}}',
+      AppVersion: 'App Version: {{value}}',
+      SdkVersion: 'SDK Version: {{value}}',
+      NotificationEnabled: 'Notification Enabled: {{value}}',
+      True: 'true',
+      False: 'false',
+    },
+    AppSettings: {
+      Haptics: 'Haptics Enabled',
+      AdminPopup: 'Show Admin Request Popup',
+    },
+    UserDetails: {
+      NewUser: 'Create a new User',
+      Username: 'Username',
+      Alias: 'Alias',
+      EmailAddress: 'Email Address',
+      Password: 'Password',
+      Roles: 'Roles',
+      Submit: 'Submit',
+      Delete: 'Delete',
+      CouldNotUpdate: 'Could not update',
+      AlreadyCreated: 'Already created',
+      AlreadyCreatedText: 'Go back to the users list to change this user.',
+      RolesNotLoaded: 'The roles could not be loaded',
+      RolesNeeded: "The form needs the server's roles before it can be shown.",
+      Retry: 'Retry',
+      DeleteQuestion: {
+        Title: 'Delete {{userName}}?',
+        Text: 'The user is removed from the server and can no longer sign in.',
+        Cancel: 'Cancel',
+        Confirm: 'Delete',
+      },
+    },
     UserManagement: {
+      AddUser: 'Add a user',
+      Username: 'Username',
+      UserType: 'User Type',
+      Details: 'Details',
+      DetailsOf: 'Details of {{userName}}',
       Validation: {
         Email: 'Please enter valid email',
         EmailRequired: 'Email Address is Required',
@@ -102,6 +155,7 @@ export const en = {
     ShowPassword: 'Show password',
     HidePassword: 'Hide password',
     Errors: {
+      PlexFailed: 'Not able to authenticate via Plex',
       LoginError: 'Login Error',
       WrongServerTitle: 'Wrong Server Version',
       OlderServer:
@@ -148,6 +202,8 @@ export const en = {
     },
   },
   UserProfile: {
+    EmailLabel: 'Email Address',
+    PasswordLabel: 'Current Password',
     EmailPlaceholder: 'Email Address',
     PasswordPlaceholder: 'Password',
     Validation: {

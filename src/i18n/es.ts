@@ -50,7 +50,60 @@ export const es: LanguageTable = {
   Settings: {
     Logout: 'Cerrar sesión',
     Welcome: 'Bienvenido',
+    Subtitle: '¡Aquí tienes algunos ajustes útiles!',
+    BuildDetailsHint: 'Toca cinco veces para ver los detalles de la compilación',
+    Sections: {
+      UserSettings: 'AJUSTES DE USUARIO',
+      Admin: 'ADMINISTRACIÓN',
+      AppInformation: 'INFORMACIÓN DE LA APP ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Perfil de usuario',
+      AppSettings: 'Ajustes de la app',
+      UserManagement: 'Gestión de usuarios',
+      Donate: 'Donar ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Versión nativa de la app: {{value}}',
+      NativeBuildVersion: 'Compilación nativa: {{value}}',
+      AppVersion: 'Versión de la app: {{value}}',
+      SdkVersion: 'Versión del SDK: {{value}}',
+      NotificationEnabled: 'Notificaciones activadas: {{value}}',
+      True: 'sí',
+      False: 'no',
+    },
+    AppSettings: {
+      Haptics: 'Respuesta háptica activada',
+      AdminPopup: 'Mostrar ventana de solicitud de admin',
+    },
+    UserDetails: {
+      NewUser: 'Crear un usuario nuevo',
+      Username: 'Nombre de usuario',
+      Alias: 'Alias',
+      EmailAddress: 'Correo electrónico',
+      Password: 'Contraseña',
+      Roles: 'Roles',
+      Submit: 'Guardar',
+      Delete: 'Eliminar',
+      CouldNotUpdate: 'No se pudo actualizar',
+      AlreadyCreated: 'Ya creado',
+      AlreadyCreatedText: 'Vuelve a la lista de usuarios para cambiar este usuario.',
+      RolesNotLoaded: 'No se pudieron cargar los roles',
+      RolesNeeded: 'El formulario necesita los roles del servidor para poder mostrarse.',
+      Retry: 'Reintentar',
+      DeleteQuestion: {
+        Title: '¿Eliminar a {{userName}}?',
+        Text: 'El usuario se elimina del servidor y ya no podrá iniciar sesión.',
+        Cancel: 'Cancelar',
+        Confirm: 'Eliminar',
+      },
+    },
     UserManagement: {
+      AddUser: 'Añadir un usuario',
+      Username: 'Nombre de usuario',
+      UserType: 'Tipo de usuario',
+      Details: 'Detalles',
+      DetailsOf: 'Detalles de {{userName}}',
       Validation: {
         Email: 'Introduce un correo válido',
         EmailRequired: 'El correo electrónico es obligatorio',
@@ -100,6 +153,7 @@ export const es: LanguageTable = {
     ShowPassword: 'Mostrar contraseña',
     HidePassword: 'Ocultar contraseña',
     Errors: {
+      PlexFailed: 'No se pudo iniciar sesión con Plex',
       LoginError: 'Error al iniciar sesión',
       WrongServerTitle: 'Versión de servidor incorrecta',
       OlderServer:
@@ -147,6 +201,8 @@ export const es: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'Correo electrónico',
+    PasswordLabel: 'Contraseña actual',
     EmailPlaceholder: 'Correo electrónico',
     PasswordPlaceholder: 'Contraseña',
     Validation: {

@@ -54,7 +54,60 @@ export const fr: PartialTable<TranslationTable> = {
   Settings: {
     Logout: 'Déconnexion',
     Welcome: 'Bienvenue',
+    Subtitle: 'Voici quelques réglages utiles !',
+    BuildDetailsHint: 'Touchez cinq fois pour afficher les détails de version',
+    Sections: {
+      UserSettings: 'PARAMÈTRES UTILISATEUR',
+      Admin: 'ADMINISTRATION',
+      AppInformation: "INFORMATIONS SUR L'APP ({{version}})",
+    },
+    Rows: {
+      UserProfile: 'Profil utilisateur',
+      AppSettings: "Paramètres de l'app",
+      UserManagement: 'Gestion des utilisateurs',
+      Donate: 'Faire un don ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: "Version de l'app native : {{value}}",
+      NativeBuildVersion: 'Version du build natif : {{value}}',
+      AppVersion: "Version de l'app : {{value}}",
+      SdkVersion: 'Version du SDK : {{value}}',
+      NotificationEnabled: 'Notifications activées : {{value}}',
+      True: 'oui',
+      False: 'non',
+    },
+    AppSettings: {
+      Haptics: 'Retour haptique activé',
+      AdminPopup: 'Afficher la fenêtre de demande admin',
+    },
+    UserDetails: {
+      NewUser: 'Créer un utilisateur',
+      Username: "Nom d'utilisateur",
+      Alias: 'Alias',
+      EmailAddress: 'Adresse e-mail',
+      Password: 'Mot de passe',
+      Roles: 'Rôles',
+      Submit: 'Enregistrer',
+      Delete: 'Supprimer',
+      CouldNotUpdate: 'Mise à jour impossible',
+      AlreadyCreated: 'Déjà créé',
+      AlreadyCreatedText: 'Revenez à la liste des utilisateurs pour modifier cet utilisateur.',
+      RolesNotLoaded: "Les rôles n'ont pas pu être chargés",
+      RolesNeeded: "Le formulaire a besoin des rôles du serveur pour s'afficher.",
+      Retry: 'Réessayer',
+      DeleteQuestion: {
+        Title: 'Supprimer {{userName}} ?',
+        Text: "L'utilisateur est supprimé du serveur et ne peut plus se connecter.",
+        Cancel: 'Annuler',
+        Confirm: 'Supprimer',
+      },
+    },
     UserManagement: {
+      AddUser: 'Ajouter un utilisateur',
+      Username: "Nom d'utilisateur",
+      UserType: "Type d'utilisateur",
+      Details: 'Détails',
+      DetailsOf: 'Détails de {{userName}}',
       Validation: {
         Email: 'Veuillez entrer une adresse e-mail valide',
         EmailRequired: "L'adresse e-mail est requise",
@@ -105,6 +158,7 @@ export const fr: PartialTable<TranslationTable> = {
     ShowPassword: 'Afficher le mot de passe',
     HidePassword: 'Masquer le mot de passe',
     Errors: {
+      PlexFailed: "Impossible de s'authentifier via Plex",
       LoginError: "Erreur d'identification",
       WrongServerTitle: 'Mauvaise version du serveur',
       OlderServer:
@@ -150,6 +204,8 @@ export const fr: PartialTable<TranslationTable> = {
     },
   },
   UserProfile: {
+    EmailLabel: 'Adresse e-mail',
+    PasswordLabel: 'Mot de passe actuel',
     EmailPlaceholder: 'Adresse e-mail',
     PasswordPlaceholder: 'Mot de passe',
     Validation: {

@@ -51,7 +51,60 @@ export const it: LanguageTable = {
   Settings: {
     Logout: 'Esci',
     Welcome: 'Benvenuto',
+    Subtitle: 'Ecco alcune impostazioni utili!',
+    BuildDetailsHint: 'Tocca cinque volte per vedere i dettagli della build',
+    Sections: {
+      UserSettings: 'IMPOSTAZIONI UTENTE',
+      Admin: 'AMMINISTRAZIONE',
+      AppInformation: 'INFORMAZIONI SULL’APP ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Profilo utente',
+      AppSettings: 'Impostazioni app',
+      UserManagement: 'Gestione utenti',
+      Donate: 'Fai una donazione ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Versione app nativa: {{value}}',
+      NativeBuildVersion: 'Versione build nativa: {{value}}',
+      AppVersion: 'Versione app: {{value}}',
+      SdkVersion: 'Versione SDK: {{value}}',
+      NotificationEnabled: 'Notifiche attive: {{value}}',
+      True: 'sì',
+      False: 'no',
+    },
+    AppSettings: {
+      Haptics: 'Feedback aptico attivo',
+      AdminPopup: 'Mostra la finestra richieste admin',
+    },
+    UserDetails: {
+      NewUser: 'Crea un nuovo utente',
+      Username: 'Nome utente',
+      Alias: 'Alias',
+      EmailAddress: 'Indirizzo email',
+      Password: 'Password',
+      Roles: 'Ruoli',
+      Submit: 'Salva',
+      Delete: 'Elimina',
+      CouldNotUpdate: 'Impossibile aggiornare',
+      AlreadyCreated: 'Già creato',
+      AlreadyCreatedText: 'Torna all’elenco utenti per modificare questo utente.',
+      RolesNotLoaded: 'Non è stato possibile caricare i ruoli',
+      RolesNeeded: 'Il modulo ha bisogno dei ruoli del server per essere mostrato.',
+      Retry: 'Riprova',
+      DeleteQuestion: {
+        Title: 'Eliminare {{userName}}?',
+        Text: 'L’utente viene rimosso dal server e non potrà più accedere.',
+        Cancel: 'Annulla',
+        Confirm: 'Elimina',
+      },
+    },
     UserManagement: {
+      AddUser: 'Aggiungi un utente',
+      Username: 'Nome utente',
+      UserType: 'Tipo di utente',
+      Details: 'Dettagli',
+      DetailsOf: 'Dettagli di {{userName}}',
       Validation: {
         Email: 'Inserisci un’email valida',
         EmailRequired: 'L’indirizzo email è obbligatorio',
@@ -102,6 +155,7 @@ export const it: LanguageTable = {
     ShowPassword: 'Mostra password',
     HidePassword: 'Nascondi password',
     Errors: {
+      PlexFailed: 'Impossibile accedere tramite Plex',
       LoginError: 'Errore di accesso',
       WrongServerTitle: 'Versione del server errata',
       OlderServer:
@@ -150,6 +204,8 @@ export const it: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'Indirizzo email',
+    PasswordLabel: 'Password attuale',
     EmailPlaceholder: 'Indirizzo email',
     PasswordPlaceholder: 'Password',
     Validation: {

@@ -51,7 +51,60 @@ export const nb: LanguageTable = {
   Settings: {
     Logout: 'Logg ut',
     Welcome: 'Velkommen',
+    Subtitle: 'Her er noen nyttige innstillinger!',
+    BuildDetailsHint: 'Trykk fem ganger for å vise byggdetaljer',
+    Sections: {
+      UserSettings: 'BRUKERINNSTILLINGER',
+      Admin: 'ADMIN',
+      AppInformation: 'APPINFORMASJON ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Brukerprofil',
+      AppSettings: 'Appinnstillinger',
+      UserManagement: 'Brukeradministrasjon',
+      Donate: 'Doner ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Native appversjon: {{value}}',
+      NativeBuildVersion: 'Native byggversjon: {{value}}',
+      AppVersion: 'Appversjon: {{value}}',
+      SdkVersion: 'SDK-versjon: {{value}}',
+      NotificationEnabled: 'Varsler på: {{value}}',
+      True: 'ja',
+      False: 'nei',
+    },
+    AppSettings: {
+      Haptics: 'Haptisk tilbakemelding på',
+      AdminPopup: 'Vis admin-vindu for forespørsler',
+    },
+    UserDetails: {
+      NewUser: 'Opprett en ny bruker',
+      Username: 'Brukernavn',
+      Alias: 'Alias',
+      EmailAddress: 'E-postadresse',
+      Password: 'Passord',
+      Roles: 'Roller',
+      Submit: 'Lagre',
+      Delete: 'Slett',
+      CouldNotUpdate: 'Kunne ikke oppdatere',
+      AlreadyCreated: 'Allerede opprettet',
+      AlreadyCreatedText: 'Gå tilbake til brukerlisten for å endre denne brukeren.',
+      RolesNotLoaded: 'Rollene kunne ikke hentes',
+      RolesNeeded: 'Skjemaet trenger serverens roller før det kan vises.',
+      Retry: 'Prøv igjen',
+      DeleteQuestion: {
+        Title: 'Slette {{userName}}?',
+        Text: 'Brukeren fjernes fra serveren og kan ikke lenger logge inn.',
+        Cancel: 'Avbryt',
+        Confirm: 'Slett',
+      },
+    },
     UserManagement: {
+      AddUser: 'Legg til en bruker',
+      Username: 'Brukernavn',
+      UserType: 'Brukertype',
+      Details: 'Detaljer',
+      DetailsOf: 'Detaljer om {{userName}}',
       Validation: {
         Email: 'Skriv inn en gyldig e-postadresse',
         EmailRequired: 'E-postadresse må fylles ut',
@@ -101,6 +154,7 @@ export const nb: LanguageTable = {
     ShowPassword: 'Vis passord',
     HidePassword: 'Skjul passord',
     Errors: {
+      PlexFailed: 'Kunne ikke logge inn via Plex',
       LoginError: 'Innloggingsfeil',
       WrongServerTitle: 'Feil serverversjon',
       OlderServer:
@@ -148,6 +202,8 @@ export const nb: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'E-postadresse',
+    PasswordLabel: 'Nåværende passord',
     EmailPlaceholder: 'E-postadresse',
     PasswordPlaceholder: 'Passord',
     Validation: {

@@ -50,7 +50,61 @@ export const nl: LanguageTable = {
   Settings: {
     Logout: 'Uitloggen',
     Welcome: 'Welkom',
+    Subtitle: 'Hier vind je een paar handige instellingen!',
+    BuildDetailsHint: 'Tik vijf keer om de buildgegevens te tonen',
+    Sections: {
+      UserSettings: 'GEBRUIKERSINSTELLINGEN',
+      Admin: 'BEHEER',
+      AppInformation: 'APPINFORMATIE ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Gebruikersprofiel',
+      AppSettings: 'App-instellingen',
+      UserManagement: 'Gebruikersbeheer',
+      Donate: 'Doneren ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Native appversie: {{value}}',
+      NativeBuildVersion: 'Native buildversie: {{value}}',
+      AppVersion: 'Appversie: {{value}}',
+      SdkVersion: 'SDK-versie: {{value}}',
+      NotificationEnabled: 'Meldingen aan: {{value}}',
+      True: 'ja',
+      False: 'nee',
+    },
+    AppSettings: {
+      Haptics: 'Haptische feedback aan',
+      AdminPopup: 'Beheerdersvenster bij aanvragen tonen',
+    },
+    UserDetails: {
+      NewUser: 'Nieuwe gebruiker aanmaken',
+      Username: 'Gebruikersnaam',
+      Alias: 'Alias',
+      EmailAddress: 'E-mailadres',
+      Password: 'Wachtwoord',
+      Roles: 'Rollen',
+      Submit: 'Opslaan',
+      Delete: 'Verwijderen',
+      CouldNotUpdate: 'Bijwerken mislukt',
+      AlreadyCreated: 'Al aangemaakt',
+      AlreadyCreatedText: 'Ga terug naar de gebruikerslijst om deze gebruiker te wijzigen.',
+      RolesNotLoaded: 'De rollen konden niet worden geladen',
+      RolesNeeded:
+        'Het formulier heeft de rollen van de server nodig voordat het kan worden getoond.',
+      Retry: 'Opnieuw proberen',
+      DeleteQuestion: {
+        Title: '{{userName}} verwijderen?',
+        Text: 'De gebruiker wordt van de server verwijderd en kan niet meer inloggen.',
+        Cancel: 'Annuleren',
+        Confirm: 'Verwijderen',
+      },
+    },
     UserManagement: {
+      AddUser: 'Gebruiker toevoegen',
+      Username: 'Gebruikersnaam',
+      UserType: 'Gebruikerstype',
+      Details: 'Details',
+      DetailsOf: 'Details van {{userName}}',
       Validation: {
         Email: 'Vul een geldig e-mailadres in',
         EmailRequired: 'E-mailadres is verplicht',
@@ -100,6 +154,7 @@ export const nl: LanguageTable = {
     ShowPassword: 'Wachtwoord tonen',
     HidePassword: 'Wachtwoord verbergen',
     Errors: {
+      PlexFailed: 'Inloggen via Plex is niet gelukt',
       LoginError: 'Inlogfout',
       WrongServerTitle: 'Verkeerde serverversie',
       OlderServer:
@@ -149,6 +204,8 @@ export const nl: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'E-mailadres',
+    PasswordLabel: 'Huidig wachtwoord',
     EmailPlaceholder: 'E-mailadres',
     PasswordPlaceholder: 'Wachtwoord',
     Validation: {

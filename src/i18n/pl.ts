@@ -50,7 +50,60 @@ export const pl: LanguageTable = {
   Settings: {
     Logout: 'Wyloguj',
     Welcome: 'Witaj',
+    Subtitle: 'Oto kilka przydatnych ustawień!',
+    BuildDetailsHint: 'Dotknij pięć razy, aby zobaczyć szczegóły kompilacji',
+    Sections: {
+      UserSettings: 'USTAWIENIA UŻYTKOWNIKA',
+      Admin: 'ADMINISTRACJA',
+      AppInformation: 'INFORMACJE O APLIKACJI ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Profil użytkownika',
+      AppSettings: 'Ustawienia aplikacji',
+      UserManagement: 'Zarządzanie użytkownikami',
+      Donate: 'Wesprzyj ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Wersja natywnej aplikacji: {{value}}',
+      NativeBuildVersion: 'Wersja natywnej kompilacji: {{value}}',
+      AppVersion: 'Wersja aplikacji: {{value}}',
+      SdkVersion: 'Wersja SDK: {{value}}',
+      NotificationEnabled: 'Powiadomienia włączone: {{value}}',
+      True: 'tak',
+      False: 'nie',
+    },
+    AppSettings: {
+      Haptics: 'Haptyka włączona',
+      AdminPopup: 'Pokazuj okno zamówienia administratora',
+    },
+    UserDetails: {
+      NewUser: 'Utwórz nowego użytkownika',
+      Username: 'Nazwa użytkownika',
+      Alias: 'Alias',
+      EmailAddress: 'Adres e-mail',
+      Password: 'Hasło',
+      Roles: 'Role',
+      Submit: 'Zapisz',
+      Delete: 'Usuń',
+      CouldNotUpdate: 'Nie udało się zaktualizować',
+      AlreadyCreated: 'Już utworzono',
+      AlreadyCreatedText: 'Wróć do listy użytkowników, aby zmienić tego użytkownika.',
+      RolesNotLoaded: 'Nie udało się wczytać ról',
+      RolesNeeded: 'Formularz potrzebuje ról z serwera, zanim będzie mógł się pojawić.',
+      Retry: 'Spróbuj ponownie',
+      DeleteQuestion: {
+        Title: 'Usunąć użytkownika {{userName}}?',
+        Text: 'Użytkownik zostanie usunięty z serwera i nie będzie mógł się już logować.',
+        Cancel: 'Anuluj',
+        Confirm: 'Usuń',
+      },
+    },
     UserManagement: {
+      AddUser: 'Dodaj użytkownika',
+      Username: 'Nazwa użytkownika',
+      UserType: 'Typ użytkownika',
+      Details: 'Szczegóły',
+      DetailsOf: 'Szczegóły: {{userName}}',
       Validation: {
         Email: 'Wpisz poprawny adres e-mail',
         EmailRequired: 'Adres e-mail jest wymagany',
@@ -100,6 +153,7 @@ export const pl: LanguageTable = {
     ShowPassword: 'Pokaż hasło',
     HidePassword: 'Ukryj hasło',
     Errors: {
+      PlexFailed: 'Nie udało się zalogować przez Plex',
       LoginError: 'Błąd logowania',
       WrongServerTitle: 'Zła wersja serwera',
       OlderServer:
@@ -150,6 +204,8 @@ export const pl: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'Adres e-mail',
+    PasswordLabel: 'Obecne hasło',
     EmailPlaceholder: 'Adres e-mail',
     PasswordPlaceholder: 'Hasło',
     Validation: {

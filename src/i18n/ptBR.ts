@@ -50,7 +50,60 @@ export const ptBR: LanguageTable = {
   Settings: {
     Logout: 'Sair',
     Welcome: 'Olá',
+    Subtitle: 'Aqui estão algumas configurações úteis!',
+    BuildDetailsHint: 'Toque cinco vezes para ver os detalhes da build',
+    Sections: {
+      UserSettings: 'CONFIGURAÇÕES DO USUÁRIO',
+      Admin: 'ADMIN',
+      AppInformation: 'INFORMAÇÕES DO APP ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Perfil do usuário',
+      AppSettings: 'Configurações do app',
+      UserManagement: 'Gerenciar usuários',
+      Donate: 'Doar ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Versão nativa do app: {{value}}',
+      NativeBuildVersion: 'Build nativa: {{value}}',
+      AppVersion: 'Versão do app: {{value}}',
+      SdkVersion: 'Versão do SDK: {{value}}',
+      NotificationEnabled: 'Notificações ativadas: {{value}}',
+      True: 'sim',
+      False: 'não',
+    },
+    AppSettings: {
+      Haptics: 'Resposta tátil ativada',
+      AdminPopup: 'Mostrar janela de pedido do admin',
+    },
+    UserDetails: {
+      NewUser: 'Criar um novo usuário',
+      Username: 'Nome de usuário',
+      Alias: 'Apelido',
+      EmailAddress: 'Endereço de e-mail',
+      Password: 'Senha',
+      Roles: 'Funções',
+      Submit: 'Salvar',
+      Delete: 'Excluir',
+      CouldNotUpdate: 'Não foi possível atualizar',
+      AlreadyCreated: 'Já criado',
+      AlreadyCreatedText: 'Volte à lista de usuários para alterar este usuário.',
+      RolesNotLoaded: 'Não foi possível carregar as funções',
+      RolesNeeded: 'O formulário precisa das funções do servidor para ser exibido.',
+      Retry: 'Tentar de novo',
+      DeleteQuestion: {
+        Title: 'Excluir {{userName}}?',
+        Text: 'O usuário é removido do servidor e não poderá mais entrar.',
+        Cancel: 'Cancelar',
+        Confirm: 'Excluir',
+      },
+    },
     UserManagement: {
+      AddUser: 'Adicionar usuário',
+      Username: 'Nome de usuário',
+      UserType: 'Tipo de usuário',
+      Details: 'Detalhes',
+      DetailsOf: 'Detalhes de {{userName}}',
       Validation: {
         Email: 'Digite um e-mail válido',
         EmailRequired: 'O endereço de e-mail é obrigatório',
@@ -100,6 +153,7 @@ export const ptBR: LanguageTable = {
     ShowPassword: 'Mostrar senha',
     HidePassword: 'Ocultar senha',
     Errors: {
+      PlexFailed: 'Não foi possível entrar pelo Plex',
       LoginError: 'Erro ao entrar',
       WrongServerTitle: 'Versão do servidor errada',
       OlderServer:
@@ -148,6 +202,8 @@ export const ptBR: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'Endereço de e-mail',
+    PasswordLabel: 'Senha atual',
     EmailPlaceholder: 'Endereço de e-mail',
     PasswordPlaceholder: 'Senha',
     Validation: {

@@ -50,7 +50,60 @@ export const sv: LanguageTable = {
   Settings: {
     Logout: 'Logga ut',
     Welcome: 'Välkommen',
+    Subtitle: 'Här är några användbara inställningar!',
+    BuildDetailsHint: 'Tryck fem gånger för att visa bygginformation',
+    Sections: {
+      UserSettings: 'ANVÄNDARINSTÄLLNINGAR',
+      Admin: 'ADMIN',
+      AppInformation: 'APPINFORMATION ({{version}})',
+    },
+    Rows: {
+      UserProfile: 'Användarprofil',
+      AppSettings: 'Appinställningar',
+      UserManagement: 'Användarhantering',
+      Donate: 'Donera ❤',
+    },
+    BuildDetails: {
+      NativeAppVersion: 'Inbyggd appversion: {{value}}',
+      NativeBuildVersion: 'Inbyggd byggversion: {{value}}',
+      AppVersion: 'Appversion: {{value}}',
+      SdkVersion: 'SDK-version: {{value}}',
+      NotificationEnabled: 'Aviseringar på: {{value}}',
+      True: 'ja',
+      False: 'nej',
+    },
+    AppSettings: {
+      Haptics: 'Haptisk feedback på',
+      AdminPopup: 'Visa adminfönster för önskemål',
+    },
+    UserDetails: {
+      NewUser: 'Skapa en ny användare',
+      Username: 'Användarnamn',
+      Alias: 'Alias',
+      EmailAddress: 'E-postadress',
+      Password: 'Lösenord',
+      Roles: 'Roller',
+      Submit: 'Spara',
+      Delete: 'Ta bort',
+      CouldNotUpdate: 'Kunde inte uppdatera',
+      AlreadyCreated: 'Redan skapad',
+      AlreadyCreatedText: 'Gå tillbaka till användarlistan för att ändra den här användaren.',
+      RolesNotLoaded: 'Det gick inte att hämta rollerna',
+      RolesNeeded: 'Formuläret behöver serverns roller innan det kan visas.',
+      Retry: 'Försök igen',
+      DeleteQuestion: {
+        Title: 'Ta bort {{userName}}?',
+        Text: 'Användaren tas bort från servern och kan inte längre logga in.',
+        Cancel: 'Avbryt',
+        Confirm: 'Ta bort',
+      },
+    },
     UserManagement: {
+      AddUser: 'Lägg till en användare',
+      Username: 'Användarnamn',
+      UserType: 'Användartyp',
+      Details: 'Detaljer',
+      DetailsOf: 'Detaljer för {{userName}}',
       Validation: {
         Email: 'Ange en giltig e-postadress',
         EmailRequired: 'E-postadress måste anges',
@@ -100,6 +153,7 @@ export const sv: LanguageTable = {
     ShowPassword: 'Visa lösenord',
     HidePassword: 'Dölj lösenord',
     Errors: {
+      PlexFailed: 'Det gick inte att logga in via Plex',
       LoginError: 'Inloggningsfel',
       WrongServerTitle: 'Fel serverversion',
       OlderServer:
@@ -147,6 +201,8 @@ export const sv: LanguageTable = {
     },
   },
   UserProfile: {
+    EmailLabel: 'E-postadress',
+    PasswordLabel: 'Nuvarande lösenord',
     EmailPlaceholder: 'E-postadress',
     PasswordPlaceholder: 'Lösenord',
     Validation: {
