@@ -290,4 +290,18 @@ export const da: LanguageTable = {
     NoRequest: 'ingen har anmodet om den.',
     NothingPending: 'den har ingen anmodning, der venter på en afgørelse.',
   },
+  AppLock: {
+    Setting: 'Applås',
+    SettingHint:
+      'Bed om fingeraftryk, ansigt eller skærmlås, når Zarn åbner, og efter fem minutter væk.',
+    Title: 'Zarn er låst',
+    Hint: 'Brug fingeraftryk, ansigt eller skærmlås for at åbne den.',
+    Unlock: 'Lås op',
+    Prompt: 'Lås Zarn op',
+    TurnOnPrompt: 'Bekræft, at det er dig, for at slå applåsen til',
+    Cancel: 'Annuller',
+    NotUnlocked: 'Zarn er stadig låst. Prøv igen, når du er klar.',
+    LockedOut: 'For mange forsøg. Vent lidt, eller lås telefonen op, og prøv så igen.',
+    NotTurnedOn: 'Applåsen er stadig slået fra: det kunne ikke bekræftes, at det er dig.',
+  },
 };

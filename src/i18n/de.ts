@@ -294,4 +294,19 @@ export const de: LanguageTable = {
     NoRequest: 'niemand hat ihn angefragt.',
     NothingPending: 'keine Anfrage wartet auf eine Entscheidung.',
   },
+  AppLock: {
+    Setting: 'App-Sperre',
+    SettingHint:
+      'Beim Öffnen von Zarn und nach fünf Minuten Pause nach Fingerabdruck, Gesicht oder Displaysperre fragen.',
+    Title: 'Zarn ist gesperrt',
+    Hint: 'Öffne sie mit Fingerabdruck, Gesicht oder Displaysperre.',
+    Unlock: 'Entsperren',
+    Prompt: 'Zarn entsperren',
+    TurnOnPrompt: 'Bestätige, dass du es bist, um die App-Sperre einzuschalten',
+    Cancel: 'Abbrechen',
+    NotUnlocked: 'Zarn bleibt gesperrt. Versuch es noch einmal, wenn du so weit bist.',
+    LockedOut:
+      'Zu viele Versuche. Warte kurz oder entsperre dein Handy und versuch es dann noch einmal.',
+    NotTurnedOn: 'Die App-Sperre bleibt aus: Es konnte nicht bestätigt werden, dass du es bist.',
+  },
 };

@@ -295,6 +295,21 @@ export const en = {
     NoRequest: 'nobody has requested it.',
     NothingPending: 'it has no request waiting for a decision.',
   },
+  // The app lock on the phone: the setting, the lock screen and the device's own prompt.
+  AppLock: {
+    Setting: 'App lock',
+    SettingHint:
+      'Ask for your fingerprint, face or screen lock when Zarn opens and after five minutes away.',
+    Title: 'Zarn is locked',
+    Hint: 'Use your fingerprint, face or screen lock to open it.',
+    Unlock: 'Unlock',
+    Prompt: 'Unlock Zarn',
+    TurnOnPrompt: 'Confirm it is you to turn on the app lock',
+    Cancel: 'Cancel',
+    NotUnlocked: 'Zarn stays locked. Try again when you are ready.',
+    LockedOut: 'Too many tries. Wait a moment or unlock your phone, then try again.',
+    NotTurnedOn: 'The app lock stays off: it could not confirm it is you.',
+  },
 };
 
 export type TranslationTable = typeof en;

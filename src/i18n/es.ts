@@ -292,4 +292,19 @@ export const es: LanguageTable = {
     NoRequest: 'nadie lo ha pedido.',
     NothingPending: 'no tiene ninguna solicitud esperando una decisión.',
   },
+  AppLock: {
+    Setting: 'Bloqueo de la app',
+    SettingHint:
+      'Pedir tu huella, tu cara o el bloqueo de pantalla al abrir Zarn y tras cinco minutos fuera.',
+    Title: 'Zarn está bloqueada',
+    Hint: 'Usa tu huella, tu cara o el bloqueo de pantalla para abrirla.',
+    Unlock: 'Desbloquear',
+    Prompt: 'Desbloquear Zarn',
+    TurnOnPrompt: 'Confirma que eres tú para activar el bloqueo de la app',
+    Cancel: 'Cancelar',
+    NotUnlocked: 'Zarn sigue bloqueada. Vuelve a intentarlo cuando quieras.',
+    LockedOut:
+      'Demasiados intentos. Espera un momento o desbloquea el teléfono y vuelve a intentarlo.',
+    NotTurnedOn: 'El bloqueo de la app sigue desactivado: no se pudo confirmar que eres tú.',
+  },
 };

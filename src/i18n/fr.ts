@@ -295,4 +295,19 @@ export const fr: PartialTable<TranslationTable> = {
     NoRequest: "personne ne l'a demandé.",
     NothingPending: "aucune demande n'attend de décision.",
   },
+  AppLock: {
+    Setting: "Verrouillage de l'app",
+    SettingHint:
+      "Demander votre empreinte, votre visage ou le verrouillage de l'écran à l'ouverture de Zarn et après cinq minutes d'absence.",
+    Title: 'Zarn est verrouillé',
+    Hint: "Utilisez votre empreinte, votre visage ou le verrouillage de l'écran pour l'ouvrir.",
+    Unlock: 'Déverrouiller',
+    Prompt: 'Déverrouiller Zarn',
+    TurnOnPrompt: "Confirmez que c'est bien vous pour activer le verrouillage",
+    Cancel: 'Annuler',
+    NotUnlocked: 'Zarn reste verrouillé. Réessayez quand vous voulez.',
+    LockedOut:
+      'Trop de tentatives. Patientez un peu ou déverrouillez votre téléphone, puis réessayez.',
+    NotTurnedOn: "Le verrouillage reste désactivé : impossible de confirmer que c'est bien vous.",
+  },
 };

@@ -295,4 +295,19 @@ export const it: LanguageTable = {
     NoRequest: 'nessuno l’ha richiesto.',
     NothingPending: 'non ha richieste in attesa di una decisione.',
   },
+  AppLock: {
+    Setting: "Blocco dell'app",
+    SettingHint:
+      'Chiedi impronta, volto o blocco schermo quando Zarn si apre e dopo cinque minuti di assenza.',
+    Title: 'Zarn è bloccata',
+    Hint: 'Usa impronta, volto o blocco schermo per aprirla.',
+    Unlock: 'Sblocca',
+    Prompt: 'Sblocca Zarn',
+    TurnOnPrompt: "Conferma che sei tu per attivare il blocco dell'app",
+    Cancel: 'Annulla',
+    NotUnlocked: 'Zarn resta bloccata. Riprova quando sei pronto.',
+    LockedOut: 'Troppi tentativi. Aspetta un momento o sblocca il telefono, poi riprova.',
+    NotTurnedOn:
+      "Il blocco dell'app resta disattivato: non è stato possibile confermare che sei tu.",
+  },
 };

@@ -291,4 +291,18 @@ export const nb: LanguageTable = {
     NoRequest: 'ingen har bedt om den.',
     NothingPending: 'ingen forespørsel venter på en avgjørelse.',
   },
+  AppLock: {
+    Setting: 'Applås',
+    SettingHint:
+      'Be om fingeravtrykk, ansikt eller skjermlås når Zarn åpnes og etter fem minutter borte.',
+    Title: 'Zarn er låst',
+    Hint: 'Bruk fingeravtrykk, ansikt eller skjermlås for å åpne den.',
+    Unlock: 'Lås opp',
+    Prompt: 'Lås opp Zarn',
+    TurnOnPrompt: 'Bekreft at det er deg for å slå på applåsen',
+    Cancel: 'Avbryt',
+    NotUnlocked: 'Zarn er fortsatt låst. Prøv igjen når du er klar.',
+    LockedOut: 'For mange forsøk. Vent litt eller lås opp telefonen, og prøv igjen.',
+    NotTurnedOn: 'Applåsen er fortsatt av: det kunne ikke bekreftes at det er deg.',
+  },
 };

@@ -295,4 +295,18 @@ export const nl: LanguageTable = {
     NoRequest: 'niemand heeft hem aangevraagd.',
     NothingPending: 'er wacht geen aanvraag op een beslissing.',
   },
+  AppLock: {
+    Setting: 'App-vergrendeling',
+    SettingHint:
+      'Vraag om je vingerafdruk, gezicht of schermvergrendeling als Zarn opent en na vijf minuten weg.',
+    Title: 'Zarn is vergrendeld',
+    Hint: 'Gebruik je vingerafdruk, gezicht of schermvergrendeling om hem te openen.',
+    Unlock: 'Ontgrendelen',
+    Prompt: 'Zarn ontgrendelen',
+    TurnOnPrompt: 'Bevestig dat jij het bent om de app-vergrendeling aan te zetten',
+    Cancel: 'Annuleren',
+    NotUnlocked: 'Zarn blijft vergrendeld. Probeer het opnieuw als je zover bent.',
+    LockedOut: 'Te veel pogingen. Wacht even of ontgrendel je telefoon en probeer het dan opnieuw.',
+    NotTurnedOn: 'De app-vergrendeling blijft uit: er kon niet worden bevestigd dat jij het bent.',
+  },
 };

@@ -293,4 +293,18 @@ export const pl: LanguageTable = {
     NoRequest: 'nikt go nie zamówił.',
     NothingPending: 'żadne zamówienie nie czeka na decyzję.',
   },
+  AppLock: {
+    Setting: 'Blokada aplikacji',
+    SettingHint:
+      'Pytaj o odcisk palca, twarz lub blokadę ekranu przy otwieraniu Zarn i po pięciu minutach nieobecności.',
+    Title: 'Zarn jest zablokowany',
+    Hint: 'Użyj odcisku palca, twarzy lub blokady ekranu, aby go otworzyć.',
+    Unlock: 'Odblokuj',
+    Prompt: 'Odblokuj Zarn',
+    TurnOnPrompt: 'Potwierdź, że to Ty, aby włączyć blokadę aplikacji',
+    Cancel: 'Anuluj',
+    NotUnlocked: 'Zarn nadal jest zablokowany. Spróbuj ponownie, gdy będziesz gotowy.',
+    LockedOut: 'Zbyt wiele prób. Poczekaj chwilę lub odblokuj telefon i spróbuj ponownie.',
+    NotTurnedOn: 'Blokada aplikacji pozostaje wyłączona: nie udało się potwierdzić, że to Ty.',
+  },
 };

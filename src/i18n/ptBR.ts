@@ -294,4 +294,18 @@ export const ptBR: LanguageTable = {
     NoRequest: 'ninguém pediu.',
     NothingPending: 'não há pedido aguardando decisão.',
   },
+  AppLock: {
+    Setting: 'Bloqueio do app',
+    SettingHint:
+      'Pedir sua digital, seu rosto ou o bloqueio de tela ao abrir o Zarn e depois de cinco minutos fora.',
+    Title: 'O Zarn está bloqueado',
+    Hint: 'Use sua digital, seu rosto ou o bloqueio de tela para abrir.',
+    Unlock: 'Desbloquear',
+    Prompt: 'Desbloquear o Zarn',
+    TurnOnPrompt: 'Confirme que é você para ativar o bloqueio do app',
+    Cancel: 'Cancelar',
+    NotUnlocked: 'O Zarn continua bloqueado. Tente de novo quando quiser.',
+    LockedOut: 'Tentativas demais. Espere um pouco ou desbloqueie o celular e tente de novo.',
+    NotTurnedOn: 'O bloqueio do app continua desativado: não foi possível confirmar que é você.',
+  },
 };

@@ -290,4 +290,18 @@ export const sv: LanguageTable = {
     NoRequest: 'ingen har önskat den.',
     NothingPending: 'det finns inget önskemål som väntar på beslut.',
   },
+  AppLock: {
+    Setting: 'Applås',
+    SettingHint:
+      'Be om fingeravtryck, ansikte eller skärmlås när Zarn öppnas och efter fem minuter borta.',
+    Title: 'Zarn är låst',
+    Hint: 'Använd fingeravtryck, ansikte eller skärmlås för att öppna den.',
+    Unlock: 'Lås upp',
+    Prompt: 'Lås upp Zarn',
+    TurnOnPrompt: 'Bekräfta att det är du för att slå på applåset',
+    Cancel: 'Avbryt',
+    NotUnlocked: 'Zarn är fortfarande låst. Försök igen när du är redo.',
+    LockedOut: 'För många försök. Vänta en stund eller lås upp telefonen och försök sedan igen.',
+    NotTurnedOn: 'Applåset är fortfarande avstängt: det gick inte att bekräfta att det är du.',
+  },
 };
