@@ -19,6 +19,12 @@ export const en = {
     Back: 'Back',
     AdminOnly: 'This page is for administrators.',
     AdminOnlyHint: 'Ask an administrator of this server if you need it.',
+    RequestError: 'Request Error',
+    NotReached: 'The server could not be reached',
+    Loading: 'Loading',
+    Trailer: 'Trailer',
+    CloseTrailer: 'Close trailer',
+    BannerCloseHint: 'Closes this message',
   },
   // Why a call brought no answer, by the failure's kind: a load asks for something, a change
   // sends one, and the user needs to know whether it may have been made.
@@ -47,6 +53,22 @@ export const en = {
     MovieRequests: 'Movie Requests',
     TvRequests: 'TV Requests',
     Settings: 'Settings',
+    UserProfile: 'User Profile',
+    AppSettings: 'App Settings',
+    UserManagement: 'User Management',
+    UserDetails: 'User Details',
+    NewUser: 'Create a new User',
+    RequestsFor: 'Requests for {{title}}',
+  },
+  // The facts beside a title's overview.
+  Information: {
+    Status: 'Status',
+    Runtime: 'Runtime',
+    Release: 'Release',
+    DigitalRelease: 'Digital Release',
+    Genre: 'Genre',
+    Revenue: 'Revenue',
+    Budget: 'Budget',
   },
   Settings: {
     Logout: 'Logout',
@@ -178,6 +200,55 @@ export const en = {
   },
   Requests: {
     Unreadable: 'Requests that could not be read: {{count}}',
+    MovieTitle: 'Movie Requests',
+    TvTitle: 'TV Requests',
+    Tabs: {
+      Pending: 'PENDING',
+      Approved: 'APPROVED',
+      Available: 'AVAILABLE',
+      Denied: 'DENIED',
+    },
+    Empty: {
+      Pending: 'No Pending Requests!',
+      Approved: 'No Approved Requests!',
+      Available: 'No Available Requests!',
+      Denied: 'No Denied Requests!',
+      Other: 'No Requests!',
+    },
+    Row: {
+      RequestedBy: 'Requested By: {{user}}',
+      Status: 'Status: {{status}}',
+      RequestedOn: 'Requested On: {{date}}',
+    },
+    Loading: 'Loading requests',
+    NotLoaded: 'The requests could not be loaded',
+    Retry: 'Retry',
+    Refresh: 'Refresh',
+    Refreshing: 'Refreshing…',
+    Sort: {
+      Label: 'Sort order',
+      Newest: 'Newest first',
+      Oldest: 'Oldest first',
+    },
+    // An administrator's choice of many pending requests, and one action on all of them.
+    Batch: {
+      Select: 'Select',
+      Cancel: 'Cancel',
+      Bar: 'Selected requests',
+      Selected: 'Selected: {{count}}',
+      Approve: 'Approve',
+      Deny: 'Deny',
+      Delete: 'Delete',
+      Sending: 'Sending…',
+      RowDone: 'Done',
+      RowFailed: 'Failed: {{reason}}',
+      DeleteTitle: 'Delete the selected requests?',
+      DeleteText:
+        'Requests to delete: {{count}}. They are removed from the server. This cannot be undone.',
+      Changed: 'Requests changed: {{count}}',
+      NotChanged: 'Requests not changed: {{count}}',
+      FailedStaySelected: 'They stay selected, each with its reason.',
+    },
     Errors: {
       MoreNotLoaded: 'More requests could not be loaded.',
       NotRefreshed: 'The requests could not be refreshed',
@@ -294,6 +365,9 @@ export const en = {
     ThisTitle: 'this title',
     NoRequest: 'nobody has requested it.',
     NothingPending: 'it has no request waiting for a decision.',
+    Approve: 'Approve',
+    View: 'View',
+    Ok: 'OK',
   },
   // The app lock on the phone: the setting, the lock screen and the device's own prompt.
   AppLock: {
