@@ -24,7 +24,6 @@ import { checkServerBeforeSignIn, type GateContext } from './versionGate';
 
 const translate = new TranslateService('Login');
 
-const plexFailure = 'Not able to authenticate via Plex';
 const plexOrange = '#e5a00d';
 
 export type LoginOptionsScreenProps = NativeStackScreenProps<
@@ -106,7 +105,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
         authStore.setLoginError('');
         return finishSignIn(() => authStore.oAuthLogin(token, address));
       },
-      () => reportLoginError(plexFailure),
+      () => reportLoginError(translate.e('PlexFailed')),
     );
   };
 
@@ -130,6 +129,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
+            textContentType="username"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
@@ -149,7 +149,9 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             secureTextEntry={!passwordShown}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            // The browser's token for a saved password; "password" is no token of its list.
+            autoComplete="current-password"
+            textContentType="password"
             returnKeyType="go"
             onSubmitEditing={() => void handleSignIn()}
           />

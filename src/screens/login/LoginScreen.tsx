@@ -165,6 +165,8 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
           accessoryRight={renderGlobe}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="url"
+          textContentType="URL"
           returnKeyType="go"
           onSubmitEditing={() => void handleNext()}
         />

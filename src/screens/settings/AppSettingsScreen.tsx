@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import { useStores } from '../../stores';
+
+const translate = new TranslateService('Settings');
 
 /** The device's own preferences: haptic feedback, and the administrator's request dialog. */
 export const AppSettingsScreen = observer(function AppSettingsScreen() {
@@ -40,6 +43,8 @@ export const AppSettingsScreen = observer(function AppSettingsScreen() {
         accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        // The browser build reads the state from here: its views take no accessibilityState.
+        aria-checked={checked}
         checked={checked}
         onChange={onChange}
       />
@@ -47,11 +52,16 @@ export const AppSettingsScreen = observer(function AppSettingsScreen() {
   );
 
   return (
-    <ZarnPage title="App Settings" renderBackAction layoutStyle={styles.page}>
-      {renderSwitchLine('Haptics Enabled', 'haptics-switch', hapticsOn, handleHapticsChange)}
+    <ZarnPage title={translate.t('Rows.AppSettings')} renderBackAction layoutStyle={styles.page}>
+      {renderSwitchLine(
+        translate.t('AppSettings.Haptics'),
+        'haptics-switch',
+        hapticsOn,
+        handleHapticsChange,
+      )}
       {userStore.isAdmin
         ? renderSwitchLine(
-            'Show Admin Request Popup',
+            translate.t('AppSettings.AdminPopup'),
             'admin-popup-switch',
             adminPopupOn,
             handleAdminPopupChange,

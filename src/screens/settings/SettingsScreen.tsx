@@ -49,6 +49,8 @@ export const SettingsScreen = observer(function SettingsScreen({
     };
   }, []);
 
+  const greeting = `${translate.a('Settings.Welcome')} ${userStore.username}!`;
+
   const handleGreetingPress = () => {
     setTaps((count) => Math.min(count + 1, tapsForBuildDetails));
   };
@@ -71,6 +73,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   };
 
   // A build without one of the makers' pages has no row for it, rather than one that does nothing.
+  // The makers' services keep their own names in every language.
   const renderPageRow = (title: string, iconName: string, page: MakersPage) => {
     const address = getBuildSettings()[page];
     return address ? (
@@ -94,13 +97,19 @@ export const SettingsScreen = observer(function SettingsScreen({
   return (
     <ZarnPage level="1">
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable testID="settings-greeting" onPress={handleGreetingPress}>
+        <Pressable
+          testID="settings-greeting"
+          accessibilityRole="button"
+          accessibilityLabel={greeting}
+          accessibilityHint={translate.t('BuildDetailsHint')}
+          onPress={handleGreetingPress}
+        >
           <Text category="h3" style={styles.greeting}>
-            {`${translate.a('Settings.Welcome')} ${userStore.username}!`}
+            {greeting}
           </Text>
         </Pressable>
         <Text appearance="hint" style={styles.subtitle}>
-          Below are some useful settings!
+          {translate.t('Subtitle')}
         </Text>
         {userRecord.failure && !userStore.user ? (
           <FailureNotice
@@ -112,31 +121,31 @@ export const SettingsScreen = observer(function SettingsScreen({
           />
         ) : null}
 
-        {renderSectionTitle('USER SETTINGS')}
+        {renderSectionTitle(translate.t('Sections.UserSettings'))}
         <SettingsSection
-          title="User Profile"
+          title={translate.t('Rows.UserProfile')}
           iconName="person-outline"
           onPress={() => handleNavigate(AppRoutes.UserProfile)}
         />
         <SettingsSection
-          title="App Settings"
+          title={translate.t('Rows.AppSettings')}
           iconName="settings-outline"
           onPress={() => handleNavigate(AppRoutes.AppSettings)}
         />
 
-        {userStore.isAdmin ? renderSectionTitle('ADMIN') : null}
+        {userStore.isAdmin ? renderSectionTitle(translate.t('Sections.Admin')) : null}
         <SettingsSection
-          title="User Management"
+          title={translate.t('Rows.UserManagement')}
           iconName="people-outline"
           adminOnly
           isAdmin={userStore.isAdmin}
           onPress={() => handleNavigate(AppRoutes.UserManagement)}
         />
 
-        {renderSectionTitle(`APP INFORMATION (${appVersion()})`)}
+        {renderSectionTitle(translate.t('Sections.AppInformation', { version: appVersion() }))}
         {renderPageRow('Github', 'github-outline', 'codeUrl')}
         {renderPageRow('Discord', 'question-mark-circle-outline', 'chatUrl')}
-        {renderPageRow('Donate ❤', 'credit-card-outline', 'donateUrl')}
+        {renderPageRow(translate.t('Rows.Donate'), 'credit-card-outline', 'donateUrl')}
 
         {taps >= tapsForBuildDetails ? (
           <BuildDetails notificationsEnabled={notificationsEnabled} />

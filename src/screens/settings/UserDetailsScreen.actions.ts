@@ -77,8 +77,6 @@ export function mergeForm(
   return merged;
 }
 
-const couldNotUpdate = 'Could not update';
-
 /**
  * Shows the outcome of a change to a user; true when the server made it. An answer without a
  * readable body shows its status code; a call without any answer says why, where it would
@@ -95,7 +93,7 @@ export function handleResponse(
       answer.kind === 'unreadable' && answer.status !== undefined
         ? String(answer.status)
         : changeFailureReason(answer.kind);
-    banner.show('error', couldNotUpdate, text);
+    banner.show('error', translate.a('Settings.UserDetails.CouldNotUpdate'), text);
     return false;
   }
   if (answer.data.successful) {

@@ -36,7 +36,7 @@ export const UserDetailsScreen = observer(function UserDetailsScreen({
   const isAdmin = useIsAdministrator() === true;
   // The same key as the form's: the title costs no call of its own.
   const user = useUserQuery(userId, { enabled: isAdmin });
-  const title = userId ? (user.data?.userName ?? '') : 'Create a new User';
+  const title = userId ? (user.data?.userName ?? '') : translate.t('UserDetails.NewUser');
 
   return (
     <ZarnPage title={title} renderBackAction>
@@ -97,16 +97,16 @@ function NewUser({ navigation }: { navigation: Navigation }) {
   if (roles.isError) {
     return (
       <View testID="user-claims-failure" style={styles.failure}>
-        <Text category="h6">The roles could not be loaded</Text>
+        <Text category="h6">{translate.t('UserDetails.RolesNotLoaded')}</Text>
         <Text appearance="hint" style={styles.failureText}>
-          The form needs the server&apos;s roles before it can be shown.
+          {translate.t('UserDetails.RolesNeeded')}
         </Text>
         <Button
           testID="user-claims-retry"
           appearance="outline"
           onPress={() => void roles.refetch()}
         >
-          Retry
+          {translate.t('UserDetails.Retry')}
         </Button>
       </View>
     );

@@ -81,7 +81,11 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
 
   const handleUpdate = async (values: UserFormValues) => {
     if (isNew && createdWithoutId.current) {
-      banner.show('warn', 'Already created', 'Go back to the users list to change this user.');
+      banner.show(
+        'warn',
+        translate.t('UserDetails.AlreadyCreated'),
+        translate.t('UserDetails.AlreadyCreatedText'),
+      );
       return;
     }
     const record = mergeForm(isNew ? starting : (latest.data ?? starting), opened, values);
@@ -117,44 +121,59 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
           {({ values, setFieldValue, submitForm, isValid }) => (
             <View>
               <Text category="label" style={styles.label}>
-                Username
+                {translate.t('UserDetails.Username')}
               </Text>
               <Field
                 name={formFields.userName}
                 testID="user-name"
                 component={ValidationInput}
+                accessibilityLabel={translate.t('UserDetails.Username')}
                 autoCapitalize="none"
+                autoCorrect={false}
+                // Another user's details: the browser must not offer the administrator's own.
+                autoComplete="off"
               />
               <Text category="label" style={styles.label}>
-                Alias
+                {translate.t('UserDetails.Alias')}
               </Text>
-              <Field name={formFields.alias} testID="user-alias" component={ValidationInput} />
+              <Field
+                name={formFields.alias}
+                testID="user-alias"
+                component={ValidationInput}
+                accessibilityLabel={translate.t('UserDetails.Alias')}
+                autoComplete="off"
+              />
               <Text category="label" style={styles.label}>
-                Email Address
+                {translate.t('UserDetails.EmailAddress')}
               </Text>
               <Field
                 name={formFields.emailAddress}
                 testID="user-email"
                 component={ValidationInput}
+                accessibilityLabel={translate.t('UserDetails.EmailAddress')}
                 autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
                 keyboardType="email-address"
               />
               {hasPassword(starting) ? (
                 <>
                   <Text category="label" style={styles.label}>
-                    Password
+                    {translate.t('UserDetails.Password')}
                   </Text>
                   <Field
                     name={formFields.password}
                     testID="user-password"
                     component={ValidationInput}
+                    accessibilityLabel={translate.t('UserDetails.Password')}
                     secureTextEntry
                     autoCapitalize="none"
+                    autoComplete="new-password"
                   />
                 </>
               ) : null}
               <Text category="h6" style={styles.roles}>
-                Roles
+                {translate.t('UserDetails.Roles')}
               </Text>
               {unreadableRoles > 0 ? (
                 <Text testID="roles-unreadable" status="warning" category="c1" style={styles.note}>
@@ -182,7 +201,7 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
                 disabled={!isValid || submitPress.busy}
                 onPress={() => void submitPress.run(submitForm)}
               >
-                Submit
+                {translate.t('UserDetails.Submit')}
               </Button>
               {isNew ? null : (
                 <Button
@@ -193,7 +212,7 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
                   disabled={deletePress.busy}
                   onPress={handleAskDelete}
                 >
-                  Delete
+                  {translate.t('UserDetails.Delete')}
                 </Button>
               )}
             </View>
@@ -204,10 +223,10 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
         visible={confirmingDelete}
         testID="user-delete-confirm"
         cancelTestID="user-delete-cancel"
-        title={`Delete ${starting.userName}?`}
-        text="The user is removed from the server and can no longer sign in."
-        cancelText="Cancel"
-        confirmText="Delete"
+        title={translate.t('UserDetails.DeleteQuestion.Title', { userName: starting.userName })}
+        text={translate.t('UserDetails.DeleteQuestion.Text')}
+        cancelText={translate.t('UserDetails.DeleteQuestion.Cancel')}
+        confirmText={translate.t('UserDetails.DeleteQuestion.Confirm')}
         busy={deletePress.busy}
         onCancel={() => setConfirmingDelete(false)}
         onConfirm={() => void handleDelete()}

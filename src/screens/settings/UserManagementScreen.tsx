@@ -36,7 +36,8 @@ export const UserManagementScreen = observer(function UserManagementScreen({
   const renderAdd = () => (
     <TopNavigationAction
       testID="user-add"
-      accessibilityLabel="Add a user"
+      accessibilityRole="button"
+      accessibilityLabel={translate.t('UserManagement.AddUser')}
       icon={(props) => <Icon {...props} name="plus-circle-outline" />}
       onPress={() => navigation.navigate(AppRoutes.UserDetails)}
     />
@@ -44,7 +45,7 @@ export const UserManagementScreen = observer(function UserManagementScreen({
 
   return (
     <ZarnPage
-      title="User Management"
+      title={translate.t('Rows.UserManagement')}
       renderBackAction
       renderRightAction={isAdmin ? renderAdd : undefined}
     >
@@ -84,11 +85,14 @@ function UsersList({ navigation }: { navigation: Navigation }) {
       </Text>
       <Button
         testID={`user-details-${item.userName}`}
+        accessibilityRole="button"
+        // Every row's button reads "Details": the label says whose, beginning with what it shows.
+        accessibilityLabel={translate.t('UserManagement.DetailsOf', { userName: item.userName })}
         size="small"
         appearance="outline"
         onPress={() => navigation.navigate(AppRoutes.UserDetails, { userId: item.id })}
       >
-        Details
+        {translate.t('UserManagement.Details')}
       </Button>
     </View>
   );
@@ -113,10 +117,10 @@ function UsersList({ navigation }: { navigation: Navigation }) {
       ) : null}
       <View style={styles.row}>
         <Text category="s1" style={styles.name}>
-          Username
+          {translate.t('UserManagement.Username')}
         </Text>
         <Text category="s1" style={styles.kind}>
-          User Type
+          {translate.t('UserManagement.UserType')}
         </Text>
         <View style={styles.buttonSpace} />
       </View>

@@ -1,4 +1,4 @@
-import { Button, IndexPath, Select, SelectItem, Text } from '@ui-kitten/components';
+import { Button, Text } from '@ui-kitten/components';
 import { Field, Formik } from 'formik';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
@@ -11,7 +11,8 @@ import { TranslateService } from '../../i18n/TranslateService';
 import { useUpdateLanguageMutation, useUpdateProfileMutation } from '../../queries/users';
 import { useStores } from '../../stores';
 
-import { AvailableLanguages, languageOf } from './AvailableLanguages';
+import { type LanguageEntry, languageOf } from './AvailableLanguages';
+import { LanguagePicker } from './LanguagePicker';
 import { useOnePress } from './useOnePress';
 import {
   type ProfileValues,
@@ -53,17 +54,15 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
     reportProfileUpdate(banner, outcome);
   };
 
-  const handleSelectedLanChange = (index: IndexPath | IndexPath[]) => {
-    const row = Array.isArray(index) ? index[0]?.row : index.row;
-    const entry = row === undefined ? undefined : AvailableLanguages[row];
-    if (!entry || entry === language) return;
+  const handleSelectedLanChange = (entry: LanguageEntry) => {
+    if (entry === language) return;
     void languagePress.run(async () =>
       reportLanguageChange(banner, await languageMutation.mutateAsync(entry.value)),
     );
   };
 
   return (
-    <ZarnPage title="User Profile" renderBackAction>
+    <ZarnPage title={translate.a('Settings.Rows.UserProfile')} renderBackAction>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Formik
           initialValues={initialValues}
@@ -73,26 +72,31 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
           {({ submitForm, isValid }) => (
             <View>
               <Text category="label" style={styles.label}>
-                Email Address
+                {translate.t('EmailLabel')}
               </Text>
               <Field
                 name={formFields.email}
                 testID="profile-email"
                 component={ValidationInput}
+                accessibilityLabel={translate.t('EmailLabel')}
                 placeholder={translate.t('EmailPlaceholder')}
                 autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
                 keyboardType="email-address"
               />
               <Text category="label" style={styles.label}>
-                Current Password
+                {translate.t('PasswordLabel')}
               </Text>
               <Field
                 name={formFields.password}
                 testID="profile-password"
                 component={ValidationInput}
+                accessibilityLabel={translate.t('PasswordLabel')}
                 placeholder={translate.t('PasswordPlaceholder')}
                 secureTextEntry
                 autoCapitalize="none"
+                autoComplete="current-password"
               />
               <Button
                 testID="profile-update"
@@ -108,21 +112,11 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
         <Text category="label" style={styles.label}>
           {translate.t('Language')}
         </Text>
-        <Select
-          testID="profile-language"
-          value={language.display}
-          selectedIndex={new IndexPath(AvailableLanguages.indexOf(language))}
+        <LanguagePicker
+          selected={language}
           disabled={languagePress.busy}
-          onSelect={handleSelectedLanChange}
-        >
-          {AvailableLanguages.map((entry) => (
-            <SelectItem
-              key={entry.value}
-              testID={`language-${entry.value}`}
-              title={entry.display}
-            />
-          ))}
-        </Select>
+          onChoose={handleSelectedLanChange}
+        />
       </ScrollView>
     </ZarnPage>
   );
