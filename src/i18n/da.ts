@@ -376,4 +376,8 @@ export const da: LanguageTable = {
     LockedOut: 'For mange forsøg. Vent lidt, eller lås telefonen op, og prøv så igen.',
     NotTurnedOn: 'Applåsen er stadig slået fra: det kunne ikke bekræftes, at det er dig.',
   },
+  KeptData: {
+    ShownFromKept: 'Viser det, der blev hentet kl. {{time}}; serveren kunne ikke nås',
+    NoConnection: 'Ingen forbindelse',
+  },
 };

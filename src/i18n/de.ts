@@ -381,4 +381,8 @@ export const de: LanguageTable = {
       'Zu viele Versuche. Warte kurz oder entsperre dein Handy und versuch es dann noch einmal.',
     NotTurnedOn: 'Die App-Sperre bleibt aus: Es konnte nicht bestätigt werden, dass du es bist.',
   },
+  KeptData: {
+    ShownFromKept: 'Angezeigt wird der Stand von {{time}}; der Server war nicht erreichbar',
+    NoConnection: 'Keine Verbindung',
+  },
 };

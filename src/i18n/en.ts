@@ -384,6 +384,11 @@ export const en = {
     LockedOut: 'Too many tries. Wait a moment or unlock your phone, then try again.',
     NotTurnedOn: 'The app lock stays off: it could not confirm it is you.',
   },
+  // A screen drawn from the answers of the last session, and the actions while offline.
+  KeptData: {
+    ShownFromKept: 'Showing what was loaded at {{time}}; the server could not be reached',
+    NoConnection: 'No connection',
+  },
 };
 
 export type TranslationTable = typeof en;

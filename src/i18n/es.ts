@@ -379,4 +379,8 @@ export const es: LanguageTable = {
       'Demasiados intentos. Espera un momento o desbloquea el teléfono y vuelve a intentarlo.',
     NotTurnedOn: 'El bloqueo de la app sigue desactivado: no se pudo confirmar que eres tú.',
   },
+  KeptData: {
+    ShownFromKept: 'Se muestra lo cargado a las {{time}}; no se pudo conectar con el servidor',
+    NoConnection: 'Sin conexión',
+  },
 };

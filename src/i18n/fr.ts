@@ -382,4 +382,8 @@ export const fr: PartialTable<TranslationTable> = {
       'Trop de tentatives. Patientez un peu ou déverrouillez votre téléphone, puis réessayez.',
     NotTurnedOn: "Le verrouillage reste désactivé : impossible de confirmer que c'est bien vous.",
   },
+  KeptData: {
+    ShownFromKept: 'Affichage des données chargées à {{time}} ; le serveur est injoignable',
+    NoConnection: 'Pas de connexion',
+  },
 };

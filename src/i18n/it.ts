@@ -382,4 +382,8 @@ export const it: LanguageTable = {
     NotTurnedOn:
       "Il blocco dell'app resta disattivato: non è stato possibile confermare che sei tu.",
   },
+  KeptData: {
+    ShownFromKept: 'Mostro i dati caricati alle {{time}}; impossibile raggiungere il server',
+    NoConnection: 'Nessuna connessione',
+  },
 };

@@ -377,4 +377,8 @@ export const nb: LanguageTable = {
     LockedOut: 'For mange forsøk. Vent litt eller lås opp telefonen, og prøv igjen.',
     NotTurnedOn: 'Applåsen er fortsatt av: det kunne ikke bekreftes at det er deg.',
   },
+  KeptData: {
+    ShownFromKept: 'Viser det som ble lastet kl. {{time}}; fikk ikke kontakt med serveren',
+    NoConnection: 'Ingen tilkobling',
+  },
 };

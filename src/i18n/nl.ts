@@ -381,4 +381,8 @@ export const nl: LanguageTable = {
     LockedOut: 'Te veel pogingen. Wacht even of ontgrendel je telefoon en probeer het dan opnieuw.',
     NotTurnedOn: 'De app-vergrendeling blijft uit: er kon niet worden bevestigd dat jij het bent.',
   },
+  KeptData: {
+    ShownFromKept: 'Je ziet wat om {{time}} is geladen; de server was niet bereikbaar',
+    NoConnection: 'Geen verbinding',
+  },
 };

@@ -379,4 +379,8 @@ export const pl: LanguageTable = {
     LockedOut: 'Zbyt wiele prób. Poczekaj chwilę lub odblokuj telefon i spróbuj ponownie.',
     NotTurnedOn: 'Blokada aplikacji pozostaje wyłączona: nie udało się potwierdzić, że to Ty.',
   },
+  KeptData: {
+    ShownFromKept: 'Widzisz dane wczytane o {{time}}; nie udało się połączyć z serwerem',
+    NoConnection: 'Brak połączenia',
+  },
 };

@@ -380,4 +380,8 @@ export const ptBR: LanguageTable = {
     LockedOut: 'Tentativas demais. Espere um pouco ou desbloqueie o celular e tente de novo.',
     NotTurnedOn: 'O bloqueio do app continua desativado: não foi possível confirmar que é você.',
   },
+  KeptData: {
+    ShownFromKept: 'Mostrando o que foi carregado às {{time}}; não foi possível acessar o servidor',
+    NoConnection: 'Sem conexão',
+  },
 };

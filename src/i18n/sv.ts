@@ -376,4 +376,8 @@ export const sv: LanguageTable = {
     LockedOut: 'För många försök. Vänta en stund eller lås upp telefonen och försök sedan igen.',
     NotTurnedOn: 'Applåset är fortfarande avstängt: det gick inte att bekräfta att det är du.',
   },
+  KeptData: {
+    ShownFromKept: 'Visar det som hämtades kl. {{time}}; servern gick inte att nå',
+    NoConnection: 'Ingen anslutning',
+  },
 };
