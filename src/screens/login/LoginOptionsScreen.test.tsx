@@ -7,7 +7,9 @@ import {
   getClientId,
   getCustomizationSettings,
 } from '../../api/serverSettings';
+import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { LoginOptionsScreen } from './LoginOptionsScreen';
@@ -357,5 +359,39 @@ describe('Plex sign-in', () => {
     await poll(6);
     expect(mockOAuth).toHaveBeenCalledTimes(1);
     expect(fetchRandomBackground).toHaveBeenCalledTimes(backgrounds);
+  });
+});
+
+describe('controls and texts', () => {
+  const startLocale = currentLocale();
+  // Inside act: the screen of the test is still shown, and draws again in the old language.
+  afterEach(() => act(async () => setLocale(startLocale)));
+
+  it.each([
+    { name: 'the local sign-in', plex: false, showPassword: false },
+    { name: 'the local and Plex sign-in', plex: true, showPassword: false },
+    { name: 'the form with the password shown', plex: true, showPassword: true },
+  ])('gives every control of $name a role, a name and its state', async (row) => {
+    if (row.plex) allowPlex();
+    await openScreen();
+    expect(screen.queryByTestId('plex-button') !== null).toBe(row.plex);
+    if (row.showPassword) await fireEvent.press(screen.getByTestId('password-visibility'));
+    expectAccessibleControls();
+  });
+
+  it("gives the fields the browser's own autofill tokens for a saved sign-in", async () => {
+    await openScreen();
+    expect(screen.getByLabelText('Username').props.autoComplete).toBe('username');
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+  });
+
+  it('tells of a Plex sign-in without a token in the language of the texts', async () => {
+    setLocale('fr');
+    await startPlex([answer({})]);
+    mockShow.mockClear();
+    await poll(1);
+    expect(mockShow.mock.calls).toEqual([
+      ['error', "Erreur d'identification", "Impossible de s'authentifier via Plex"],
+    ]);
   });
 });

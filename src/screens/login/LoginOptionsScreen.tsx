@@ -158,6 +158,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
         </View>
         <HelpLink />
         <Button
+          accessibilityRole="button"
           testID="sign-in-button"
           style={styles.button}
           disabled={!canSignIn}
@@ -167,6 +168,7 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
         </Button>
         {plexReady ? (
           <Button
+            accessibilityRole="button"
             testID="plex-button"
             style={[styles.button, styles.plex]}
             onPress={handlePlexOAuth}

@@ -6,6 +6,7 @@ import * as Linking from 'expo-linking';
 import type { Outcome } from '../../api';
 import { fetchRandomBackground, fetchServerVersion } from '../../api/login';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { LoginScreen } from './LoginScreen';
@@ -312,4 +313,26 @@ it('covers the form while the store signs in, and the help line opens the docume
 
   await fireEvent.press(screen.getByTestId('help-link'));
   expect(Linking.openURL).toHaveBeenCalledWith('https://docs.zarn.example/mobile');
+});
+
+describe('controls', () => {
+  it.each([
+    { name: 'the form with the camera allowed', camera: 'granted' as const, step: async () => {} },
+    { name: 'the form without the camera', camera: 'denied' as const, step: async () => {} },
+    {
+      name: 'the scanner',
+      camera: 'granted' as const,
+      step: () => fireEvent.press(screen.getByTestId('qr-button')),
+    },
+  ])('gives every control of $name a role, a name and its state', async ({ camera, step }) => {
+    mockPermission.mockResolvedValue(permission(camera));
+    await openLoginScreen();
+    await step();
+    expectAccessibleControls();
+  });
+
+  it('offers the browser a server address to fill in, with a token it knows', async () => {
+    await openLoginScreen();
+    expect(screen.getByLabelText('Zarn URL').props.autoComplete).toBe('url');
+  });
 });

@@ -123,6 +123,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
 
   const renderQrAnchor = () => (
     <Button
+      accessibilityRole="button"
       testID="qr-button"
       appearance="outline"
       style={styles.button}
@@ -135,6 +136,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
   const renderQrButton = () =>
     cameraAllowed ? (
       <Button
+        accessibilityRole="button"
         testID="qr-button"
         appearance="outline"
         style={styles.button}
@@ -173,6 +175,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
       </View>
       <HelpLink />
       <Button
+        accessibilityRole="button"
         testID="next-button"
         style={styles.button}
         disabled={checking}

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '../../api/identity';
+import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { createStores, type Stores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { AppSettingsScreen } from './AppSettingsScreen';
@@ -25,9 +27,14 @@ function switchNamed(label: string) {
   return screen.getByRole('switch', { name: label });
 }
 
+const startLocale = currentLocale();
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
+
+// Inside act: the screen of the test is still shown, and draws again in the old language.
+afterEach(() => act(async () => setLocale(startLocale)));
 
 describe('AppSettingsScreen', () => {
   it('shows a member only the haptics line', async () => {
@@ -87,5 +94,21 @@ describe('AppSettingsScreen', () => {
     });
     expect(switchNamed(haptics)).toBeChecked();
     expect(switchNamed(adminPopup)).toBeChecked();
+  });
+
+  it.each([
+    { name: 'a member', user: member },
+    { name: 'an administrator', user: admin },
+  ])('gives every control $name sees a role, a name and its state', async ({ user }) => {
+    await renderAppSettings(user);
+    expectAccessibleControls();
+  });
+
+  it('shows its title and lines in the language of the texts', async () => {
+    setLocale('fr');
+    await renderAppSettings(admin);
+    expect(screen.getByText("Paramètres de l'app")).toBeTruthy();
+    expect(switchNamed('Retour haptique activé')).toBeChecked();
+    expect(switchNamed('Afficher la fenêtre de demande admin')).toBeChecked();
   });
 });

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { client, userAccessTokenHeader } from '../../api/client';
 import { fetchUser, type UserRecord } from '../../api/identity';
 import { deleteMobileDevice } from '../../api/mobile';
 import { plainStorageKeys } from '../../config/storageKeys';
+import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { isNotificationsEnabled } from '../../notifications/pushNotifications';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { secrets } from '../../testing/memorySecrets';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -69,6 +71,11 @@ const makersPages = {
   chatUrl: 'https://chat.example/invite',
   donateUrl: 'https://donate.example/zarn',
 };
+
+const startLocale = currentLocale();
+
+// Inside act: the screen of the test is still shown, and draws again in the old language.
+afterEach(() => act(async () => setLocale(startLocale)));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -308,5 +315,50 @@ describe('SettingsScreen', () => {
       plainStorageKeys.map((key) => [key, null]),
     );
     expect(secrets.has('AccessToken')).toBe(false);
+  });
+
+  it.each([
+    { name: 'a member', user: member },
+    { name: 'an administrator', user: admin },
+  ])('gives every control $name sees a role, a name and its state', async ({ user }) => {
+    await renderSettings(user);
+    await tapGreeting(5);
+    expectAccessibleControls();
+    expect(screen.getByRole('button', { name: `Welcome ${user.userName}!` })).toBeTruthy();
+  });
+
+  it('shows the menu, its sections and the build details in the language of the texts', async () => {
+    setLocale('fr');
+    await renderSettings(admin);
+    await tapGreeting(5);
+    expect(rowTitles()).toEqual([
+      'Profil utilisateur',
+      "Paramètres de l'app",
+      'Gestion des utilisateurs',
+      'Github',
+      'Discord',
+      'Faire un don ❤',
+    ]);
+    for (const text of [
+      'Bienvenue ada!',
+      'Voici quelques réglages utiles !',
+      'PARAMÈTRES UTILISATEUR',
+      'ADMINISTRATION',
+      "INFORMATIONS SUR L'APP (1.3.0)",
+      'Déconnexion',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(
+      within(screen.getByTestId('build-details'))
+        .getAllByText(/./)
+        .map((line) => line.props.children),
+    ).toEqual([
+      "Version de l'app native : 2.4.0",
+      'Version du build natif : 41',
+      "Version de l'app : 1.3.0",
+      'Version du SDK : 57.0.0',
+      'Notifications activées : non',
+    ]);
   });
 });

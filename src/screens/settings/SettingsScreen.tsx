@@ -153,6 +153,7 @@ export const SettingsScreen = observer(function SettingsScreen({
       </ScrollView>
       <View style={styles.footer}>
         <Button
+          accessibilityRole="button"
           testID="logout-button"
           appearance="ghost"
           status="danger"

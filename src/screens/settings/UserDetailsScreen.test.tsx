@@ -15,8 +15,10 @@ import {
   type UserRecord,
 } from '../../api/identity';
 import { countedClaimListSchema } from '../../api/schemas/identity';
+import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { AppRoutes } from '../../navigation/routes';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -493,4 +495,78 @@ it.each([
   expect(allUsers).not.toHaveBeenCalled();
   expect(claims).not.toHaveBeenCalled();
   expect(fetchUser).not.toHaveBeenCalled();
+});
+
+describe('controls and texts', () => {
+  const startLocale = currentLocale();
+  // Inside act: the screen of the test is still shown, and draws again in the old language.
+  afterEach(() => act(async () => setLocale(startLocale)));
+
+  it.each<{ name: string; open: () => Promise<unknown> }>([
+    { name: 'the new user form', open: () => renderDetails(undefined) },
+    { name: 'a local user', open: () => renderDetails({ userId: 'u-kit' }) },
+    {
+      name: 'a Plex user',
+      open: async () => {
+        allUsers.mockResolvedValue(allRead([user({ userType: UserType.PlexUser })]));
+        await renderDetails({ userId: 'u-kit' });
+      },
+    },
+    {
+      name: 'the roles that could not be loaded',
+      open: async () => {
+        claims.mockResolvedValueOnce(failed('server-error', 500));
+        await renderDetails(undefined);
+        await screen.findByTestId('user-claims-retry');
+      },
+    },
+    {
+      name: 'a member who is no administrator',
+      open: () => renderDetails({ userId: 'u-kit' }, { signedInAs: member }),
+    },
+  ])('gives every control of $name a role, a name and its state', async ({ open }) => {
+    await open();
+    expectAccessibleControls();
+  });
+
+  it('names each field by the label above it', async () => {
+    await renderDetails({ userId: 'u-kit' });
+    for (const [testId, label] of [
+      ['user-name', 'Username'],
+      ['user-alias', 'Alias'],
+      ['user-email', 'Email Address'],
+      ['user-password', 'Password'],
+    ]) {
+      expect(field(testId).props.accessibilityLabel).toBe(label);
+    }
+  });
+
+  it('shows the form, the delete question and the failures in the language of the texts', async () => {
+    setLocale('fr');
+    update.mockResolvedValueOnce(failed('unreadable', 204));
+    await renderDetails({ userId: 'u-kit' });
+    for (const text of ["Nom d'utilisateur", 'Alias', 'Adresse e-mail', 'Mot de passe', 'Rôles']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(roleSwitch('Administrateur')).not.toBeChecked();
+    await submit();
+    expect(await screen.findByTestId('dropdown-banner-error')).toHaveTextContent(
+      'Mise à jour impossible',
+    );
+    await openDeleteQuestion();
+    expect(screen.getByText('Supprimer kit ?')).toBeTruthy();
+    expect(
+      screen.getByText("L'utilisateur est supprimé du serveur et ne peut plus se connecter."),
+    ).toBeTruthy();
+    expect(screen.getByTestId('user-delete-cancel')).toHaveTextContent('Annuler');
+  });
+
+  it('titles a new user and says the roles failed in the language of the texts', async () => {
+    setLocale('de');
+    claims.mockResolvedValueOnce(failed('server-error', 500));
+    await renderDetails(undefined);
+    expect(screen.getByText('Neuen Benutzer anlegen')).toBeTruthy();
+    expect(screen.getByText('Die Rollen konnten nicht geladen werden')).toBeTruthy();
+    expect(screen.getByTestId('user-claims-retry')).toHaveTextContent('Erneut versuchen');
+  });
 });

@@ -102,6 +102,7 @@ function NewUser({ navigation }: { navigation: Navigation }) {
           {translate.t('UserDetails.RolesNeeded')}
         </Text>
         <Button
+          accessibilityRole="button"
           testID="user-claims-retry"
           appearance="outline"
           onPress={() => void roles.refetch()}

@@ -195,6 +195,7 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
                 </View>
               ))}
               <Button
+                accessibilityRole="button"
                 testID="user-submit"
                 appearance="outline"
                 style={styles.button}
@@ -205,6 +206,7 @@ export function UserForm({ starting, navigation, unreadableRoles = 0 }: UserForm
               </Button>
               {isNew ? null : (
                 <Button
+                  accessibilityRole="button"
                   testID="user-delete"
                   appearance="outline"
                   status="danger"

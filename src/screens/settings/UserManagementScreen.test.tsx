@@ -7,9 +7,11 @@ import * as v from 'valibot';
 import type { Outcome } from '../../api/client';
 import { fetchAllUsersCounted, fetchUser, type UserRecord } from '../../api/identity';
 import { countedUserListSchema } from '../../api/schemas/identity';
+import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { AppRoutes, type SettingsStackParams } from '../../navigation/routes';
 import { usersKey } from '../../queries/users';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
@@ -236,5 +238,42 @@ describe('UserManagementScreen', () => {
     await act(async () => arrive(ok(administrator)));
     await waitFor(() => expect(screen.getAllByTestId('user-row')).toHaveLength(6));
     expect(fetchUser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UserManagementScreen controls and texts', () => {
+  const startLocale = currentLocale();
+  // Inside act: the screen of the test is still shown, and draws again in the old language.
+  afterEach(() => act(async () => setLocale(startLocale)));
+
+  it.each([
+    { name: 'the list', open: renderUsers },
+    {
+      name: 'a member',
+      open: () =>
+        renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn(member) }),
+    },
+  ])('gives every control of $name a role, a name and its state', async ({ open }) => {
+    await open();
+    expectAccessibleControls();
+  });
+
+  it("names each row's Details button by its user, beginning with what it shows", async () => {
+    await renderUsers();
+    expect(screen.getByRole('button', { name: 'Details of ines' })).toBe(
+      screen.getByTestId('user-details-ines'),
+    );
+    expect(screen.getByRole('button', { name: 'Add a user' })).toBeTruthy();
+  });
+
+  it('shows the title, the headings and the buttons in the language of the texts', async () => {
+    setLocale('es');
+    await renderUsers();
+    for (const text of ['Gestión de usuarios', 'Nombre de usuario', 'Tipo de usuario']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByTestId('user-details-ines')).toHaveTextContent('Detalles');
+    expect(screen.getByRole('button', { name: 'Detalles de ines' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Añadir un usuario' })).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../../api/identity';
 import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -38,7 +39,8 @@ beforeEach(() => {
   setLanguage.mockReset().mockResolvedValue(ok(undefined));
 });
 
-afterEach(() => setLocale(startLocale));
+// Inside act: the screen of the test is still shown, and draws again in the old language.
+afterEach(() => act(async () => setLocale(startLocale)));
 
 async function renderProfile(user: UserRecord | null = member) {
   const stores = createStores();
@@ -184,6 +186,7 @@ describe('UserProfileScreen', () => {
     await renderProfile();
     await fireEvent.press(screen.getByTestId('profile-language'));
     await pressInOneFrame(screen.getByTestId('language-fr'), 2);
+    await waitFor(() => expect(screen.getByTestId('profile-language')).toBeDisabled());
     await act(async () => answer(ok(null)));
     await waitFor(() =>
       expect(screen.getByTestId('profile-language')).toHaveTextContent('Français'),
@@ -197,5 +200,42 @@ describe('UserProfileScreen', () => {
     await typeIn(password(), 'member-demo');
     await pressUpdate();
     await waitFor(() => expect(stores.userStore.user?.emailAddress).toBe('me@zarn.example'));
+  });
+});
+
+describe('UserProfileScreen controls and texts', () => {
+  it('gives every control a role, a name and its state, the language list included', async () => {
+    await renderProfile({ ...member, language: 'de' });
+    expectAccessibleControls();
+    const field = screen.getByRole('button', { name: 'Deutsch, Language' });
+    expect(field.props.accessibilityState).toMatchObject({ expanded: false });
+
+    await fireEvent.press(field);
+    const list = await screen.findByTestId('profile-language-list');
+    // The list's own choices; the kit's backdrop behind it is the kit's.
+    expectAccessibleControls(list);
+    expect(screen.getByTestId('profile-language').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(screen.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.getAllByRole('radio')).toHaveLength(11);
+  });
+
+  it('names each field by the label above it and gives the browser fitting autofill tokens', async () => {
+    await renderProfile();
+    expect(email().props.accessibilityLabel).toBe('Email Address');
+    expect(email().props.autoComplete).toBe('email');
+    expect(password().props.accessibilityLabel).toBe('Current Password');
+    expect(password().props.autoComplete).toBe('current-password');
+  });
+
+  it('shows its title and labels in the language of the texts', async () => {
+    setLocale('fr');
+    await renderProfile();
+    for (const text of ['Profil utilisateur', 'Adresse e-mail', 'Mot de passe actuel', 'Langue']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByRole('button', { name: 'English, Langue' })).toBeTruthy();
   });
 });

@@ -99,6 +99,7 @@ export const UserProfileScreen = observer(function UserProfileScreen() {
                 autoComplete="current-password"
               />
               <Button
+                accessibilityRole="button"
                 testID="profile-update"
                 style={styles.button}
                 disabled={!isValid || updatePress.busy}
