@@ -300,14 +300,14 @@ describe.each([
     for (const name of sourceNames) {
       expect(mocked(name)).toHaveBeenCalledTimes(name === movies || name === tv ? 1 : 0);
     }
-    expect(queryClient.getQueryData(['movie-requests', status])).toMatchObject({
+    expect(queryClient.getQueryData(['movie-requests', status, 'desc'])).toMatchObject({
       pages: [{ rows: [movieRow(1)], unreadable: 0, load: expect.any(Number) }],
     });
-    expect(queryClient.getQueryData(['tv-requests', status])).toMatchObject({
+    expect(queryClient.getQueryData(['tv-requests', status, 'desc'])).toMatchObject({
       pages: [{ rows: [show], unreadable: 0, load: expect.any(Number) }],
     });
-    expect(movieRequestsKey(status)).toEqual(['movie-requests', status]);
-    expect(tvRequestsKey(status)).toEqual(['tv-requests', status]);
+    expect(movieRequestsKey(status)).toEqual(['movie-requests', status, 'desc']);
+    expect(tvRequestsKey(status)).toEqual(['tv-requests', status, 'desc']);
   });
 });
 

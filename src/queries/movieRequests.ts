@@ -5,7 +5,7 @@ import {
   useMutation,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { FailureKind, Outcome } from '../api/client';
 import { RequestStatus } from '../api/enums';
@@ -17,13 +17,15 @@ import {
   type MovieRequestRow,
   type PagedAnswer,
 } from '../api/requests';
+import { defaultSortOrder, type SortOrder } from '../stores/ListSortStore';
 
 import { failureKindOf, freshness, NoAnswerError } from './freshness';
 
-/** Rows per page of every request list, and the order the server sorts them in. */
+/** Rows per page of every request list, and the field the server sorts them by. */
 export const requestPageSize = 20;
 export const requestSortField = 'requestedDate';
-export const requestSortOrder = 'desc';
+/** The order of a list nobody chose another for: newest first. */
+export const requestSortOrder = defaultSortOrder;
 
 export type RequestPageSource<T> = (
   count: number,
@@ -49,8 +51,9 @@ let pageLoads = 0;
 export async function loadRequestPage<T>(
   source: RequestPageSource<T>,
   offset: number,
+  order: SortOrder = requestSortOrder,
 ): Promise<RequestPage<T>> {
-  const answer = await source(requestPageSize, offset, requestSortField, requestSortOrder);
+  const answer = await source(requestPageSize, offset, requestSortField, order);
   if (!answer.ok)
     throw new NoAnswerError(answer.kind, `request page at ${offset}: ${answer.message}`);
   pageLoads += 1;
@@ -113,6 +116,8 @@ export interface RequestListOptions {
    * view, and not before.
    */
   onView?: boolean;
+  /** Newest first ("desc") unless the list was set otherwise. */
+  order?: SortOrder;
 }
 
 /**
@@ -124,9 +129,17 @@ export interface RequestListOptions {
 export function useRequestPages<T>(
   queryKey: QueryKey,
   source: RequestPageSource<T>,
-  { onView = true }: RequestListOptions = {},
+  { onView = true, order = requestSortOrder }: RequestListOptions = {},
 ): RequestPages<T> {
   const queryClient = useQueryClient();
+  // A list whose order changed drops the pages of the order it left: coming back to that order
+  // starts it again from its first page, as any change of order does.
+  const shownKey = useRef(queryKey);
+  useEffect(() => {
+    const left = shownKey.current;
+    shownKey.current = queryKey;
+    if (left !== queryKey) queryClient.removeQueries({ queryKey: left, exact: true });
+  }, [queryClient, queryKey]);
   const {
     data,
     status,
@@ -138,7 +151,7 @@ export function useRequestPages<T>(
     refetch,
   } = useInfiniteQuery({
     queryKey,
-    queryFn: ({ pageParam }) => loadRequestPage(source, pageParam),
+    queryFn: ({ pageParam }) => loadRequestPage(source, pageParam, order),
     initialPageParam: 0,
     getNextPageParam: (_lastPage, pages) => nextRequestOffset(pages.length),
     staleTime: freshness.requestLists,
@@ -150,7 +163,7 @@ export function useRequestPages<T>(
     mutationFn: async () => {
       // A next page on its way would land on the old first page and undo the refresh.
       await queryClient.cancelQueries({ queryKey });
-      return loadRequestPage(source, 0);
+      return loadRequestPage(source, 0, order);
     },
     onSuccess: (first) =>
       queryClient.setQueryData<InfiniteData<RequestPage<T>, number>>(queryKey, (held) =>
@@ -239,8 +252,9 @@ export function useRequestPages<T>(
   };
 }
 
-/** Cache keys of the movie request lists, one list per status. */
-export const movieRequestsKey = (status: RequestStatus) => ['movie-requests', status] as const;
+/** Cache keys of the movie request lists, one list per status and order. */
+export const movieRequestsKey = (status: RequestStatus, order: SortOrder = requestSortOrder) =>
+  ['movie-requests', status, order] as const;
 
 const movieSources = new Map<RequestStatus, RequestPageSource<MovieRequestRow>>([
   [RequestStatus.Pending, fetchPendingMovieRequests],
@@ -262,6 +276,7 @@ export function useMovieRequests(
   status: RequestStatus,
   options?: RequestListOptions,
 ): RequestPages<MovieRequestRow> {
-  const key = useMemo(() => movieRequestsKey(status), [status]);
+  const order = options?.order ?? requestSortOrder;
+  const key = useMemo(() => movieRequestsKey(status, order), [status, order]);
   return useRequestPages(key, movieRequestSource(status), options);
 }

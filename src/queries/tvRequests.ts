@@ -8,17 +8,20 @@ import {
   fetchProcessingTvRequests,
   type TvRequestRow,
 } from '../api/requests';
+import type { SortOrder } from '../stores/ListSortStore';
 
 import {
   emptyPages,
+  requestSortOrder,
   type RequestListOptions,
   type RequestPages,
   type RequestPageSource,
   useRequestPages,
 } from './movieRequests';
 
-/** Cache keys of the TV request lists, one list per status, apart from the movie lists. */
-export const tvRequestsKey = (status: RequestStatus) => ['tv-requests', status] as const;
+/** Cache keys of the TV request lists, one list per status and order, apart from the movies'. */
+export const tvRequestsKey = (status: RequestStatus, order: SortOrder = requestSortOrder) =>
+  ['tv-requests', status, order] as const;
 
 const tvSources = new Map<RequestStatus, RequestPageSource<TvRequestRow>>([
   [RequestStatus.Pending, fetchPendingTvRequests],
@@ -36,6 +39,7 @@ export function useTvRequests(
   status: RequestStatus,
   options?: RequestListOptions,
 ): RequestPages<TvRequestRow> {
-  const key = useMemo(() => tvRequestsKey(status), [status]);
+  const order = options?.order ?? requestSortOrder;
+  const key = useMemo(() => tvRequestsKey(status, order), [status, order]);
   return useRequestPages(key, tvRequestSource(status), options);
 }

@@ -1,10 +1,12 @@
 import { createContext, useContext } from 'react';
 
 import { AdminSettingsStore } from './AdminSettingsStore';
+import { AppLockStore } from './AppLockStore';
 import { AuthStore } from './AuthStore';
 import { DenyReasonsStore } from './DenyReasonsStore';
 import { HapticsStore } from './HapticsStore';
 import { IssueStore } from './IssueStore';
+import { ListSortStore } from './ListSortStore';
 import { UserStore } from './UserStore';
 
 export interface Stores {
@@ -14,16 +16,21 @@ export interface Stores {
   hapticsStore: HapticsStore;
   adminSettingsStore: AdminSettingsStore;
   denyReasonsStore: DenyReasonsStore;
+  listSortStore: ListSortStore;
+  appLockStore: AppLockStore;
 }
 
 export function createStores(): Stores {
+  const authStore = new AuthStore();
   return {
     issueStore: new IssueStore(),
-    authStore: new AuthStore(),
+    authStore,
     userStore: new UserStore(),
     hapticsStore: new HapticsStore(),
     adminSettingsStore: new AdminSettingsStore(),
     denyReasonsStore: new DenyReasonsStore(),
+    listSortStore: new ListSortStore(),
+    appLockStore: new AppLockStore(authStore),
   };
 }
 
@@ -37,4 +44,12 @@ export function useStores(): Stores {
   return useContext(storesContext);
 }
 
-export { AdminSettingsStore, AuthStore, DenyReasonsStore, HapticsStore, IssueStore, UserStore };
+export {
+  AdminSettingsStore,
+  AuthStore,
+  DenyReasonsStore,
+  HapticsStore,
+  IssueStore,
+  ListSortStore,
+  UserStore,
+};

@@ -1,25 +1,27 @@
 import { Button } from '@ui-kitten/components';
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { TranslateService } from '../../i18n/TranslateService';
 
 import type { ListRefreshProps } from './ListRefresh';
 
-/** A browser has no pull to refresh: a button above the rows loads the first page again. */
-export function ListRefresh({ refreshing, onRefresh }: ListRefreshProps) {
-  return (
-    <View style={styles.bar}>
-      <Button
-        testID="request-list-refresh"
-        size="small"
-        appearance="ghost"
-        disabled={refreshing}
-        onPress={onRefresh}
-      >
-        {refreshing ? 'Refreshing…' : 'Refresh'}
-      </Button>
-    </View>
-  );
-}
+const translate = new TranslateService('Requests');
 
-const styles = StyleSheet.create({
-  bar: { alignItems: 'flex-end', paddingHorizontal: 8, paddingBottom: 4 },
+/** A browser has no pull to refresh: a button above the rows loads the first page again. */
+export const ListRefresh = observer(function ListRefresh({
+  refreshing,
+  onRefresh,
+}: ListRefreshProps) {
+  return (
+    <Button
+      testID="request-list-refresh"
+      size="small"
+      appearance="ghost"
+      disabled={refreshing}
+      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      onPress={onRefresh}
+    >
+      {refreshing ? translate.t('Refreshing') : translate.t('Refresh')}
+    </Button>
+  );
 });

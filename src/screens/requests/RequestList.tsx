@@ -1,5 +1,6 @@
 import { Button, Icon, Text, useTheme } from '@ui-kitten/components';
-import { useCallback, useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { FailureKind } from '../../api/client';
@@ -11,18 +12,21 @@ import { useColumns } from '../../components/layout';
 import { useListEndReach } from '../../components/listEndReach';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { RequestPages } from '../../queries/movieRequests';
+import type { SortOrder } from '../../stores/ListSortStore';
 
 import { ListRefresh } from './ListRefresh';
 import { emptyText, failureTitle } from './listTexts';
 import { RequestListPlaceholder } from './RequestListPlaceholder';
 import { RequestRow } from './RequestRow';
 import { requestRowKey, type RequestRowProps } from './requestRows';
+import { SortChoice } from './SortChoice';
 import {
   requestListEmptyTestId,
   requestListFailureTestId,
   requestListMoreFailureTestId,
   requestListUnreadableTestId,
 } from './testIds';
+import type { RequestSelection } from './useRequestSelection';
 
 const translate = new TranslateService('Requests');
 
@@ -35,6 +39,10 @@ export interface RequestListProps<T extends { id: number }> {
   /** Its tab is chosen and no screen covers it: only then may its end ask for a page. */
   onView: boolean;
   rowOf: (request: T) => RequestRowProps;
+  order: SortOrder;
+  onOrderChange: (order: SortOrder) => void;
+  /** Given where an administrator may select rows; in selection mode a press selects. */
+  selection?: RequestSelection;
 }
 
 /** How many rows the server sent that could not be read, which the list leaves out. */
@@ -42,7 +50,13 @@ function unreadableText(count: number): string {
   return translate.t('Unreadable', { count });
 }
 
-function EmptyList({ status, unreadable }: { status: RequestStatus; unreadable: number }) {
+const EmptyList = observer(function EmptyList({
+  status,
+  unreadable,
+}: {
+  status: RequestStatus;
+  unreadable: number;
+}) {
   const theme = useTheme();
   // Rows that could not be read are not "no requests": the server holds some.
   return (
@@ -63,9 +77,9 @@ function EmptyList({ status, unreadable }: { status: RequestStatus; unreadable: 
       />
     </View>
   );
-}
+});
 
-function FailedList({
+const FailedList = observer(function FailedList({
   kind,
   onRetry,
 }: {
@@ -75,17 +89,17 @@ function FailedList({
   return (
     <View testID={requestListFailureTestId} accessibilityRole="alert" style={styles.centre}>
       <Text category="h6" style={styles.centredText}>
-        {failureTitle}
+        {failureTitle()}
       </Text>
       <Text appearance="hint" style={[styles.centredText, styles.reason]}>
         {failureReason(kind)}
       </Text>
       <Button testID="request-list-retry" appearance="outline" onPress={onRetry}>
-        Retry
+        {translate.t('Retry')}
       </Button>
     </View>
   );
-}
+});
 
 /** Below the rows held: a later page failed, and only a press asks for it again. */
 function MoreFailed({ kind, onRetry }: { kind: FailureKind; onRetry: () => void }) {
@@ -104,12 +118,15 @@ function MoreFailed({ kind, onRetry }: { kind: FailureKind; onRetry: () => void 
  * One status's requests, page by page: the next page is asked for while the end is still 0.7 of
  * a screen away, and only the rows near the visible part stay mounted.
  */
-export function RequestList<T extends { id: number }>({
+export const RequestList = observer(function RequestList<T extends { id: number }>({
   testID,
   status,
   pages,
   onView,
   rowOf,
+  order,
+  onOrderChange,
+  selection,
 }: RequestListProps<T>) {
   const banner = useBanner();
   const {
@@ -127,16 +144,22 @@ export function RequestList<T extends { id: number }>({
 
   // One column on a phone; a wide window sets the rows side by side.
   const columns = useColumns(1, 420);
+  const rowSelection = selection?.rowSelection;
+  // Outside selection mode a long press on a row the administrator may select starts it.
+  const startSelection = selection && !selection.active ? selection.start : undefined;
   const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) =>
-      columns > 1 ? (
-        <View style={{ width: `${100 / columns}%` }}>
-          <RequestRow {...rowOf(item)} />
-        </View>
-      ) : (
-        <RequestRow {...rowOf(item)} />
-      ),
-    [rowOf, columns],
+    ({ item }) => {
+      const props = rowOf(item);
+      const row = (
+        <RequestRow
+          {...props}
+          selection={rowSelection?.(props.requestId)}
+          onLongPress={startSelection}
+        />
+      );
+      return columns > 1 ? <View style={{ width: `${100 / columns}%` }}>{row}</View> : row;
+    },
+    [rowOf, columns, rowSelection, startSelection],
   );
 
   // An empty list has nothing to scroll; its end reach is only its first layout. A list whose
@@ -183,9 +206,13 @@ export function RequestList<T extends { id: number }>({
       onLayout={end.onLayout}
       refreshing={isRefreshing}
       onRefresh={handleRefresh}
+      extraData={rowSelection}
       ListHeaderComponent={
         <>
-          <ListRefresh refreshing={isRefreshing} onRefresh={handleRefresh} />
+          <View style={styles.header}>
+            <SortChoice order={order} onChange={onOrderChange} />
+            <ListRefresh refreshing={isRefreshing} onRefresh={handleRefresh} />
+          </View>
           {unreadable > 0 && rows.length > 0 ? (
             <Text
               testID={requestListUnreadableTestId}
@@ -207,9 +234,17 @@ export function RequestList<T extends { id: number }>({
       contentContainerStyle={rows.length > 0 ? styles.content : styles.emptyContent}
     />
   );
-}
+}) as <T extends { id: number }>(props: RequestListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingBottom: 4,
+  },
   content: { paddingTop: listInset },
   emptyContent: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

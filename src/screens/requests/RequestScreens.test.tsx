@@ -301,7 +301,7 @@ describe('the movie requests screen', () => {
       over: 'a details screen opened over it',
       hide: async () => {
         if (!screen.queryByTestId('route-probe'))
-          await fireEvent.press(screen.getByRole('button', { name: 'Movie 1' }));
+          await fireEvent.press(screen.getByRole('button', { name: /^Movie 1,/ }));
       },
       show: async () => undefined,
     },
@@ -339,7 +339,7 @@ describe('the movie requests screen', () => {
     pendingMovies.mockResolvedValue(page([movieRow(1)]));
     const { queryClient, press } = await renderTab(MovieRequests);
     await settle(queryClient);
-    await fireEvent.press(screen.getByRole('button', { name: 'Movie 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Movie 1,/ }));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(
       'Route: MovieDetails {"movieId":601}',
@@ -376,7 +376,7 @@ describe('the TV requests screen', () => {
       uri: 'https://image.tmdb.org/t/p/w500/poster.png',
     });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Show 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Show 2,/ }));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(
       'Route: TvDetails {"id":4410}',

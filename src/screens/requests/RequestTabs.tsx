@@ -1,14 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Tab, TabBar } from '@ui-kitten/components';
+import { Button, Tab, TabBar } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RequestStatus } from '../../api/enums';
+import { RequestStatus, RequestType } from '../../api/enums';
+import { useIsAdministrator } from '../../components/AdminOnly';
 import { ZarnPage } from '../../components/ZarnPage';
+import { TranslateService } from '../../i18n/TranslateService';
 import { useChoiceInAddress, useCoveredByLaterChoice } from '../../navigation/addressState';
 
+import { BatchBar } from './BatchBar';
 import { requestTabs } from './listTexts';
 import { type RequestListKind, requestTabsTestId } from './testIds';
+import { type RequestSelection, useRequestSelection } from './useRequestSelection';
+
+const translate = new TranslateService('Requests.Batch');
 
 export interface StatusListProps {
   type: RequestStatus;
@@ -18,6 +25,8 @@ export interface StatusListProps {
    * shown again; only the list on view may ask for pages.
    */
   onView: boolean;
+  /** The administrator's selection, for the one list whose rows can be selected. */
+  selection?: RequestSelection;
 }
 
 export interface RequestTabsProps {
@@ -27,12 +36,18 @@ export interface RequestTabsProps {
   List: ComponentType<StatusListProps>;
 }
 
+const requestTypes: Record<RequestListKind, RequestType> = {
+  movie: RequestType.movie,
+  tv: RequestType.tvShow,
+};
+
 /**
  * A request screen: its title bar and the four status tabs. A tab's list is made when the tab
  * is first chosen and then kept, hidden while another tab is chosen, so coming back to a tab
- * finds it as it was left, scroll position included.
+ * finds it as it was left, scroll position included. An administrator can select rows of the
+ * Pending list and act on all of them at once.
  */
-export function RequestTabs({ kind, title, List }: RequestTabsProps) {
+export const RequestTabs = observer(function RequestTabs({ kind, title, List }: RequestTabsProps) {
   // In a browser the tab is in the address: a reload keeps it, Back and Forward move between.
   const [status, chooseStatus] = useChoiceInAddress<RequestStatus>('status', RequestStatus.Pending);
   const selectedIndex = Math.max(
@@ -43,20 +58,49 @@ export function RequestTabs({ kind, title, List }: RequestTabsProps) {
   if (!opened.has(selectedIndex)) setOpened(new Set(opened).add(selectedIndex));
   const isFocused = useIsFocused();
   const covered = useCoveredByLaterChoice();
+  const canSelect = useIsAdministrator() === true && status === RequestStatus.Pending;
+  const selection = useRequestSelection(requestTypes[kind], canSelect);
 
   const handleSelect = (index: number) => {
     const chosen = requestTabs[index];
     if (chosen) chooseStatus(chosen.status);
   };
 
+  const renderSelectAction = () =>
+    selection.active ? (
+      <Button
+        testID="request-select-cancel"
+        size="small"
+        appearance="ghost"
+        disabled={selection.running}
+        accessibilityState={{ disabled: selection.running }}
+        onPress={selection.end}
+      >
+        {translate.t('Cancel')}
+      </Button>
+    ) : (
+      <Button
+        testID="request-select"
+        size="small"
+        appearance="ghost"
+        onPress={() => selection.start()}
+      >
+        {translate.t('Select')}
+      </Button>
+    );
+
   if (covered) return null;
 
   return (
-    <ZarnPage title={title}>
+    <ZarnPage title={title} renderRightAction={canSelect ? renderSelectAction : undefined}>
       <View testID={requestTabsTestId(kind)} style={styles.tabs}>
         <TabBar selectedIndex={selectedIndex} onSelect={handleSelect}>
           {requestTabs.map((tab) => (
-            <Tab key={tab.status} title={tab.title} testID={`request-tab-${kind}-${tab.status}`} />
+            <Tab
+              key={tab.status}
+              title={tab.title()}
+              testID={`request-tab-${kind}-${tab.status}`}
+            />
           ))}
         </TabBar>
         {requestTabs.map((tab, index) =>
@@ -65,14 +109,21 @@ export function RequestTabs({ kind, title, List }: RequestTabsProps) {
               key={tab.status}
               style={[styles.page, index === selectedIndex ? null : styles.hidden]}
             >
-              <List type={tab.status} onView={isFocused && index === selectedIndex} />
+              <List
+                type={tab.status}
+                onView={isFocused && index === selectedIndex}
+                selection={
+                  tab.status === RequestStatus.Pending && canSelect ? selection : undefined
+                }
+              />
             </View>
           ) : null,
         )}
+        {selection.active ? <BatchBar selection={selection} /> : null}
       </View>
     </ZarnPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },

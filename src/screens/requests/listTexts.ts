@@ -1,24 +1,30 @@
 import { RequestStatus } from '../../api/enums';
+import type { TranslationTable } from '../../i18n/en';
+import { TranslateService } from '../../i18n/TranslateService';
 
-const emptyTexts = new Map<RequestStatus, string>([
-  [RequestStatus.Pending, 'No Pending Requests!'],
-  [RequestStatus.Approved, 'No Approved Requests!'],
-  [RequestStatus.Available, 'No Available Requests!'],
-  [RequestStatus.Denied, 'No Denied Requests!'],
+const translate = new TranslateService('Requests');
+
+type StatusKey = keyof TranslationTable['Requests']['Tabs'];
+
+const statusKeys = new Map<RequestStatus, StatusKey>([
+  [RequestStatus.Pending, 'Pending'],
+  [RequestStatus.Approved, 'Approved'],
+  [RequestStatus.Available, 'Available'],
+  [RequestStatus.Denied, 'Denied'],
 ]);
 
 /** The text of a list of that status that holds no request. */
 export function emptyText(status: RequestStatus): string {
-  return emptyTexts.get(status) ?? 'No Requests!';
+  const key = statusKeys.get(status);
+  return translate.t(key ? `Empty.${key}` : 'Empty.Other');
 }
 
 /** Said in place of the rows when the first page could not be loaded, above the reason. */
-export const failureTitle = 'The requests could not be loaded';
+export function failureTitle(): string {
+  return translate.t('NotLoaded');
+}
 
-/** The title bar and the tabs, in their order. */
-export const requestTabs: { title: string; status: RequestStatus }[] = [
-  { title: 'PENDING', status: RequestStatus.Pending },
-  { title: 'APPROVED', status: RequestStatus.Approved },
-  { title: 'AVAILABLE', status: RequestStatus.Available },
-  { title: 'DENIED', status: RequestStatus.Denied },
-];
+/** The status tabs in their order; each title is read in the language shown. */
+export const requestTabs: { status: RequestStatus; title: () => string }[] = [...statusKeys].map(
+  ([status, key]) => ({ status, title: () => translate.t(`Tabs.${key}`) }),
+);

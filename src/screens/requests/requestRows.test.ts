@@ -51,6 +51,7 @@ describe('a movie row', () => {
     expect(movieRequestRowProps(movie)).toEqual({
       background: '/engine.png',
       id: 603,
+      requestId: 3,
       requestedBy: 'Rowan',
       status: 'Pending Approval',
       requestedDate: '2024-03-01T10:00:00',
@@ -65,6 +66,7 @@ describe('a TV row', () => {
     expect(tvRequestRowProps(show)).toEqual({
       background: '/harbour-backdrop.png',
       id: 4410,
+      requestId: 12,
       status: 'Processing Request',
       requestedDate: '2024-02-01T10:00:00',
       title: 'Harbour Lights',
@@ -86,7 +88,7 @@ describe('a TV row', () => {
 
   it('keys two rows of one show apart by their own ids', () => {
     const other = { ...show, id: 13 };
-    expect(tvRequestRowProps(other)).toEqual(tvRequestRowProps(show));
+    expect(tvRequestRowProps(other)).toEqual({ ...tvRequestRowProps(show), requestId: 13 });
     expect(requestRowKey(other)).not.toBe(requestRowKey(show));
     expect(requestRowKey(show)).toBe('12');
   });

@@ -1,5 +1,9 @@
 import { RequestType } from '../../api/enums';
 import type { MovieRequestRow, TvRequestRow } from '../../api/requests';
+import { formatToLocale } from '../../components/formatters';
+import { TranslateService } from '../../i18n/TranslateService';
+
+const translate = new TranslateService('Requests.Row');
 
 /** What one row of a request list shows and opens. */
 export interface RequestRowProps {
@@ -7,6 +11,8 @@ export interface RequestRowProps {
   background?: string | null;
   /** The id the details screen opens with. */
   id: number;
+  /** The row's own request: the id an administrator's action on the row is sent with. */
+  requestId: number;
   requestedBy?: string;
   status: string;
   requestedDate?: string | null;
@@ -24,6 +30,7 @@ export function movieRequestRowProps(request: MovieRequestRow): RequestRowProps 
   return {
     background: request.background,
     id: request.theMovieDbId,
+    requestId: request.id,
     requestedBy: requestedByOf(request.requestedUser),
     status: request.status ?? '',
     requestedDate: request.requestedDate,
@@ -34,13 +41,15 @@ export function movieRequestRowProps(request: MovieRequestRow): RequestRowProps 
 
 /**
  * A TV row shows the show's own request: its picture (the poster when it has no backdrop), its
- * status, and it opens the show; the row's own request only names the line and keys it.
+ * status, and it opens the show; the row's own request names the line, keys it, and is what an
+ * action on the row acts on.
  */
 export function tvRequestRowProps(request: TvRequestRow): RequestRowProps {
   const parent = request.parentRequest;
   return {
     background: parent.background ? parent.background : parent.posterPath,
     id: parent.externalProviderId,
+    requestId: request.id,
     status: parent.status ?? '',
     requestedDate: request.requestedDate,
     title: request.title,
@@ -51,4 +60,17 @@ export function tvRequestRowProps(request: TvRequestRow): RequestRowProps {
 /** Each row is keyed by its own request's id, so two rows of one show stay apart. */
 export function requestRowKey(request: { id: number }): string {
   return String(request.id);
+}
+
+/** The lines a row shows under its title, in order; "Requested By" only with a requester. */
+export function requestRowLines({
+  requestedBy,
+  status,
+  requestedDate,
+}: Pick<RequestRowProps, 'requestedBy' | 'status' | 'requestedDate'>): string[] {
+  return [
+    ...(requestedBy ? [translate.t('RequestedBy', { user: requestedBy })] : []),
+    translate.t('Status', { status }),
+    translate.t('RequestedOn', { date: formatToLocale(requestedDate) }),
+  ];
 }
