@@ -1,7 +1,8 @@
-import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { Button, Modal, Text, useTheme } from '@ui-kitten/components';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useEscapeKey, useFocusFirstControl } from './keyboard';
 import { widthPercent } from './windowSize';
 
 /**
@@ -41,6 +42,10 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
+  const theme = useTheme();
+  const cardRef = useRef<View>(null);
+  // Keyboard users land on its first button (the safe one) and leave it with Escape.
+  useFocusFirstControl(cardRef, visible);
   const openedAt = useRef(0);
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
@@ -48,10 +53,26 @@ export function ConfirmDialog({
   const settled = (handler: () => void) => () => {
     if (Date.now() - openedAt.current >= questionSettleMs) handler();
   };
+  useEscapeKey(settled(onCancel), visible);
 
   return (
     <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={settled(onCancel)}>
-      <Card disabled testID={testID} style={{ width: widthPercent(85) }}>
+      {/* A plain view, not a disabled card, which would mark its buttons disabled to readers. */}
+      <View
+        ref={cardRef}
+        testID={testID}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        style={[
+          styles.card,
+          {
+            width: widthPercent(85),
+            backgroundColor: theme['background-basic-color-1'],
+            borderColor: theme['border-basic-color-4'],
+          },
+        ]}
+      >
         <Text category="h6">{title}</Text>
         <Text appearance="hint" style={styles.text}>
           {text}
@@ -70,18 +91,20 @@ export function ConfirmDialog({
             status="danger"
             style={styles.button}
             disabled={busy}
+            accessibilityState={{ disabled: busy, busy }}
             onPress={settled(onConfirm)}
           >
             {confirmText}
           </Button>
         </View>
-      </Card>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { borderRadius: 4, borderWidth: 1, padding: 16 },
   text: { marginTop: 8, marginBottom: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },

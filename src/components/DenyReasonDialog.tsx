@@ -7,6 +7,7 @@ import { TranslateService } from '../i18n/TranslateService';
 import { useStores } from '../stores';
 import { limitReason, reasonMaxLength } from '../stores/DenyReasonsStore';
 
+import { useEscapeKey, useFocusFirstControl } from './keyboard';
 import { widthPercent } from './windowSize';
 
 const translate = new TranslateService('DenyReason');
@@ -53,6 +54,9 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   const out = useRef(false);
   const openedAt = useRef(0);
   const present = useRef(true);
+  // Keyboard users land in the reason field and leave the dialog with Escape.
+  const cardRef = useRef<View>(null);
+  useFocusFirstControl(cardRef, visible);
 
   // Each opening starts empty, with the presets as the device holds them now.
   const [shown, setShown] = useState(visible);
@@ -81,6 +85,8 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
     if (!settled() || out.current) return;
     onCancel();
   };
+
+  useEscapeKey(handleCancel, visible);
 
   const handleDeny = () => {
     if (!settled() || out.current) return;
@@ -166,11 +172,16 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   };
 
   const busy = sending;
+  const question = title ? translate.t('TitleOf', { title }) : translate.t('Title');
   return (
     <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={handleCancel}>
       {/* A plain view, not a disabled card: that would mark the fields in it disabled too. */}
       <View
+        ref={cardRef}
         testID="deny-reason-dialog"
+        role="dialog"
+        aria-modal
+        aria-label={question}
         style={[
           styles.card,
           {
@@ -181,9 +192,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
         ]}
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text category="h6">
-            {title ? translate.t('TitleOf', { title }) : translate.t('Title')}
-          </Text>
+          <Text category="h6">{question}</Text>
           <Input
             testID="deny-reason-input"
             style={styles.field}
@@ -209,6 +218,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
               appearance="outline"
               style={styles.button}
               disabled={busy}
+              accessibilityState={{ disabled: busy }}
               onPress={handleCancel}
             >
               {translate.t('Cancel')}

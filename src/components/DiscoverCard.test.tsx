@@ -130,6 +130,32 @@ describe('status', () => {
   });
 });
 
+describe('reading order', () => {
+  /** The card's texts in the order a reader meets them: the order of the tree. */
+  function textsInOrder(): string[] {
+    const found: string[] = [];
+    const visit = (node: ReturnType<typeof screen.toJSON>) => {
+      if (!node || typeof node === 'string') return;
+      for (const item of Array.isArray(node) ? node : [node]) {
+        if (item.type === 'Text') found.push((item.children ?? []).join(''));
+        else for (const child of item.children ?? []) visit(child as typeof node);
+      }
+    };
+    visit(screen.toJSON());
+    return found.filter((text) => text !== '');
+  }
+
+  // A name taken from what the card shows must start with the title; the status strip lies
+  // over the poster but comes after it.
+  it.each([
+    { mode: 'card', texts: ['The Matrix', '1999', 'Pending'] },
+    { mode: 'carousel', texts: ['The Matrix 1999', 'Pending', 'A hacker learns the truth.'] },
+  ])('$mode: the title, then the status', async ({ mode, texts }) => {
+    await renderWithProviders(<DiscoverCard {...cardProps({ mode, requested: true })} />);
+    expect(textsInOrder()).toEqual(texts);
+  });
+});
+
 describe('picture', () => {
   it.each([
     {

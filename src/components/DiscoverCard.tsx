@@ -24,6 +24,7 @@ const defaultTvPoster: ImageSourcePropType = require('../assets/default_tv_poste
 
 const white = '#FFFFFF';
 const detailsBackground = 'rgba(52, 52, 52, 0.5)';
+const carouselPictureHeight = 400;
 
 type StatusFlags = TitleFlags;
 
@@ -137,6 +138,19 @@ export const DiscoverCard = memo(function DiscoverCard({
           resizeMode="cover"
           style={styles.carouselPicture}
         />
+      </View>
+      <View style={styles.details}>
+        <Icon
+          testID={type === RequestType.movie ? 'card-kind-movie' : 'card-kind-tv'}
+          name={type === RequestType.movie ? 'film-outline' : 'tv-outline'}
+          fill={white}
+          style={styles.kindIcon}
+        />
+        <Text testID="card-heading" style={[text('h6'), styles.heading]}>
+          {year !== undefined ? `${title} ${year}` : title}
+        </Text>
+        {/* Drawn across the picture's top, but read after the heading: the panel's name, taken
+            from what it shows, starts with the title. */}
         {status ? (
           <Text
             testID="card-status"
@@ -149,17 +163,6 @@ export const DiscoverCard = memo(function DiscoverCard({
             {status.text}
           </Text>
         ) : null}
-      </View>
-      <View style={styles.details}>
-        <Icon
-          testID={type === RequestType.movie ? 'card-kind-movie' : 'card-kind-tv'}
-          name={type === RequestType.movie ? 'film-outline' : 'tv-outline'}
-          fill={white}
-          style={styles.kindIcon}
-        />
-        <Text testID="card-heading" style={[text('h6'), styles.heading]}>
-          {year !== undefined ? `${title} ${year}` : title}
-        </Text>
         <Text
           testID="card-overview"
           numberOfLines={10}
@@ -177,11 +180,12 @@ export const DiscoverCard = memo(function DiscoverCard({
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
-  carouselPictureBox: { width: '100%', height: 400 },
-  carouselPicture: { width: '100%', height: 400 },
+  carouselPictureBox: { width: '100%', height: carouselPictureHeight },
+  carouselPicture: { width: '100%', height: carouselPictureHeight },
+  // Placed from the details below the picture, up to the picture's top edge.
   carouselStatus: {
     position: 'absolute',
-    top: 0,
+    top: -carouselPictureHeight,
     left: 0,
     right: 0,
     paddingVertical: 6,

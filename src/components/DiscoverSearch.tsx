@@ -36,7 +36,7 @@ export function DiscoverSearch({ onSearch, onClear, searchText }: DiscoverSearch
       <Input
         testID="discover-search"
         accessibilityLabel={translate.t('SearchTitle')}
-        placeholder="Search"
+        placeholder={translate.t('SearchTitle')}
         value={searchText}
         onChangeText={onSearch}
         maxLength={searchTextMaxLength}

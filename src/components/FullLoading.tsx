@@ -1,6 +1,10 @@
 import { Spinner } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
+import { TranslateService } from '../i18n/TranslateService';
+
+const translate = new TranslateService('');
+
 // Claiming every touch keeps a second sign-in from starting while one is under way.
 const claimTouch = () => true;
 
@@ -10,7 +14,7 @@ export function FullLoading() {
     <View
       testID="full-loading"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate.c('Loading')}
       onStartShouldSetResponder={claimTouch}
       style={styles.layer}
     >

@@ -1,8 +1,12 @@
 import { Text } from '@ui-kitten/components';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { TranslateService } from '../i18n/TranslateService';
+
 import { convertMinsToHrsMins, convertToDate, convertToDolar } from './formatters';
 import { SelectionRow } from './SelectionRow';
+
+const translate = new TranslateService('Information');
 
 export interface InformationScrollerProps {
   status?: string | null;
@@ -29,13 +33,13 @@ export function InformationScroller({
 }: InformationScrollerProps) {
   // Servers send 0 and "" for unknown values, so those count as absent too.
   const rows: [string, string | false][] = [
-    ['Status', !!status && status],
-    ['Runtime', !!runtime && convertMinsToHrsMins(runtime)],
-    ['Release', !!release && convertToDate(release)],
-    ['Digital Release', !!digitalRelease && convertToDate(digitalRelease)],
-    ['Genre', !!genres && genres],
-    ['Revenue', !!revenue && convertToDolar(revenue)],
-    ['Budget', !!budget && convertToDolar(budget)],
+    [translate.t('Status'), !!status && status],
+    [translate.t('Runtime'), !!runtime && convertMinsToHrsMins(runtime)],
+    [translate.t('Release'), !!release && convertToDate(release)],
+    [translate.t('DigitalRelease'), !!digitalRelease && convertToDate(digitalRelease)],
+    [translate.t('Genre'), !!genres && genres],
+    [translate.t('Revenue'), !!revenue && convertToDolar(revenue)],
+    [translate.t('Budget'), !!budget && convertToDolar(budget)],
   ];
 
   return (

@@ -14,18 +14,6 @@ export function PosterTile({ title, picture, status, year, textStyles }: PosterT
           resizeMode="stretch"
           style={styles.poster}
         />
-        {status ? (
-          <Text
-            testID="card-status"
-            style={[
-              textStyles.status,
-              styles.strip,
-              { backgroundColor: status.colour, color: status.textColour },
-            ]}
-          >
-            {status.text}
-          </Text>
-        ) : null}
       </View>
       <Text
         testID="card-title"
@@ -39,6 +27,21 @@ export function PosterTile({ title, picture, status, year, textStyles }: PosterT
         <Text testID="card-year" style={textStyles.year}>
           {String(year)}
         </Text>
+      ) : null}
+      {/* Over the poster's foot, but read after the title: the card's name starts with it. */}
+      {status ? (
+        <View pointerEvents="none" style={styles.over}>
+          <Text
+            testID="card-status"
+            style={[
+              textStyles.status,
+              styles.strip,
+              { backgroundColor: status.colour, color: status.textColour },
+            ]}
+          >
+            {status.text}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -55,12 +58,15 @@ const styles = StyleSheet.create({
   },
   poster: { width: tile.width, height: tile.posterHeight },
   title: { maxWidth: tile.width, textAlign: 'center' },
-  strip: {
+  over: {
     position: 'absolute',
     left: 0,
-    right: 0,
-    bottom: 0,
-    paddingVertical: tile.stripPadding,
-    textAlign: 'center',
+    top: 0,
+    width: tile.width,
+    height: tile.posterHeight,
+    borderRadius: tile.radius,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
   },
+  strip: { paddingVertical: tile.stripPadding, textAlign: 'center' },
 });

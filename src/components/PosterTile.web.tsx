@@ -11,13 +11,17 @@ const systemFonts = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetic
 
 addPageRules(
   'poster-tile',
-  `.zarn-tile{display:flex;flex-direction:column;align-items:center;width:${tile.width}px;box-sizing:border-box}` +
+  `.zarn-tile{position:relative;display:flex;flex-direction:column;align-items:center;width:${tile.width}px;box-sizing:border-box}` +
     `.zarn-tile-box{position:relative;flex-shrink:0;width:${tile.width}px;height:${tile.posterHeight}px;` +
     `border-radius:${tile.radius}px;overflow:hidden;margin-bottom:${tile.gapBelowPoster}px}` +
     '.zarn-tile-text{margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word}' +
     // One line, cut at its end.
     `.zarn-tile-title{max-width:${tile.width}px;text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}` +
-    `.zarn-tile-strip{position:absolute;left:0;right:0;bottom:0;padding:${tile.stripPadding}px 0;text-align:center}`,
+    // The status lies over the poster's foot but comes after the title in the page, so that the
+    // card's name, read from what it shows, starts with the title.
+    `.zarn-tile-over{position:absolute;left:0;top:0;width:${tile.width}px;height:${tile.posterHeight}px;` +
+    `border-radius:${tile.radius}px;overflow:hidden;display:flex;flex-direction:column;justify-content:flex-end;pointer-events:none}` +
+    `.zarn-tile-strip{padding:${tile.stripPadding}px 0;text-align:center}`,
 );
 
 const textClasses = new WeakMap<TextStyle, string>();
@@ -59,15 +63,6 @@ export function PosterTile({ title, picture, status, year, textStyles }: PosterT
           resizeMode="stretch"
           style={pictureBox}
         />
-        {status ? (
-          <div
-            data-testid="card-status"
-            className={`${textClass(textStyles.status)} zarn-tile-strip`}
-            style={{ backgroundColor: status.colour, color: status.textColour }}
-          >
-            {status.text}
-          </div>
-        ) : null}
       </div>
       <div data-testid="card-title" className={`${textClass(textStyles.title)} zarn-tile-title`}>
         {title}
@@ -75,6 +70,17 @@ export function PosterTile({ title, picture, status, year, textStyles }: PosterT
       {year !== undefined ? (
         <div data-testid="card-year" className={textClass(textStyles.year)}>
           {String(year)}
+        </div>
+      ) : null}
+      {status ? (
+        <div className="zarn-tile-over">
+          <div
+            data-testid="card-status"
+            className={`${textClass(textStyles.status)} zarn-tile-strip`}
+            style={{ backgroundColor: status.colour, color: status.textColour }}
+          >
+            {status.text}
+          </div>
         </div>
       ) : null}
     </div>

@@ -88,8 +88,14 @@ it('shows nothing until opened, then the player with a spinner until its page lo
 
 it.each([
   {
+    // Hidden from readers, which have the close button instead.
     name: 'a tap on the backdrop',
-    close: () => fireEvent.press(screen.getByTestId('video-modal-backdrop')),
+    close: () =>
+      fireEvent.press(screen.getByTestId('video-modal-backdrop', { includeHiddenElements: true })),
+  },
+  {
+    name: 'the close button',
+    close: () => fireEvent.press(screen.getByRole('button', { name: 'Close trailer' })),
   },
   { name: 'a drag down', close: () => dragGrip(200) },
   { name: '`open` turning false', close: () => fireEvent.press(screen.getByText('stop')) },

@@ -1,4 +1,4 @@
-import { useTheme } from '@ui-kitten/components';
+import { Icon, useTheme } from '@ui-kitten/components';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,10 +11,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBuildSettings } from '../config/settings';
+import { TranslateService } from '../i18n/TranslateService';
+import { focusRingStyle, useFocusRing } from '../theme/focusRing';
 
 import { LoadingSpinner } from './LoadingSpinner';
 import { VideoPlayer } from './VideoPlayer';
 import { heightPercent, widthPercent } from './windowSize';
+
+const translate = new TranslateService('');
 
 export interface VideoModalProps {
   open: boolean;
@@ -52,6 +56,7 @@ export function VideoModal({ open, onClose, keyId }: VideoModalProps) {
   const shown = useRef(false);
   const onCloseRef = useRef(onClose);
   const dragStart = useRef(0);
+  const closeFocus = useFocusRing();
 
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -118,15 +123,20 @@ export function VideoModal({ open, onClose, keyId }: VideoModalProps) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={handleClose}
+      // The browser draws the sheet as a dialog of its own; this names it.
+      aria-label={translate.c('Trailer')}
     >
       <View style={styles.screen}>
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
         >
+          {/* A tap beside the sheet closes it; readers and keys use the sheet's own close. */}
           <Pressable
             testID="video-modal-backdrop"
-            accessibilityRole="button"
-            accessibilityLabel="Close trailer"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={handleClose}
           />
@@ -154,6 +164,18 @@ export function VideoModal({ open, onClose, keyId }: VideoModalProps) {
           >
             <View style={[styles.grip, { backgroundColor: theme['text-hint-color'] }]} />
           </View>
+          <Pressable
+            testID="video-modal-close"
+            accessibilityRole="button"
+            accessibilityLabel={translate.c('CloseTrailer')}
+            hitSlop={8}
+            onPress={handleClose}
+            onFocus={closeFocus.onFocus}
+            onBlur={closeFocus.onBlur}
+            style={[styles.close, closeFocus.focused ? focusRingStyle : undefined]}
+          >
+            <Icon name="close-outline" fill={theme['text-basic-color']} style={styles.closeIcon} />
+          </Pressable>
           <View
             testID="video-modal-body"
             style={{ height: bodyHeight }}
@@ -182,4 +204,6 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   gripArea: { alignItems: 'center', paddingVertical: 12 },
   grip: { width: 40, height: 4, borderRadius: 2 },
+  close: { position: 'absolute', top: 0, right: 8, padding: 2 },
+  closeIcon: { width: 24, height: 24 },
 });

@@ -12,12 +12,15 @@ import {
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TranslateService } from '../i18n/TranslateService';
 import { bannerFills } from '../theme/colours';
 import { textOn } from '../theme/contrast';
 
 import type { Banner, BannerKind } from './resultReporting';
 
 export type { Banner, BannerKind } from './resultReporting';
+
+const translate = new TranslateService('');
 
 export const bannerShowMs = 4000;
 const slideMs = 250;
@@ -73,6 +76,9 @@ function DropdownBanner({
     <Animated.View
       testID="dropdown-banner-holder"
       pointerEvents="box-none"
+      // Read out as it drops in, whatever the reader was on.
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
       style={[
         styles.holder,
         { top: insets.top + titleBarHeight, transform: [{ translateY: offset }] },
@@ -80,8 +86,10 @@ function DropdownBanner({
     >
       <Pressable
         testID="dropdown-banner"
-        accessibilityRole="alert"
-        accessibilityLabel={`${message.title}. ${message.text}`}
+        // A tap closes it: a button named by what it says.
+        accessibilityRole="button"
+        accessibilityLabel={message.text ? `${message.title}. ${message.text}` : message.title}
+        accessibilityHint={translate.c('BannerCloseHint')}
         onPress={hide}
         style={[styles.banner, { backgroundColor: fill }]}
       >

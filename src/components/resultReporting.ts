@@ -1,5 +1,6 @@
 import type { Answer, NoAnswer } from '../api/client';
 import type { RequestResult } from '../api/requests';
+import { TranslateService } from '../i18n/TranslateService';
 
 export type BannerKind = 'success' | 'error' | 'warn';
 
@@ -8,7 +9,7 @@ export interface Banner {
   show(kind: BannerKind, title: string, text: string): void;
 }
 
-const errorTitle = 'Request Error';
+const translate = new TranslateService('');
 
 /**
  * Reports the answer of a request action; the success step runs only when it was carried out.
@@ -26,11 +27,11 @@ export function handleRequestResponse(
     onSuccess();
     return;
   }
-  banner.show('error', errorTitle, body.errorMessage ?? '');
+  banner.show('error', translate.c('RequestError'), body.errorMessage ?? '');
 }
 
 /** Reports an action whose call brought no answer. */
 export function handleRequestError(banner: Banner, failure: NoAnswer | Error | string): void {
   const text = typeof failure === 'string' ? failure : failure.message;
-  banner.show('error', errorTitle, text || 'The server could not be reached');
+  banner.show('error', translate.c('RequestError'), text || translate.c('NotReached'));
 }

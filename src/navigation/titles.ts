@@ -64,7 +64,7 @@ export function screenTitle(
     case AppRoutes.EpisodeDetails:
       return title || appName;
     case AppRoutes.ChildRequests:
-      return title ? `Requests for ${title}` : appName;
+      return title ? tabs.t('RequestsFor', { title }) : appName;
     case AppRoutes.MovieRequests:
       return tabs.t('MovieRequests');
     case AppRoutes.TvRequests:
@@ -72,13 +72,13 @@ export function screenTitle(
     case AppRoutes.Settings:
       return tabs.t('Settings');
     case AppRoutes.UserProfile:
-      return 'User Profile';
+      return tabs.t('UserProfile');
     case AppRoutes.AppSettings:
-      return 'App Settings';
+      return tabs.t('AppSettings');
     case AppRoutes.UserManagement:
-      return 'User Management';
+      return tabs.t('UserManagement');
     case AppRoutes.UserDetails:
-      return params?.userId ? title || 'User Details' : 'Create a new User';
+      return params?.userId ? title || tabs.t('UserDetails') : tabs.t('NewUser');
     default:
       return appName;
   }

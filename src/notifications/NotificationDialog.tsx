@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBanner } from '../components/banner';
 import { denyDialogSettleMs, DenyReasonDialog } from '../components/DenyReasonDialog';
+import { useFocusOnOpen } from '../components/keyboard';
 import { TranslateService } from '../i18n/TranslateService';
 
 import { newRequestCategory } from './actionIds';
@@ -50,6 +51,9 @@ export function NotificationDialog({
   useEffect(() => {
     openedAt.current = Date.now();
   }, []);
+  // The keyboard's focus goes to the dialog itself, not to a button a stray key would press.
+  const cardRef = useRef<View>(null);
+  useFocusOnOpen(cardRef, !asking);
 
   const title = notifiedTitle(notification.data);
   const decides = isAdmin && notification.categoryIdentifier === newRequestCategory && !!title;
@@ -60,7 +64,7 @@ export function NotificationDialog({
     if (outcome.kind === 'signed-out') return;
     const text = decisionText(decision, outcome);
     if (outcome.kind === 'done') banner.show('success', text, '');
-    else banner.show('error', 'Request Error', text);
+    else banner.show('error', translate.a('Common.RequestError'), text);
   };
 
   const runDecision = async (decision: Decision, reason: string) => {
@@ -69,7 +73,11 @@ export function NotificationDialog({
     try {
       report(decision, await decide.mutateAsync({ title, decision, reason }));
     } catch (error) {
-      banner.show('error', 'Request Error', error instanceof Error ? error.message : String(error));
+      banner.show(
+        'error',
+        translate.a('Common.RequestError'),
+        error instanceof Error ? error.message : String(error),
+      );
     }
     onClose();
   };
@@ -113,8 +121,12 @@ export function NotificationDialog({
   return (
     <Modal visible backdropStyle={styles.backdrop}>
       <View
+        ref={cardRef}
         testID="notification-dialog"
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-label={notification.title || translate.a('Common.Notification')}
+        tabIndex={-1}
         style={[
           styles.card,
           {
@@ -136,7 +148,7 @@ export function NotificationDialog({
                 accessibilityState={{ disabled: busy }}
                 onPress={handleApprove}
               >
-                Approve
+                {translate.t('Approve')}
               </Button>
               <Button
                 testID="notification-deny"
@@ -158,7 +170,7 @@ export function NotificationDialog({
             accessibilityState={{ disabled: busy }}
             onPress={handleView}
           >
-            View
+            {translate.t('View')}
           </Button>
           <Button
             testID="notification-ok"
@@ -168,7 +180,7 @@ export function NotificationDialog({
             accessibilityState={{ disabled: busy }}
             onPress={handleOk}
           >
-            OK
+            {translate.t('Ok')}
           </Button>
         </View>
       </View>

@@ -23,13 +23,17 @@ const translate = new TranslateService('Notifications');
  */
 export async function setupCategories(isAdmin: boolean): Promise<void> {
   const actions: Notifications.NotificationAction[] = [
-    { identifier: viewAction, buttonTitle: 'View', options: { opensAppToForeground: true } },
+    {
+      identifier: viewAction,
+      buttonTitle: translate.t('View'),
+      options: { opensAppToForeground: true },
+    },
   ];
   if (isAdmin) {
     actions.unshift(
       {
         identifier: approveAction,
-        buttonTitle: 'Approve',
+        buttonTitle: translate.t('Approve'),
         options: { opensAppToForeground: false, isAuthenticationRequired: true },
       },
       {
