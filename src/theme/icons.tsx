@@ -9,6 +9,7 @@ import BellOutline from 'react-native-eva-icons/icons/BellOutline';
 import Checkmark from 'react-native-eva-icons/icons/Checkmark';
 import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
 import CheckmarkCircleOutline from 'react-native-eva-icons/icons/CheckmarkCircleOutline';
+import CheckmarkSquare2 from 'react-native-eva-icons/icons/CheckmarkSquare_2';
 import CloseCircleOutline from 'react-native-eva-icons/icons/CloseCircleOutline';
 import CloseOutline from 'react-native-eva-icons/icons/CloseOutline';
 import CornerDownLeftOutline from 'react-native-eva-icons/icons/CornerDownLeftOutline';
@@ -56,6 +57,7 @@ export const drawings = {
   checkmark: Checkmark,
   'checkmark-circle-2-outline': CheckmarkCircle2Outline,
   'checkmark-circle-outline': CheckmarkCircleOutline,
+  'checkmark-square-2': CheckmarkSquare2,
   'close-circle-outline': CloseCircleOutline,
   'close-outline': CloseOutline,
   'corner-down-left-outline': CornerDownLeftOutline,

@@ -4,9 +4,11 @@ import { SchemaProcessor } from '@eva-design/processor';
 import { appStyles } from './styles';
 import { customMapping } from './theme';
 
+// The kit's provider merges a custom mapping into its own with lodash's deep merge (untyped).
+const merge: (...objects: object[]) => object = require('lodash.merge');
+
 const components = [
-  ...Object.keys(eva.mapping.components),
-  ...Object.keys(customMapping.components),
+  ...new Set([...Object.keys(eva.mapping.components), ...Object.keys(customMapping.components)]),
 ];
 
 afterEach(() => {
@@ -14,10 +16,9 @@ afterEach(() => {
 });
 
 it('works out each component as the kit does for the whole mapping', () => {
-  const kit = new SchemaProcessor().process({
-    ...eva.mapping,
-    components: { ...eva.mapping.components, ...customMapping.components },
-  } as never) as Record<string, unknown>;
+  const kit = new SchemaProcessor().process(
+    merge({}, eva.mapping, customMapping) as never,
+  ) as Record<string, unknown>;
   const styles = appStyles() as Record<string, unknown>;
   expect(Object.keys(styles).sort()).toEqual([...components].sort());
   for (const name of components) expect([name, styles[name]]).toEqual([name, kit[name]]);
