@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AppLockGate } from '../components/AppLock';
 import { RootErrorBoundary } from '../components/ErrorBoundary';
 import { BuildSettingsError } from '../config/buildSettings';
 import { startCrashReporter } from '../config/crashReporter';
@@ -117,7 +118,9 @@ function AppComponent() {
     <RootErrorBoundary>
       <AppProviders stores={stores} queryClient={queryClient} initialMetrics={initialWindowMetrics}>
         <StatusBar style="light" />
-        <AppNavigator initialRouteName={AppRoutes.Discover} />
+        <AppLockGate>
+          <AppNavigator initialRouteName={AppRoutes.Discover} />
+        </AppLockGate>
       </AppProviders>
     </RootErrorBoundary>
   );

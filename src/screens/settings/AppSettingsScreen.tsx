@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLockSetting } from '../../components/AppLockSetting';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
 import { useStores } from '../../stores';
@@ -67,6 +68,7 @@ export const AppSettingsScreen = observer(function AppSettingsScreen() {
             handleAdminPopupChange,
           )
         : null}
+      <AppLockSetting />
     </ZarnPage>
   );
 });
