@@ -63,6 +63,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-localization',
+    // The optional app lock; iOS shows this text when it first asks for Face ID.
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Zarn uses Face ID to unlock the app when you turn on the app lock.' },
+    ],
     [
       'expo-camera',
       {
