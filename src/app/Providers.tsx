@@ -1,9 +1,10 @@
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { IsRestoringProvider, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerProvider } from '../components/banner';
+import { type AnswerKeeper, answerKeeperOf } from '../queries/keptAnswers';
 import { type Stores, storesContext } from '../stores';
 import { appIcons } from '../theme/icons';
 import { appStyles } from '../theme/styles';
@@ -19,8 +20,9 @@ export interface AppProvidersProps {
 
 /** The providers every screen needs: the app and the tests build them here alike. */
 export function AppProviders({ stores, queryClient, initialMetrics, children }: AppProvidersProps) {
-  return (
-    <QueryClientProvider client={queryClient}>
+  const keeper = answerKeeperOf(queryClient);
+  const frame = (
+    <>
       <IconRegistry icons={appIcons} />
       <ApplicationProvider styles={appStyles()} theme={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -29,6 +31,34 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
           </storesContext.Provider>
         </SafeAreaProvider>
       </ApplicationProvider>
+    </>
+  );
+  return (
+    <QueryClientProvider client={queryClient}>
+      {keeper ? (
+        <KeptAnswers keeper={keeper} stores={stores}>
+          {frame}
+        </KeptAnswers>
+      ) : (
+        frame
+      )}
     </QueryClientProvider>
   );
+}
+
+interface KeptAnswersProps {
+  keeper: AnswerKeeper;
+  stores: Stores;
+  children: ReactNode;
+}
+
+/**
+ * Draws the last session's answers: until they are read, the queries on view wait rather than
+ * ask (what a start asked for ahead goes on), so a start with answers kept draws them at once
+ * and asks for them behind.
+ */
+function KeptAnswers({ keeper, stores, children }: KeptAnswersProps) {
+  const [restoring, setRestoring] = useState(() => stores.authStore.isSignedIn);
+  useEffect(() => keeper.follow(stores, () => setRestoring(false)), [keeper, stores]);
+  return <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>;
 }

@@ -10,12 +10,16 @@ import {
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { TranslateService } from '../i18n/TranslateService';
 import { openInEmby, openInJellyfin, openInPlex } from '../notifications/mediaServerLinks';
+import { isOnline, useIsOnline } from '../queries/connection';
 import { useStores } from '../stores';
 import { common } from '../theme/colours';
 import { textOn } from '../theme/contrast';
 
 type Handler = () => void;
+
+const translate = new TranslateService('KeptData');
 
 export interface RequestButtonsProps {
   /** The title is in the media library. */
@@ -113,6 +117,16 @@ export function requestButtonNames(state: State): RequestButtonName[] {
   return names;
 }
 
+/** The buttons that ask the server for a change: without a connection they are off. */
+const serverActions = new Set<RequestButtonName>([
+  'Request',
+  'Approve',
+  'Mark Available',
+  'Deny',
+  'Delete',
+  'Report Issue',
+]);
+
 interface Look {
   icon?: string;
   /** The kit's status, which fills the button with that status's theme colour. */
@@ -146,6 +160,7 @@ const looks: Record<RequestButtonName, Look> = {
 export const RequestButtons = observer(function RequestButtons(props: RequestButtonsProps) {
   const { hapticsStore } = useStores();
   const theme = useTheme();
+  const online = useIsOnline();
   const press = () => hapticsStore.hapticPress();
 
   // Each press gives its haptic press first; the status buttons have no press at all.
@@ -154,16 +169,22 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
     handler?.();
   };
 
+  // Read at the press too: the connection may go between the drawing and the tap, and an
+  // action is never sent to wait for it.
+  const whenOnline = (handler: Handler | undefined) => () => {
+    if (isOnline()) withPress(handler)();
+  };
+
   const presses: Partial<Record<RequestButtonName, Handler>> = {
     Plex: withPress(() => void openInPlex(props.plexUrl, press)),
     Emby: withPress(() => void openInEmby(props.embyUrl, press)),
     Jellyfin: () => void openInJellyfin(props.jellyfinUrl, press),
-    Request: withPress(props.onRequest),
-    Approve: withPress(props.onApprove),
-    'Mark Available': withPress(props.onMarkAvailable),
-    Deny: withPress(props.onDeny),
-    Delete: withPress(props.onDelete),
-    'Report Issue': withPress(props.onReportIssue),
+    Request: whenOnline(props.onRequest),
+    Approve: whenOnline(props.onApprove),
+    'Mark Available': whenOnline(props.onMarkAvailable),
+    Deny: whenOnline(props.onDeny),
+    Delete: whenOnline(props.onDelete),
+    'Report Issue': whenOnline(props.onReportIssue),
     Trailer: withPress(props.onTrailer),
   };
 
@@ -174,16 +195,20 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
     // the fill stays, and the label and icon take whichever of white and near-black reads
     // better (on Jellyfin's violet neither reaches 4.5:1, white comes closest at 4.4:1).
     const ink = textOn(look.colour ?? theme[`color-${look.status ?? 'primary'}-default`]);
+    const off = !online && serverActions.has(name);
     return (
       <Button
         key={name}
         testID={`request-button-${name}`}
+        disabled={off}
+        accessibilityState={{ disabled: off }}
         size="small"
         // An explicit undefined would replace the kit's default status and break its styles.
         {...(look.status ? { status: look.status } : {})}
         style={[
           styles.button,
           look.colour ? { backgroundColor: look.colour, borderColor: look.colour } : null,
+          off ? styles.off : null,
         ]}
         accessoryLeft={
           icon
@@ -208,9 +233,15 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
     );
   };
 
+  const names = requestButtonNames(props);
   return (
     <View style={styles.column} testID="request-buttons">
-      {requestButtonNames(props).map(renderButton)}
+      {!online && names.some((name) => serverActions.has(name)) ? (
+        <Text testID="request-buttons-offline" appearance="hint" style={styles.offline}>
+          {translate.t('NoConnection')}
+        </Text>
+      ) : null}
+      {names.map(renderButton)}
     </View>
   );
 });
@@ -218,4 +249,7 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingVertical: 8 },
   button: { width: '75%', marginVertical: 4 },
+  // The fill of an action that cannot be sent now stays recognisable, dimmed.
+  off: { opacity: 0.5 },
+  offline: { marginBottom: 4 },
 });

@@ -2,6 +2,25 @@ import { deleteMobileDevice } from '../api/mobile';
 
 import type { Stores } from './index';
 
+// What the session keeps on the device outside the stores (the answers drawn at the next
+// start): its owner registers the erase here, so that every way out of a session erases it.
+const sessionErasers = new Set<() => Promise<void>>();
+
+/** Registers an erase that a logout and a refused session run; gives the way to remove it. */
+export function eraseWithSession(erase: () => Promise<void>): () => void {
+  sessionErasers.add(erase);
+  return () => sessionErasers.delete(erase);
+}
+
+function eraseSessionData(): void {
+  for (const erase of sessionErasers) {
+    // Not awaited, as the device's other values: each erase reports its own failure.
+    erase().catch((error: unknown) =>
+      console.log('err', 'session data', error instanceof Error ? error.message : String(error)),
+    );
+  }
+}
+
 /**
  * Signs the user out of this device: the settings screen and the fault screens share it, so a
  * user who cannot reach Settings still leaves the same way.
@@ -15,6 +34,7 @@ export function logoutUser({
   void deleteMobileDevice();
   authStore.logout();
   userStore.clearUser();
+  eraseSessionData();
 }
 
 /**
@@ -26,7 +46,9 @@ export function endRefusedSession(
   { authStore, userStore }: Pick<Stores, 'authStore' | 'userStore'>,
   refusedToken: string,
 ): void {
-  if (authStore.expireSession(refusedToken)) userStore.clearUser();
+  if (!authStore.expireSession(refusedToken)) return;
+  userStore.clearUser();
+  eraseSessionData();
 }
 
 /**

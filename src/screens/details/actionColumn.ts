@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { Banner } from '../../components/resultReporting';
 import { handleRequestError } from '../../components/resultReporting';
+import { isOnline } from '../../queries/connection';
 import type { MovieActionOutcome } from '../../queries/movieRequestRecord';
 
 /**
@@ -57,8 +58,14 @@ export function useActionColumn(layout: string, { busyElsewhere }: ActionColumnO
     [busyElsewhere],
   );
 
-  /** Whether a press now must be ignored; read at the press, not from the last drawing. */
-  const ignoresPress = useCallback(() => isRunning() || settling.current, [isRunning]);
+  /**
+   * Whether a press now must be ignored; read at the press, not from the last drawing. Without
+   * a connection nothing is sent: an action held back would be sent later, unseen.
+   */
+  const ignoresPress = useCallback(
+    () => isRunning() || settling.current || !isOnline(),
+    [isRunning],
+  );
 
   const start = async (name: string, task: () => Promise<void>): Promise<boolean> => {
     running.current = true;

@@ -1,0 +1,389 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import {
+  hydrate,
+  matchQuery,
+  type Query,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import {
+  type PersistedClient,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
+import { reaction } from 'mobx';
+
+import type { UserRecord } from '../api/identity';
+import type { Stores } from '../stores';
+
+import {
+  checkKeptQuery,
+  isKeptKey,
+  keptAnswerMaxAge,
+  keptAnswersMaxChars,
+  keptPart,
+  keptUser,
+} from './keptAnswersChecks';
+import type { KeptAnswersStorage } from './keptAnswersStorage.shared';
+
+/** Whose answers these are: each server and user keeps apart. */
+export interface KeptOwner {
+  server: string;
+  user: string;
+}
+
+/** The key of an owner's kept answers. */
+export const keptAnswersKey = ({ server, user }: KeptOwner) => `answers|${server}|${user}`;
+
+/** Who kept answers last: read at a start, before the user's record is known. */
+const ownerKey = 'owner';
+
+interface KeptText {
+  buster: string;
+  timestamp: number;
+  queries: unknown[];
+  user?: unknown;
+}
+
+export interface AnswerKeeperOptions {
+  storage: KeptAnswersStorage;
+  /** Answers kept by another version of the app are not read. */
+  version: string;
+  now?: () => number;
+  maxChars?: number;
+  /** How long a change waits before the answers are written, so a burst is written once. */
+  throttleMs?: number;
+}
+
+type SessionStores = Pick<Stores, 'authStore' | 'userStore'>;
+
+const keepers = new WeakMap<QueryClient, AnswerKeeper>();
+
+/** The keeper of a query cache, when its answers are kept for the next start. */
+export function answerKeeperOf(queryClient: QueryClient): AnswerKeeper | undefined {
+  return keepers.get(queryClient);
+}
+
+/**
+ * Keeps the first pages, the titles opened and the user's record on the device, per server and
+ * user, so that the next start draws them at once and asks for them behind. Nothing is kept
+ * while nobody is signed in; the token never is.
+ */
+export class AnswerKeeper {
+  private readonly now: () => number;
+  private readonly maxChars: number;
+  // The answers drawn from the device, by query, with the time of their answer: one is shown
+  // from the last session until a newer answer (or a change made here) replaces it.
+  private readonly kept = new Map<string, number>();
+  // Every device write and erase runs one after another, and an erase makes whatever was asked
+  // before it void: a save of the session that ended never lands after its erase.
+  private queue: Promise<unknown> = Promise.resolve();
+  private generation = 0;
+  private stopSaving: (() => void) | undefined;
+  private savingKey: string | undefined;
+  private restoredFrom: KeptOwner | undefined;
+  private restoredUser: UserRecord | undefined;
+  private listeners = new Set<() => void>();
+  // Where each save reads the user's record to keep.
+  private userOf: (() => unknown) | undefined;
+
+  constructor(
+    private readonly queryClient: QueryClient,
+    private readonly options: AnswerKeeperOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+    this.maxChars = options.maxChars ?? keptAnswersMaxChars;
+    keepers.set(queryClient, this);
+  }
+
+  /**
+   * Follows the session: at each sign-in the answers of the server's last user are drawn, and
+   * once the user's record tells who is signed in, that user's answers are kept from then on.
+   * `restored` is told when the first read is over, drawn or not. Gives the way to stop.
+   */
+  follow(stores: SessionStores, restored: () => void = () => undefined): () => void {
+    this.userOf = () => stores.userStore.user;
+    let restoring: Promise<void> | undefined;
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      restored();
+    };
+    const stop = reaction(
+      () => ({
+        signedIn: stores.authStore.isSignedIn,
+        server: stores.authStore.applicationUrl,
+        user: stores.userStore.user?.id,
+      }),
+      ({ signedIn, server, user }) => {
+        if (!signedIn || !server) {
+          this.endSaving();
+          restoring = undefined;
+          tell();
+          return;
+        }
+        restoring ??= this.restore(server, stores).finally(tell);
+        if (user) void restoring.then(() => this.keepFor({ server, user }));
+      },
+      {
+        fireImmediately: true,
+        equals: (a, b) => a.signedIn === b.signedIn && a.server === b.server && a.user === b.user,
+      },
+    );
+    return () => {
+      stop();
+      this.endSaving();
+      tell();
+    };
+  }
+
+  /** Erases every kept answer on the device and stops keeping until the next sign-in. */
+  erase(): Promise<void> {
+    this.generation += 1;
+    this.endSaving();
+    this.kept.clear();
+    this.restoredFrom = undefined;
+    this.restoredUser = undefined;
+    this.changed();
+    return this.enqueue(() => this.options.storage.clear());
+  }
+
+  /** When the answer under `queryHash` on view came from the last session: its time. */
+  keptAt(query: Query): number | undefined {
+    const at = this.kept.get(query.queryHash);
+    return at !== undefined && at === query.state.dataUpdatedAt ? at : undefined;
+  }
+
+  /** Tells whenever the answers drawn from the device change (a read, an erase). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Resolves once every device write and erase asked for so far is done. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private storageFor(generation: number) {
+    const { storage } = this.options;
+    return {
+      getItem: (key: string) => this.enqueue(() => storage.getItem(key)),
+      setItem: (key: string, value: string) =>
+        this.enqueue(async () => {
+          // A save asked for before an erase, or for an owner no longer signed in, is void.
+          if (generation !== this.generation || key !== this.savingKey) return;
+          await storage.setItem(key, value);
+        }),
+      removeItem: (key: string) => this.enqueue(() => storage.removeItem(key)),
+    };
+  }
+
+  private persisterFor(owner: KeptOwner, generation: number) {
+    return createAsyncStoragePersister({
+      storage: this.storageFor(generation),
+      key: keptAnswersKey(owner),
+      throttleTime: this.options.throttleMs ?? 1000,
+      serialize: (client) => this.serialize(client),
+      deserialize: (text) => this.deserialize(text),
+      // A full device: the older half of what was to be kept goes, until it fits or nothing is
+      // left to write.
+      retry: ({ persistedClient }) => {
+        const queries = persistedClient.clientState.queries;
+        if (queries.length === 0) return undefined;
+        const newest = [...queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+        return {
+          ...persistedClient,
+          clientState: {
+            ...persistedClient.clientState,
+            queries: newest.slice(0, queries.length >> 1),
+          },
+        };
+      },
+    });
+  }
+
+  /** The text kept: the newest answers first, as many as fit, and the user's record. */
+  private serialize(client: PersistedClient): string {
+    const user = keptUser(this.userOf?.());
+    const envelope: KeptText = { buster: client.buster, timestamp: client.timestamp, queries: [] };
+    if (user) envelope.user = user;
+    let room = this.maxChars - JSON.stringify(envelope).length;
+    const newest = [...client.clientState.queries].sort(
+      (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
+    );
+    for (const query of newest) {
+      const { promise: _promise, ...rest } = query;
+      const text = JSON.stringify({
+        ...rest,
+        state: { ...rest.state, data: keptPart(query.queryKey, query.state.data) },
+      });
+      if (text.length + 1 > room) continue;
+      room -= text.length + 1;
+      envelope.queries.push(JSON.parse(text));
+    }
+    return JSON.stringify(envelope);
+  }
+
+  /** Reads kept text back: what does not pass its check is dropped, the rest drawn. */
+  private deserialize(text: string): PersistedClient {
+    const read: unknown = JSON.parse(text);
+    if (typeof read !== 'object' || read === null)
+      throw new Error('The kept answers are no record');
+    const envelope = read as Partial<KeptText>;
+    const now = this.now();
+    const queries = (Array.isArray(envelope.queries) ? envelope.queries : []).flatMap((query) => {
+      const checked = checkKeptQuery(query, now);
+      return checked ? [checked] : [];
+    });
+    this.restoredUser = envelope.user === undefined ? undefined : keptUser(envelope.user);
+    return {
+      buster: typeof envelope.buster === 'string' ? envelope.buster : '',
+      timestamp: typeof envelope.timestamp === 'number' ? envelope.timestamp : 0,
+      clientState: { queries, mutations: [] },
+    };
+  }
+
+  private async readOwner(): Promise<KeptOwner | undefined> {
+    const text = await this.enqueue(() => this.options.storage.getItem(ownerKey));
+    if (!text) return undefined;
+    try {
+      const owner: unknown = JSON.parse(text);
+      if (typeof owner !== 'object' || owner === null) return undefined;
+      const { server, user } = owner as Record<string, unknown>;
+      return typeof server === 'string' && typeof user === 'string' ? { server, user } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Draws what the server's last user kept, unless it is of another version, older than a
+   * week, or the session ended meanwhile. A query already answered in this run keeps its
+   * answer; one whose call failed before the read asks again, so that a failure shows over
+   * what is drawn rather than being hidden by it.
+   */
+  private async restore(server: string, stores: SessionStores): Promise<void> {
+    const generation = this.generation;
+    try {
+      const owner = await this.readOwner();
+      if (!owner || owner.server !== server) return;
+      const persister = this.persisterFor(owner, generation);
+      const client = await persister.restoreClient();
+      if (!client) return;
+      const stale =
+        client.buster !== this.options.version || this.now() - client.timestamp > keptAnswerMaxAge;
+      if (stale) {
+        await persister.removeClient();
+        return;
+      }
+      if (generation !== this.generation || !stores.authStore.isSignedIn) return;
+      if (stores.authStore.applicationUrl !== server) return;
+      this.draw(client);
+      this.restoredFrom = owner;
+      if (this.restoredUser && !stores.userStore.user) stores.userStore.setUser(this.restoredUser);
+    } catch {
+      // What cannot be read is of no use to anyone: the next save writes it anew.
+    }
+  }
+
+  private draw(client: PersistedClient): void {
+    const cache = this.queryClient.getQueryCache();
+    const askedBefore = new Set(
+      client.clientState.queries
+        .map((query) => cache.get(query.queryHash))
+        .filter((query): query is Query => !!query && query.state.fetchStatus === 'idle')
+        .map((query) => query.queryHash),
+    );
+    hydrate(this.queryClient, client.clientState);
+    for (const { queryHash, state } of client.clientState.queries) {
+      if (cache.get(queryHash)?.state.dataUpdatedAt === state.dataUpdatedAt) {
+        this.kept.set(queryHash, state.dataUpdatedAt);
+      }
+    }
+    const isKept = (query: Query) => this.kept.has(query.queryHash);
+    // What is drawn is asked for again as it comes into view, whatever its freshness.
+    void this.queryClient.invalidateQueries({ predicate: isKept, refetchType: 'none' });
+    void this.queryClient.refetchQueries({
+      predicate: (query) => isKept(query) && askedBefore.has(query.queryHash),
+      type: 'all',
+    });
+    this.changed();
+  }
+
+  /** From now on the answers are kept for this owner; drawn answers of another are dropped. */
+  private async keepFor(owner: KeptOwner): Promise<void> {
+    const key = keptAnswersKey(owner);
+    if (this.savingKey === key) return;
+    const generation = this.generation;
+    const drawnFrom = this.restoredFrom;
+    if (drawnFrom && keptAnswersKey(drawnFrom) !== key) {
+      // Another user's answers must not stay on view: they are asked for anew.
+      const drawn = new Set(this.kept.keys());
+      this.kept.clear();
+      this.restoredFrom = undefined;
+      this.changed();
+      void this.queryClient.resetQueries({ predicate: (query) => drawn.has(query.queryHash) });
+      void this.enqueue(() => this.options.storage.removeItem(keptAnswersKey(drawnFrom)));
+    }
+    this.endSaving();
+    this.savingKey = key;
+    await this.enqueue(() =>
+      generation === this.generation
+        ? this.options.storage.setItem(ownerKey, JSON.stringify(owner))
+        : Promise.resolve(),
+    );
+    if (generation !== this.generation || this.savingKey !== key) return;
+    this.stopSaving = persistQueryClientSubscribe({
+      queryClient: this.queryClient,
+      persister: this.persisterFor(owner, generation),
+      buster: this.options.version,
+      dehydrateOptions: {
+        shouldDehydrateQuery: (query) =>
+          query.state.status === 'success' &&
+          query.state.data !== undefined &&
+          isKeptKey(query.queryKey),
+        shouldDehydrateMutation: () => false,
+      },
+    });
+  }
+
+  private endSaving(): void {
+    this.stopSaving?.();
+    this.stopSaving = undefined;
+    this.savingKey = undefined;
+  }
+}
+
+/**
+ * The earliest time of an answer on view (under any of `keys`) that came from the last session
+ * and could not be refreshed: its call failed, or there is no connection to make it.
+ */
+export function keptAnswerShownAt(
+  queryClient: QueryClient,
+  keys: readonly QueryKey[],
+  online: boolean,
+): number | undefined {
+  const keeper = answerKeeperOf(queryClient);
+  if (!keeper) return undefined;
+  let earliest: number | undefined;
+  for (const query of queryClient.getQueryCache().getAll()) {
+    if (!keys.some((queryKey) => matchQuery({ queryKey }, query))) continue;
+    const at = keeper.keptAt(query);
+    if (at === undefined) continue;
+    const refreshFailed = query.state.status === 'error' || query.state.fetchStatus === 'paused';
+    if (!refreshFailed && online) continue;
+    earliest = earliest === undefined ? at : Math.min(earliest, at);
+  }
+  return earliest;
+}
