@@ -157,6 +157,27 @@ describe('the lock screen', () => {
     expect(stores.appLockStore.enabled).toBe(false);
   });
 
+  it('shows nothing of the area, nor a word of the lock, until the setting is read', async () => {
+    let read: (stored: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+    await renderWithProviders(
+      <AppLockGate>
+        <Text>Discover content</Text>
+      </AppLockGate>,
+      { stores: signedIn() },
+    );
+    expect(screen.getByTestId('app-lock-pending')).toBeTruthy();
+    expect(screen.queryByText('Discover content')).toBeNull();
+    expect(screen.queryByText('Zarn is locked')).toBeNull();
+
+    await act(async () => read(null));
+    expect(screen.queryByTestId('app-lock-pending')).toBeNull();
+    expect(screen.getByText('Discover content')).toBeTruthy();
+    expect(authenticate).not.toHaveBeenCalled();
+  });
+
   it('leaves the sign-in screens alone', async () => {
     await renderLockedApp(createStores());
     expect(authenticate).not.toHaveBeenCalled();

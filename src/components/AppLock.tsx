@@ -1,7 +1,7 @@
 import { Button, Layout, Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
+import { AppState, type AppStateStatus, Modal, StyleSheet, View } from 'react-native';
 
 import { TranslateService } from '../i18n/TranslateService';
 import { useStores } from '../stores';
@@ -28,7 +28,7 @@ function useAppInFront(appLockStore: AppLockStore): boolean {
 }
 
 interface LockScreenProps {
-  /** Only the cover: the app is out of sight, or the setting is still being read. */
+  /** Only the cover, without its buttons: the app is out of sight. */
   coverOnly: boolean;
 }
 
@@ -52,7 +52,7 @@ const LockScreen = observer(function LockScreen({ coverOnly }: LockScreenProps) 
   const notice = appLockStore.noticeText;
 
   return (
-    <Layout level="1" style={styles.cover} testID="app-lock-screen">
+    <Layout level="1" style={styles.screen} testID="app-lock-screen" accessibilityViewIsModal>
       <Text category="h5" style={styles.title} accessibilityRole="header">
         {translate.t('Title')}
       </Text>
@@ -129,10 +129,26 @@ const PhoneLockGate = observer(function PhoneLockGate({ children }: { children: 
       >
         {children}
       </View>
-      {covered ? <LockScreen coverOnly={!appLockStore.loaded || !locked || !inFront} /> : null}
+      {appLockStore.loaded ? (
+        // A window of its own, so that a dialog left open when the app locked stays under it.
+        <Modal
+          visible={covered}
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={stayLocked}
+        >
+          <LockScreen coverOnly={!locked || !inFront} />
+        </Modal>
+      ) : (
+        // While the setting is read (a moment at start) nothing of the area shows, nor a word.
+        covered && <Layout level="1" style={styles.blank} testID="app-lock-pending" />
+      )}
     </View>
   );
 });
+
+// The back button does not take the lock away: only a passed check or a logout does.
+function stayLocked(): void {}
 
 /**
  * Wraps the app: where the device can have a lock of its own (a phone, never a browser), the
@@ -145,15 +161,13 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   gate: { flex: 1 },
-  cover: {
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  blank: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
   },
   title: { textAlign: 'center' },
   text: { textAlign: 'center', marginTop: 12 },
