@@ -1,8 +1,8 @@
-import { Button, Modal, Text, useTheme } from '@ui-kitten/components';
+import { Button, Text, useTheme } from '@ui-kitten/components';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEscapeKey, useFocusFirstControl } from './keyboard';
+import { DialogModal } from './DialogModal';
 import { widthPercent } from './windowSize';
 
 /**
@@ -26,10 +26,7 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
 }
 
-/**
- * Asks before something that cannot be undone. (The kit's dialog does not draw its content again
- * on the web once shown, so the first moment is kept by time, not drawn as disabled.)
- */
+/** Asks before something that cannot be undone; its first moment is kept by time. */
 export function ConfirmDialog({
   visible,
   testID,
@@ -43,9 +40,6 @@ export function ConfirmDialog({
   onConfirm,
 }: ConfirmDialogProps) {
   const theme = useTheme();
-  const cardRef = useRef<View>(null);
-  // Keyboard users land on its first button (the safe one) and leave it with Escape.
-  useFocusFirstControl(cardRef, visible);
   const openedAt = useRef(0);
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
@@ -53,17 +47,17 @@ export function ConfirmDialog({
   const settled = (handler: () => void) => () => {
     if (Date.now() - openedAt.current >= questionSettleMs) handler();
   };
-  useEscapeKey(settled(onCancel), visible);
 
   return (
-    <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={settled(onCancel)}>
-      {/* A plain view, not a disabled card, which would mark its buttons disabled to readers. */}
+    // Keyboard users land on its first button, the safe one, and leave it with Escape.
+    <DialogModal
+      visible={visible}
+      label={title}
+      onBackdropPress={settled(onCancel)}
+      onRequestClose={settled(onCancel)}
+    >
       <View
-        ref={cardRef}
         testID={testID}
-        role="alertdialog"
-        aria-modal
-        aria-label={title}
         style={[
           styles.card,
           {
@@ -79,6 +73,7 @@ export function ConfirmDialog({
         </Text>
         <View style={styles.buttons}>
           <Button
+            accessibilityRole="button"
             testID={cancelTestID}
             appearance="outline"
             style={styles.button}
@@ -87,6 +82,7 @@ export function ConfirmDialog({
             {cancelText}
           </Button>
           <Button
+            accessibilityRole="button"
             testID={`${testID}-button`}
             status="danger"
             style={styles.button}
@@ -98,12 +94,11 @@ export function ConfirmDialog({
           </Button>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { borderRadius: 4, borderWidth: 1, padding: 16 },
   text: { marginTop: 8, marginBottom: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 8 },

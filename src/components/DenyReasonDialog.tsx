@@ -1,4 +1,4 @@
-import { Button, Input, Modal, Text, useTheme } from '@ui-kitten/components';
+import { Button, Input, Text, useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +7,7 @@ import { TranslateService } from '../i18n/TranslateService';
 import { useStores } from '../stores';
 import { limitReason, reasonMaxLength } from '../stores/DenyReasonsStore';
 
-import { useEscapeKey, useFocusFirstControl } from './keyboard';
+import { DialogModal } from './DialogModal';
 import { widthPercent } from './windowSize';
 
 const translate = new TranslateService('DenyReason');
@@ -54,9 +54,6 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   const out = useRef(false);
   const openedAt = useRef(0);
   const present = useRef(true);
-  // Keyboard users land in the reason field and leave the dialog with Escape.
-  const cardRef = useRef<View>(null);
-  useFocusFirstControl(cardRef, visible);
 
   // Each opening starts empty, with the presets as the device holds them now.
   const [shown, setShown] = useState(visible);
@@ -85,8 +82,6 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
     if (!settled() || out.current) return;
     onCancel();
   };
-
-  useEscapeKey(handleCancel, visible);
 
   const handleDeny = () => {
     if (!settled() || out.current) return;
@@ -129,6 +124,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
             />
           ))}
           <Button
+            accessibilityRole="button"
             testID="deny-presets-save"
             size="small"
             appearance="ghost"
@@ -160,6 +156,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
           )}
         </View>
         <Button
+          accessibilityRole="button"
           testID="deny-presets-edit"
           size="small"
           appearance="ghost"
@@ -174,14 +171,16 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   const busy = sending;
   const question = title ? translate.t('TitleOf', { title }) : translate.t('Title');
   return (
-    <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={handleCancel}>
+    // Keyboard users land in the reason field and leave the dialog with Escape.
+    <DialogModal
+      visible={visible}
+      label={question}
+      onBackdropPress={handleCancel}
+      onRequestClose={handleCancel}
+    >
       {/* A plain view, not a disabled card: that would mark the fields in it disabled too. */}
       <View
-        ref={cardRef}
         testID="deny-reason-dialog"
-        role="dialog"
-        aria-modal
-        aria-label={question}
         style={[
           styles.card,
           {
@@ -214,6 +213,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
           {renderPresets()}
           <View style={styles.buttons}>
             <Button
+              accessibilityRole="button"
               testID="deny-reason-cancel"
               appearance="outline"
               style={styles.button}
@@ -224,6 +224,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
               {translate.t('Cancel')}
             </Button>
             <Button
+              accessibilityRole="button"
               testID="deny-reason-confirm"
               status="danger"
               style={styles.button}
@@ -236,12 +237,11 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </DialogModal>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { borderRadius: 4, borderWidth: 1, padding: 16, maxHeight: '90%' },
   field: { marginTop: 12 },
   // Right-to-left text lines up from its own side.

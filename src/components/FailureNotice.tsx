@@ -48,6 +48,7 @@ export function FailureNotice({
       ) : null}
       {onRetry ? (
         <Button
+          accessibilityRole="button"
           testID={retryTestID}
           size="small"
           appearance="outline"

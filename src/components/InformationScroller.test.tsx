@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { configureTranslations } from '../i18n/TranslateService';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { InformationScroller, type InformationScrollerProps } from './InformationScroller';
@@ -58,4 +59,16 @@ it.each<{ name: string; props: InformationScrollerProps; want: string[][] }>([
 ])('$name', async ({ props, want }) => {
   await renderWithProviders(<InformationScroller {...props} />);
   expect(rowsOf()).toEqual(want);
+});
+
+it('names its rows in the language of the texts', async () => {
+  configureTranslations('fr-FR');
+  try {
+    await renderWithProviders(
+      <InformationScroller status="Released" runtime={45} genres="Comédie" budget={10} />,
+    );
+    expect(rowsOf().map(([title]) => title)).toEqual(['Statut', 'Durée', 'Genre', 'Budget']);
+  } finally {
+    configureTranslations('en-GB');
+  }
 });

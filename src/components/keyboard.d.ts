@@ -13,13 +13,6 @@ export declare function useEscapeKey(onEscape: () => void, active?: boolean): vo
  */
 export declare function useFocusFirstControl(view: RefObject<unknown>, active?: boolean): void;
 
-/**
- * Each time `active` turns true, the keyboard's focus goes to the view itself (a dialog that
- * opened unasked, which must not put a key press on one of its buttons); Tab goes on from there.
- * The view must take focus without being in the Tab order (`tabIndex={-1}`).
- */
-export declare function useFocusOnOpen(view: RefObject<unknown>, active?: boolean): void;
-
 /** Puts the keyboard's focus on the view itself (a field, a button), where it can take it. */
 export declare function focusView(view: unknown): void;
 

@@ -7,8 +7,6 @@ export function useEscapeKey(_onEscape: () => void, _active = true): void {}
 
 export function useFocusFirstControl(_view: RefObject<unknown>, _active = true): void {}
 
-export function useFocusOnOpen(_view: RefObject<unknown>, _active = true): void {}
-
 export function focusView(_view: unknown): void {}
 
 export const focusesOnOpen = false;

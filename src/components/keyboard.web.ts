@@ -64,16 +64,4 @@ export function useFocusFirstControl(view: RefObject<unknown>, active = true): v
   }, [active, view]);
 }
 
-export function useFocusOnOpen(view: RefObject<unknown>, active = true): void {
-  useEffect(() => {
-    if (!active) return;
-    const frame = requestAnimationFrame(() => {
-      const root = view.current;
-      if (!(root instanceof HTMLElement) || root.contains(document.activeElement)) return;
-      root.focus();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [active, view]);
-}
-
 export const focusesOnOpen = true;

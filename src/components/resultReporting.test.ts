@@ -1,5 +1,6 @@
 import type { Answer } from '../api/client';
 import type { RequestResult } from '../api/requests';
+import { configureTranslations } from '../i18n/TranslateService';
 
 import { type Banner, handleRequestError, handleRequestResponse } from './resultReporting';
 
@@ -58,4 +59,24 @@ it('handleRequestError shows the failure as a request error', () => {
     ['error', 'Request Error', 'The server answered 503'],
     ['error', 'Request Error', 'The server could not be reached'],
   ]);
+});
+
+it('titles its error banners in the language of the texts', () => {
+  configureTranslations('de-DE');
+  try {
+    const { banner, shown } = recorder();
+    handleRequestResponse(
+      banner,
+      answer({ result: false, errorMessage: 'Radarr' }),
+      'OK',
+      () => {},
+    );
+    handleRequestError(banner, '');
+    expect(shown).toEqual([
+      ['error', 'Fehler bei der Anfrage', 'Radarr'],
+      ['error', 'Fehler bei der Anfrage', 'Der Server ist nicht erreichbar'],
+    ]);
+  } finally {
+    configureTranslations('en-GB');
+  }
 });

@@ -4,6 +4,7 @@ import * as requests from '../api/requests';
 import * as search from '../api/search';
 import { denyDialogSettleMs } from '../components/DenyReasonDialog';
 import { configureTranslations } from '../i18n/TranslateService';
+import { expectAccessibleControls } from '../testing/accessibleControls';
 import { failed, ok } from '../testing/outcomes';
 import { pressInOneFrame } from '../testing/pressInOneFrame';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -193,5 +194,37 @@ describe('NotificationDialog', () => {
     expect(api.approveMovie).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dropdown-banner-error')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NotificationDialog for everyone', () => {
+  it.each([
+    { name: 'its title', notification: newRequest, label: 'New request' },
+    {
+      name: 'its kind, when untitled',
+      notification: { ...newRequest, title: null },
+      label: 'Notification',
+    },
+  ])('is a modal named by $name, with every button named', async ({ notification, label }) => {
+    await show(notification);
+    expect(screen.getByLabelText(label).type).toBe('Modal');
+    expectAccessibleControls();
+  });
+
+  it('speaks the language of the phone, its error banner too', async () => {
+    configureTranslations('fr-FR');
+    api.approveMovie.mockResolvedValue(ok({ result: false, errorMessage: 'Radarr est arrêté' }));
+    await show();
+    expect(
+      ['approve', 'deny', 'view', 'ok'].map((name) => screen.getByTestId(`notification-${name}`)),
+    ).toEqual([
+      screen.getByRole('button', { name: 'Approuver' }),
+      screen.getByRole('button', { name: 'Refuser' }),
+      screen.getByRole('button', { name: 'Voir' }),
+      screen.getByRole('button', { name: 'OK' }),
+    ]);
+    await fireEvent.press(screen.getByTestId('notification-approve'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('dropdown-banner-error')).toHaveTextContent('Erreur de demande');
   });
 });

@@ -1,10 +1,10 @@
-import { Button, Modal, Text, useTheme } from '@ui-kitten/components';
+import { Button, Text, useTheme } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBanner } from '../components/banner';
 import { denyDialogSettleMs, DenyReasonDialog } from '../components/DenyReasonDialog';
-import { useFocusOnOpen } from '../components/keyboard';
+import { DialogModal } from '../components/DialogModal';
 import { TranslateService } from '../i18n/TranslateService';
 
 import { newRequestCategory } from './actionIds';
@@ -51,9 +51,6 @@ export function NotificationDialog({
   useEffect(() => {
     openedAt.current = Date.now();
   }, []);
-  // The keyboard's focus goes to the dialog itself, not to a button a stray key would press.
-  const cardRef = useRef<View>(null);
-  useFocusOnOpen(cardRef, !asking);
 
   const title = notifiedTitle(notification.data);
   const decides = isAdmin && notification.categoryIdentifier === newRequestCategory && !!title;
@@ -119,13 +116,10 @@ export function NotificationDialog({
   }
 
   return (
-    <Modal visible backdropStyle={styles.backdrop}>
+    <DialogModal visible label={notification.title || translate.a('Common.Notification')}>
       <View
-        ref={cardRef}
         testID="notification-dialog"
-        role="alertdialog"
-        aria-modal
-        aria-label={notification.title || translate.a('Common.Notification')}
+        // The keyboard's focus lands on the card, not on a button a stray key would press.
         tabIndex={-1}
         style={[
           styles.card,
@@ -141,6 +135,7 @@ export function NotificationDialog({
           {decides ? (
             <>
               <Button
+                accessibilityRole="button"
                 testID="notification-approve"
                 appearance="outline"
                 status="success"
@@ -151,6 +146,7 @@ export function NotificationDialog({
                 {translate.t('Approve')}
               </Button>
               <Button
+                accessibilityRole="button"
                 testID="notification-deny"
                 appearance="outline"
                 status="warning"
@@ -163,6 +159,7 @@ export function NotificationDialog({
             </>
           ) : null}
           <Button
+            accessibilityRole="button"
             testID="notification-view"
             appearance="outline"
             status="primary"
@@ -173,6 +170,7 @@ export function NotificationDialog({
             {translate.t('View')}
           </Button>
           <Button
+            accessibilityRole="button"
             testID="notification-ok"
             appearance="outline"
             status="basic"
@@ -184,12 +182,11 @@ export function NotificationDialog({
           </Button>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { minWidth: 280, maxWidth: 420, borderRadius: 4, borderWidth: 1, padding: 16 },
   body: { marginTop: 8 },
   buttons: { gap: 8, marginTop: 16 },
