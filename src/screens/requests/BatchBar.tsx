@@ -39,6 +39,7 @@ export const BatchBar = observer(function BatchBar({ selection }: { selection: R
   ) => (
     <Button
       testID={testID}
+      accessibilityRole="button"
       size="small"
       status={status}
       appearance={status === 'basic' ? 'outline' : 'filled'}

@@ -15,6 +15,7 @@ export const ListRefresh = observer(function ListRefresh({
   return (
     <Button
       testID="request-list-refresh"
+      accessibilityRole="button"
       size="small"
       appearance="ghost"
       disabled={refreshing}

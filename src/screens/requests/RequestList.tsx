@@ -8,6 +8,7 @@ import type { RequestStatus } from '../../api/enums';
 import { useBanner } from '../../components/banner';
 import { FailureNotice } from '../../components/FailureNotice';
 import { failureReason } from '../../components/failureText';
+import { RequestListKeptNotice } from '../../components/KeptDataNotice';
 import { useColumns } from '../../components/layout';
 import { useListEndReach } from '../../components/listEndReach';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -94,7 +95,12 @@ const FailedList = observer(function FailedList({
       <Text appearance="hint" style={[styles.centredText, styles.reason]}>
         {failureReason(kind)}
       </Text>
-      <Button testID="request-list-retry" appearance="outline" onPress={onRetry}>
+      <Button
+        testID="request-list-retry"
+        accessibilityRole="button"
+        appearance="outline"
+        onPress={onRetry}
+      >
         {translate.t('Retry')}
       </Button>
     </View>
@@ -213,6 +219,7 @@ export const RequestList = observer(function RequestList<T extends { id: number 
             <SortChoice order={order} onChange={onOrderChange} />
             <ListRefresh refreshing={isRefreshing} onRefresh={handleRefresh} />
           </View>
+          <RequestListKeptNotice />
           {unreadable > 0 && rows.length > 0 ? (
             <Text
               testID={requestListUnreadableTestId}

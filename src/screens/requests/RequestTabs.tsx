@@ -70,6 +70,7 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
     selection.active ? (
       <Button
         testID="request-select-cancel"
+        accessibilityRole="button"
         size="small"
         appearance="ghost"
         disabled={selection.running}
@@ -81,6 +82,7 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
     ) : (
       <Button
         testID="request-select"
+        accessibilityRole="button"
         size="small"
         appearance="ghost"
         onPress={() => selection.start()}
@@ -95,11 +97,13 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
     <ZarnPage title={title} renderRightAction={canSelect ? renderSelectAction : undefined}>
       <View testID={requestTabsTestId(kind)} style={styles.tabs}>
         <TabBar selectedIndex={selectedIndex} onSelect={handleSelect}>
-          {requestTabs.map((tab) => (
+          {requestTabs.map((tab, index) => (
             <Tab
               key={tab.status}
               title={tab.title()}
               testID={`request-tab-${kind}-${tab.status}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === selectedIndex }}
             />
           ))}
         </TabBar>
