@@ -105,10 +105,15 @@ describe('TranslateService', () => {
 
 type Tree = { [key: string]: string | Tree };
 
+const pluralForms = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
+
 function paths(tree: Tree, prefix = ''): string[] {
   return Object.entries(tree).flatMap(([name, value]) => {
     const key = prefix ? `${prefix}.${name}` : name;
     if (typeof value === 'string') return [key];
+    // A text's forms by count are one text.
+    const forms = Object.keys(value);
+    if (forms.length > 0 && forms.every((form) => pluralForms.has(form))) return [key];
     const inner = paths(value, key);
     return inner.length > 0 ? inner : [`${key}.{}`];
   });

@@ -315,6 +315,77 @@ export const en = {
         Confirm: 'Delete',
       },
     },
+    Body: {
+      Synopsis: 'Synopsis',
+      Cast: 'Cast',
+      StreamingOn: 'Streaming On',
+      ReadMore: 'Read more',
+      ReadLess: 'Read less',
+    },
+    Actions: {
+      NotifyMe: 'Notify me',
+      StopNotifying: 'Stop notifying me',
+      AdvancedOptions: 'Advanced options',
+      Close: 'Close',
+      NoRequest: 'This movie has no request to act on',
+    },
+    Dialog: {
+      Dismiss: 'DISMISS',
+      Submit: 'SUBMIT',
+    },
+    Issue: {
+      RaiseFor: 'Raise an issue for {{title}}!',
+      Category: 'Category',
+      Subject: 'Subject',
+      Description: 'Description',
+    },
+    Options: {
+      Configure:
+        'Configure the Root Folder and Quality Profile before sending the request to {{downloader}}!',
+      RootFolders: 'Root Folders',
+      QualityProfiles: 'Quality Profiles',
+      NotEnabled:
+        '{{downloader}} Is not currently enabled, so you cannot configure root folders or quality profiles 😢',
+      RequestOnBehalf: 'Request on Behalf',
+      SelectUser: 'Select User',
+    },
+    Seasons: {
+      FirstSeason: 'First Season',
+      LatestSeason: 'Latest Season',
+      Episodes: 'Episodes',
+      ViewRequests: 'View Requests',
+      RequestAdded: 'Request Added',
+      YouRequested: 'You have requested {{title}}',
+      NotReached: 'The server could not be reached',
+      SelectSomeEpisodes: 'You need to select some episodes!',
+      Request: 'Request',
+      SelectSeason: 'Select Season',
+      RequestAll: 'Request All',
+      RequestFirst: 'Request First Season',
+      RequestLatest: 'Request Latest Season',
+      RequestSelected: 'Request Selected',
+      Episode: 'Episode {{number}}',
+      Season: 'Season {{number}}',
+    },
+    Child: {
+      Title: 'Requests for {{title}}',
+      Status: 'Status: {{status}}',
+      RequestedBy: 'Requested By: {{user}}',
+      Episodes: 'Episodes: {{episodes}}',
+      Processing: 'Processing Request',
+      Denied: 'Denied',
+      Available: 'Available',
+      PendingApproval: 'Pending Approval',
+      Approve: 'Approve',
+      MarkAvailable: 'Mark Available',
+      MarkUnavailable: 'Mark Unavailable',
+      Deny: 'Deny',
+      Delete: 'Delete',
+      Approved: 'Approved',
+      MarkedAvailable: 'Marked as Available',
+      MarkedUnavailable: 'Marked as Unavailable',
+      WasDenied: 'Denied',
+    },
   },
   Issues: {
     Title: 'Issue',
@@ -388,6 +459,10 @@ export const en = {
   KeptData: {
     ShownFromKept: 'Showing what was loaded at {{time}}; the server could not be reached',
     NoConnection: 'No connection',
+  },
+  // The app's frame around the screens: the tab bar, named for screen readers.
+  App: {
+    Navigation: 'Main menu',
   },
 };
 

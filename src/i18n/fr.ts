@@ -1,6 +1,10 @@
 import type { TranslationTable } from './en';
+import type { PluralForms } from './tableShape';
 
-type PartialTable<T> = { [K in keyof T]?: T[K] extends string ? string : PartialTable<T[K]> };
+// A text with a count may take its forms by count.
+type PartialTable<T> = {
+  [K in keyof T]?: T[K] extends string ? string | PluralForms : PartialTable<T[K]>;
+};
 
 // Keys missing here fall back to English.
 export const fr: PartialTable<TranslationTable> = {
@@ -265,7 +269,11 @@ export const fr: PartialTable<TranslationTable> = {
     TrendingTv: 'Séries tendances',
     UpcomingMovies: 'Films à venir',
     AnticipatedTv: 'Séries attendues',
-    CarouselTitle: '{{count}} éléments affichés au total',
+    CarouselTitle: {
+      one: '{{count}} élément affiché au total',
+      many: "{{count}} d'éléments affichés au total",
+      other: '{{count}} éléments affichés au total',
+    },
     NothingFound: 'Aucun résultat.',
     Errors: {
       ListFailed: "Cette liste n'a pas pu être chargée.",
@@ -314,6 +322,77 @@ export const fr: PartialTable<TranslationTable> = {
         Cancel: 'Annuler',
         Confirm: 'Supprimer',
       },
+    },
+    Body: {
+      Synopsis: 'Synopsis',
+      Cast: 'Distribution',
+      StreamingOn: 'Disponible sur',
+      ReadMore: 'Lire la suite',
+      ReadLess: 'Réduire',
+    },
+    Actions: {
+      NotifyMe: 'Me notifier',
+      StopNotifying: 'Ne plus me notifier',
+      AdvancedOptions: 'Options avancées',
+      Close: 'Fermer',
+      NoRequest: "Ce film n'a aucune demande à traiter",
+    },
+    Dialog: {
+      Dismiss: 'FERMER',
+      Submit: 'ENVOYER',
+    },
+    Issue: {
+      RaiseFor: 'Signaler un problème pour {{title}} !',
+      Category: 'Catégorie',
+      Subject: 'Sujet',
+      Description: 'Description',
+    },
+    Options: {
+      Configure:
+        "Choisissez le dossier racine et le profil de qualité avant d'envoyer la demande à {{downloader}} !",
+      RootFolders: 'Dossiers racine',
+      QualityProfiles: 'Profils de qualité',
+      NotEnabled:
+        "{{downloader}} n'est pas activé pour l'instant, vous ne pouvez donc pas choisir de dossier racine ni de profil de qualité 😢",
+      RequestOnBehalf: 'Demander pour',
+      SelectUser: 'Choisir un utilisateur',
+    },
+    Seasons: {
+      FirstSeason: 'Première saison',
+      LatestSeason: 'Dernière saison',
+      Episodes: 'Épisodes',
+      ViewRequests: 'Voir les demandes',
+      RequestAdded: 'Demande ajoutée',
+      YouRequested: 'Vous avez demandé {{title}}',
+      NotReached: 'Le serveur est injoignable',
+      SelectSomeEpisodes: 'Choisissez au moins un épisode !',
+      Request: 'Demander',
+      SelectSeason: 'Choisir la saison',
+      RequestAll: 'Tout demander',
+      RequestFirst: 'Demander la première saison',
+      RequestLatest: 'Demander la dernière saison',
+      RequestSelected: 'Demander la sélection',
+      Episode: 'Épisode {{number}}',
+      Season: 'Saison {{number}}',
+    },
+    Child: {
+      Title: 'Demandes pour {{title}}',
+      Status: 'Statut : {{status}}',
+      RequestedBy: 'Demandé par : {{user}}',
+      Episodes: 'Épisodes : {{episodes}}',
+      Processing: 'Demande en cours',
+      Denied: 'Refusée',
+      Available: 'Disponible',
+      PendingApproval: 'En attente de validation',
+      Approve: 'Approuver',
+      MarkAvailable: 'Marquer disponible',
+      MarkUnavailable: 'Marquer indisponible',
+      Deny: 'Refuser',
+      Delete: 'Supprimer',
+      Approved: 'Approuvée',
+      MarkedAvailable: 'Marquée comme disponible',
+      MarkedUnavailable: 'Marquée comme indisponible',
+      WasDenied: 'Refusée',
     },
   },
   Issues: {
@@ -385,5 +464,8 @@ export const fr: PartialTable<TranslationTable> = {
   KeptData: {
     ShownFromKept: 'Affichage des données chargées à {{time}} ; le serveur est injoignable',
     NoConnection: 'Pas de connexion',
+  },
+  App: {
+    Navigation: 'Menu principal',
   },
 };

@@ -24,6 +24,7 @@ import {
 import { DownloaderFailure, DownloaderSelects, NotEnabled } from './DownloaderSelects';
 
 const translate = new TranslateService('Downloaders');
+const optionTexts = new TranslateService('Details.Options');
 
 export type DownloaderChange = (rootFolderId?: number, qualityProfileId?: number) => void;
 
@@ -142,11 +143,12 @@ export const AdminRequestService = observer(function AdminRequestService({
         />
       )}
       <Text appearance="hint" category="label" style={styles.hint}>
-        Request on Behalf
+        {optionTexts.t('RequestOnBehalf')}
       </Text>
       <Select
         testID="request-on-behalf-select"
-        value={chosenName || 'Select User'}
+        accessibilityLabel={optionTexts.t('RequestOnBehalf')}
+        value={chosenName || optionTexts.t('SelectUser')}
         selectedIndex={userRow >= 0 ? new IndexPath(userRow) : undefined}
         onSelect={handleUser}
       >

@@ -2,8 +2,12 @@ import { Text } from '@ui-kitten/components';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { getBuildSettings } from '../../config/settings';
+import { TranslateService } from '../../i18n/TranslateService';
 
 import type { CastCarouselProps, CastEntry } from './detailsText';
+import { scrollRegionProps } from './scrollRegion';
+
+const translate = new TranslateService('Details.Body');
 
 /** The cast, sideways: each performer's picture, name and role. */
 export function CastCarousel({ cast }: CastCarouselProps) {
@@ -33,6 +37,7 @@ export function CastCarousel({ cast }: CastCarouselProps) {
   return (
     <FlatList
       testID="cast-carousel"
+      {...scrollRegionProps(translate.t('Cast'))}
       horizontal
       showsHorizontalScrollIndicator={false}
       data={cast}

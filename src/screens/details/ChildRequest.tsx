@@ -2,14 +2,19 @@ import { Button, type ButtonProps, Divider, Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChildRequestRecord } from '../../api/requests';
+import { TranslateService } from '../../i18n/TranslateService';
 
 import {
   type ChildAction,
   childActions,
+  childActionText,
   childStatusText,
   episodeNumbersText,
   requestedByText,
 } from './childRequests';
+
+const translate = new TranslateService('Details.Child');
+const seasonTexts = new TranslateService('Details.Seasons');
 
 export interface ChildRequestProps {
   request: ChildRequestRecord;
@@ -45,7 +50,7 @@ export function ChildRequest({ request, isAdmin, busy, onAction }: ChildRequestP
         style={styles.button}
         onPress={() => onAction(action, request)}
       >
-        {action}
+        {childActionText(action)}
       </Button>
     );
   };
@@ -53,12 +58,14 @@ export function ChildRequest({ request, isAdmin, busy, onAction }: ChildRequestP
   return (
     <View testID={`child-request-${request.id}`}>
       <View style={styles.body}>
-        <Text category="s1">Status: {childStatusText(request)}</Text>
-        <Text>Requested By: {requestedByText(request)}</Text>
+        <Text category="s1">{translate.t('Status', { status: childStatusText(request) })}</Text>
+        <Text>{translate.t('RequestedBy', { user: requestedByText(request) })}</Text>
         {request.seasonRequests.map((season) => (
           <View key={season.seasonNumber} style={styles.season}>
-            <Text category="s2">Season {season.seasonNumber}</Text>
-            <Text appearance="hint">Episodes: {episodeNumbersText(season)}</Text>
+            <Text category="s2">{seasonTexts.t('Season', { number: season.seasonNumber })}</Text>
+            <Text appearance="hint">
+              {translate.t('Episodes', { episodes: episodeNumbersText(season) })}
+            </Text>
           </View>
         ))}
         <View style={styles.buttons}>{childActions(request, isAdmin).map(renderButton)}</View>

@@ -6,10 +6,13 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { SelectionRow } from '../../components/SelectionRow';
 import { StreamingCarousel } from '../../components/StreamingCarousel';
 import { getBuildSettings } from '../../config/settings';
+import { TranslateService } from '../../i18n/TranslateService';
 
 import { CastCarousel } from './CastCarousel';
 import type { CastCarouselProps, StreamCarouselProps } from './detailsText';
 import { Synopsis } from './Synopsis';
+
+const translate = new TranslateService('Details.Body');
 
 export interface DetailsLayoutProps {
   /** Picture paths at the image service. */
@@ -126,19 +129,19 @@ const DetailsSections = memo(function DetailsSections({
   return (
     <>
       <View style={styles.section}>
-        <SelectionRow title="Synopsis">
+        <SelectionRow title={translate.t('Synopsis')}>
           <Synopsis overview={overview} />
         </SelectionRow>
       </View>
       {ratings ? <View style={styles.ratings}>{ratings}</View> : null}
       <View style={styles.section}>
-        <SelectionRow title="Cast">
+        <SelectionRow title={translate.t('Cast')}>
           <CastCarousel cast={cast.cast} />
         </SelectionRow>
       </View>
       {streaming.length > 0 ? (
         <View style={styles.section}>
-          <SelectionRow title="Streaming On">
+          <SelectionRow title={translate.t('StreamingOn')}>
             <StreamingCarousel streamingData={streaming} />
           </SelectionRow>
         </View>

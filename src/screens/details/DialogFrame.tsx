@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useEscapeKey, useFocusFirstControl } from '../../components/keyboard';
 import { useDialogWidth } from '../../components/layout';
+import { TranslateService } from '../../i18n/TranslateService';
+
+const translate = new TranslateService('Details.Dialog');
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -74,23 +77,26 @@ export function DialogFrame({
         <View style={styles.buttons}>
           <Button
             testID="dialog-dismiss"
+            accessibilityRole="button"
             style={styles.button}
             appearance="outline"
             status="danger"
             onPress={onHide}
           >
-            DISMISS
+            {translate.t('Dismiss')}
           </Button>
           {onSubmit ? (
             <Button
               testID="dialog-submit"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: sending || submitting }}
               style={styles.button}
               appearance="outline"
               status="primary"
               disabled={sending || submitting}
               onPress={handleSubmit}
             >
-              SUBMIT
+              {translate.t('Submit')}
             </Button>
           ) : null}
         </View>

@@ -8,6 +8,7 @@ import { failureReason } from '../../components/failureText';
 import { TranslateService } from '../../i18n/TranslateService';
 
 const translate = new TranslateService('Downloaders');
+const optionTexts = new TranslateService('Details.Options');
 
 export interface DownloaderSelectsProps {
   /** "Radarr" or "Sonarr". */
@@ -34,14 +35,15 @@ export function DownloaderSelects(props: DownloaderSelectsProps) {
   return (
     <View>
       <Text category="s1" style={styles.description}>
-        {`Configure the Root Folder and Quality Profile before sending the request to ${downloader}!`}
+        {optionTexts.t('Configure', { downloader })}
       </Text>
       <Text appearance="hint" category="label" style={styles.hint}>
-        Root Folders
+        {optionTexts.t('RootFolders')}
       </Text>
       {rootFolders.length > 0 ? (
         <Select
           testID="root-folder-select"
+          accessibilityLabel={optionTexts.t('RootFolders')}
           value={rootFolders[rootRow]?.path ?? ''}
           selectedIndex={new IndexPath(rootRow)}
           onSelect={(index) => props.onRootRow(rowOf(index))}
@@ -56,11 +58,12 @@ export function DownloaderSelects(props: DownloaderSelectsProps) {
         </Text>
       )}
       <Text appearance="hint" category="label" style={styles.hint}>
-        Quality Profiles
+        {optionTexts.t('QualityProfiles')}
       </Text>
       {qualityProfiles.length > 0 ? (
         <Select
           testID="quality-profile-select"
+          accessibilityLabel={optionTexts.t('QualityProfiles')}
           value={qualityProfiles[qualityRow]?.name ?? ''}
           selectedIndex={new IndexPath(qualityRow)}
           onSelect={(index) => props.onQualityRow(rowOf(index))}
@@ -80,11 +83,7 @@ export function DownloaderSelects(props: DownloaderSelectsProps) {
 
 /** The text in place of the choices while the download manager is not set up. */
 export function NotEnabled({ downloader }: { downloader: string }) {
-  return (
-    <Text testID="downloader-not-enabled">
-      {`${downloader} Is not currently enabled, so you cannot configure root folders or quality profiles 😢`}
-    </Text>
-  );
+  return <Text testID="downloader-not-enabled">{optionTexts.t('NotEnabled', { downloader })}</Text>;
 }
 
 /** In place of the choices when the options could not be loaded. */

@@ -23,6 +23,8 @@ import { EpisodeRow } from './EpisodeRow';
 import { pickOf } from './tvRequesting';
 
 const translate = new TranslateService('Details.Tv');
+const actionTexts = new TranslateService('Details.Actions');
+const seasonTexts = new TranslateService('Details.Seasons');
 
 type Props = NativeStackScreenProps<ModalStackParams, AppRoutes.EpisodeDetails>;
 
@@ -54,7 +56,8 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
   const renderLeftAction = () => (
     <TopNavigationAction
       testID="episode-close"
-      accessibilityLabel="Close"
+      accessibilityRole="button"
+      accessibilityLabel={actionTexts.t('Close')}
       icon={(props) => <Icon {...props} name="close-outline" />}
       onPress={() => backToShow(navigation, route.params.id)}
     />
@@ -85,6 +88,7 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
         <Tab
           key={season.seasonNumber}
           testID={`season-tab-${season.seasonNumber}`}
+          accessibilityLabel={seasonTexts.t('Season', { number: season.seasonNumber })}
           title={String(season.seasonNumber)}
         >
           <FlatList

@@ -1,6 +1,8 @@
 import { Icon, MenuItem, OverflowMenu, TopNavigationAction } from '@ui-kitten/components';
 import type { ImageProps } from 'react-native';
 
+import { type AreaKey, TranslateService } from '../../i18n/TranslateService';
+
 import type { TvRequestChoice } from './tvRequesting';
 
 export interface EpisodeRequestMenuProps {
@@ -18,11 +20,34 @@ export interface EpisodeRequestMenuProps {
   offered?: ReadonlySet<TvRequestChoice>;
 }
 
-const requestItems: { title: string; icon: string; choice: TvRequestChoice }[] = [
-  { title: 'Request All', icon: 'done-all-outline', choice: 'all' },
-  { title: 'Request First Season', icon: 'corner-left-up-outline', choice: 'first' },
-  { title: 'Request Latest Season', icon: 'corner-right-down-outline', choice: 'latest' },
-  { title: 'Request Selected', icon: 'corner-down-left-outline', choice: 'selected' },
+const translate = new TranslateService('Details.Seasons');
+
+// Each item's test id keeps its English name, whatever language the menu is shown in.
+const requestItems: {
+  name: string;
+  text: AreaKey<'Details.Seasons'>;
+  icon: string;
+  choice: TvRequestChoice;
+}[] = [
+  { name: 'Request All', text: 'RequestAll', icon: 'done-all-outline', choice: 'all' },
+  {
+    name: 'Request First Season',
+    text: 'RequestFirst',
+    icon: 'corner-left-up-outline',
+    choice: 'first',
+  },
+  {
+    name: 'Request Latest Season',
+    text: 'RequestLatest',
+    icon: 'corner-right-down-outline',
+    choice: 'latest',
+  },
+  {
+    name: 'Request Selected',
+    text: 'RequestSelected',
+    icon: 'corner-down-left-outline',
+    choice: 'selected',
+  },
 ];
 
 function iconOf(name: string) {
@@ -44,7 +69,9 @@ export function EpisodeRequestMenu({
   const renderAnchor = () => (
     <TopNavigationAction
       testID="episode-request-menu"
-      accessibilityLabel="Request"
+      accessibilityRole="button"
+      accessibilityLabel={translate.t('Request')}
+      accessibilityState={{ expanded: open }}
       icon={iconOf('plus-circle-outline')}
       onPress={onToggle}
     />
@@ -62,15 +89,18 @@ export function EpisodeRequestMenu({
         <MenuItem
           key="select"
           testID="episode-menu-Select Season"
-          title="Select Season"
+          accessibilityRole="menuitem"
+          title={translate.t('SelectSeason')}
           accessoryLeft={iconOf('checkmark-circle-outline')}
           onPress={onSelectSeason}
         />,
-        ...items.map(({ title, icon, choice }) => (
+        ...items.map(({ name, text, icon, choice }) => (
           <MenuItem
             key={choice}
-            testID={`episode-menu-${title}`}
-            title={title}
+            testID={`episode-menu-${name}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ disabled: sending }}
+            title={translate.t(text)}
             disabled={sending}
             accessoryLeft={iconOf(icon)}
             onPress={() => onRequest(choice)}

@@ -4,8 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EpisodeRecord } from '../../api/search';
 import { formatToLocale } from '../../components/formatters';
+import { TranslateService } from '../../i18n/TranslateService';
 
 import { episodeSwitch } from './tvRequesting';
+
+const translate = new TranslateService('Details.Seasons');
 
 export interface EpisodeRowProps {
   seasonNumber: number;
@@ -35,7 +38,7 @@ export const EpisodeRow = memo(function EpisodeRow({
           <Toggle
             testID={`episode-switch-${episode.episodeNumber}`}
             accessibilityRole="switch"
-            accessibilityLabel={`Episode ${episode.episodeNumber}`}
+            accessibilityLabel={translate.t('Episode', { number: episode.episodeNumber })}
             aria-checked={on}
             aria-disabled={fixed}
             checked={on}

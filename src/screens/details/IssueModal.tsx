@@ -15,6 +15,7 @@ import { useReportIssueMutation } from '../../queries/issues';
 import { DialogFrame } from './DialogFrame';
 
 const translate = new TranslateService('Issues');
+const issueTexts = new TranslateService('Details.Issue');
 
 export interface IssueModalProps {
   visible: boolean;
@@ -90,7 +91,7 @@ export function IssueModal(props: IssueModalProps) {
     return (
       <Select
         testID="issue-category-select"
-        accessibilityLabel="Category"
+        accessibilityLabel={issueTexts.t('Category')}
         value={category?.value ?? ''}
         selectedIndex={new IndexPath(row)}
         onSelect={(index) => setRow(Array.isArray(index) ? (index[0]?.row ?? 0) : index.row)}
@@ -110,26 +111,28 @@ export function IssueModal(props: IssueModalProps) {
       onSubmit={category ? handleSubmit : undefined}
       submitting={report.isPending}
     >
-      <Text category="h6">{`Raise an issue for ${props.title}!`}</Text>
+      <Text category="h6">{issueTexts.t('RaiseFor', { title: props.title })}</Text>
       <Text appearance="hint" category="label" style={styles.hint}>
-        Category
+        {issueTexts.t('Category')}
       </Text>
       {renderCategories()}
       <Text appearance="hint" category="label" style={styles.hint}>
-        Subject
+        {issueTexts.t('Subject')}
       </Text>
       <Input
         testID="issue-subject"
-        placeholder="Subject"
+        accessibilityLabel={issueTexts.t('Subject')}
+        placeholder={issueTexts.t('Subject')}
         value={subject}
         onChangeText={setSubject}
       />
       <Text appearance="hint" category="label" style={styles.hint}>
-        Description
+        {issueTexts.t('Description')}
       </Text>
       <Input
         testID="issue-description"
-        placeholder="Description"
+        accessibilityLabel={issueTexts.t('Description')}
+        placeholder={issueTexts.t('Description')}
         value={description}
         onChangeText={setDescription}
         multiline

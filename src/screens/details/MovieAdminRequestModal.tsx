@@ -24,7 +24,7 @@ function reportMovieRequest(banner: Banner, outcome: MovieActionOutcome): void {
       triggerReview();
       return;
     case 'refused':
-      banner.show('error', 'Request Error', outcome.result.errorMessage ?? '');
+      banner.show('error', translate.c('RequestError'), outcome.result.errorMessage ?? '');
       return;
     case 'failed':
       handleRequestError(banner, outcome.failure);

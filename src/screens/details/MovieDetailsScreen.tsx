@@ -7,6 +7,7 @@ import { RequestType } from '../../api/enums';
 import { DenyReasonDialog } from '../../components/DenyReasonDialog';
 import { RequestButtons } from '../../components/RequestButtons';
 import { VideoModal } from '../../components/VideoModal';
+import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, ModalStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
@@ -33,6 +34,8 @@ import { OverridesModal } from './OverridesModal';
 import { Ratings } from './Ratings';
 import { bellAction, type RightAction, TitleFrame } from './TitleScreen';
 import { type MovieDetails, useMovieDetails } from './useMovieDetails';
+
+const actionTexts = new TranslateService('Details.Actions');
 
 export type MovieDetailsScreenProps = NativeStackScreenProps<
   ModalStackParams,
@@ -79,7 +82,7 @@ function rightActionOf(details: MovieDetails): RightAction | undefined {
       return {
         testID: 'movie-action-options',
         icon: 'options-2-outline',
-        label: 'Advanced options',
+        label: actionTexts.t('AdvancedOptions'),
         onPress: () => details.showModal('overrides'),
       };
     case 'bell':

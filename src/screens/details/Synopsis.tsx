@@ -2,6 +2,10 @@ import { Card, Text, useTheme } from '@ui-kitten/components';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { TranslateService } from '../../i18n/TranslateService';
+
+const translate = new TranslateService('Details.Body');
+
 const shortLines = 3;
 const linkColour = '#f95f62';
 
@@ -57,11 +61,12 @@ export function Synopsis({ overview }: { overview?: string | null }) {
         <Text
           testID="synopsis-toggle"
           accessibilityRole="button"
+          accessibilityState={{ expanded }}
           category="s2"
           style={styles.link}
           onPress={() => setExpanded(!expanded)}
         >
-          {expanded ? 'Read less' : 'Read more'}
+          {translate.t(expanded ? 'ReadLess' : 'ReadMore')}
         </Text>
       ) : null}
     </Card>

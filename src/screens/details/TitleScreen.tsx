@@ -11,6 +11,7 @@ import type { StreamingProviderRecord } from '../../api/search';
 import { BackAction } from '../../components/BackAction';
 import { useBanner } from '../../components/banner';
 import { FullLoading } from '../../components/FullLoading';
+import { TitleKeptNotice } from '../../components/KeptDataNotice';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ZarnPage } from '../../components/ZarnPage';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -30,6 +31,8 @@ export const titleTexts: {
   [RequestType.movie]: new TranslateService('Details.Movie'),
   [RequestType.tvShow]: new TranslateService('Details.Tv'),
 };
+
+const actionTexts = new TranslateService('Details.Actions');
 
 export interface TitleData<T> {
   title: T | undefined;
@@ -122,7 +125,7 @@ export interface RightAction {
 export const bellAction = (subscribed: boolean, onPress: () => void, testID: string) => ({
   testID,
   icon: subscribed ? 'bell-off-outline' : 'bell-outline',
-  label: subscribed ? 'Stop notifying me' : 'Notify me',
+  label: actionTexts.t(subscribed ? 'StopNotifying' : 'NotifyMe'),
   onPress,
 });
 
@@ -169,6 +172,7 @@ export function TitleFrame<T>({
     ? () => (
         <TopNavigationAction
           testID={rightAction.testID}
+          accessibilityRole="button"
           accessibilityLabel={rightAction.label}
           icon={(props?: Partial<IconProps>) => <Icon {...props} name={rightAction.icon} />}
           onPress={rightAction.onPress}
@@ -184,6 +188,7 @@ export function TitleFrame<T>({
         renderLeftAction={() => <BackAction />}
         renderRightAction={renderRightAction}
       >
+        <TitleKeptNotice kind={kind} />
         {renderContent()}
       </ZarnPage>
       {dialogs}

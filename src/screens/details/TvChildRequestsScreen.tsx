@@ -22,6 +22,8 @@ import { type ChildAction, columnLayout, useChildRequestActions } from './childR
 import { DetailsFailure, loadFailureOf } from './DetailsFailure';
 
 const translate = new TranslateService('Details.Tv');
+const actionTexts = new TranslateService('Details.Actions');
+const childTexts = new TranslateService('Details.Child');
 
 type Props = NativeStackScreenProps<ModalStackParams, AppRoutes.ChildRequests>;
 
@@ -43,14 +45,15 @@ export function TvChildRequestsScreen({ navigation, route }: Props) {
   const renderRightAction = () => (
     <TopNavigationAction
       testID="child-requests-close"
-      accessibilityLabel="Close"
+      accessibilityRole="button"
+      accessibilityLabel={actionTexts.t('Close')}
       icon={(props) => <Icon {...props} name="close-outline" />}
       onPress={() => backToShow(navigation, id)}
     />
   );
 
   return (
-    <ZarnPage title={`Requests for ${title}`} renderRightAction={renderRightAction}>
+    <ZarnPage title={childTexts.t('Title', { title })} renderRightAction={renderRightAction}>
       {/* A member is told the page is not theirs; nothing is asked of the server for them. */}
       <AdminOnly>
         <ChildRequestsContent id={id} navigation={navigation} onTitle={setTitle} />

@@ -11,6 +11,7 @@ import { RequestType } from '../../api/enums';
 import type { TvSearchResult } from '../../api/search';
 import { RequestButtons } from '../../components/RequestButtons';
 import { VideoModal } from '../../components/VideoModal';
+import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type ModalStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
@@ -34,9 +35,11 @@ const iconOf = (name: string) =>
     return <Icon {...props} name={name} />;
   };
 
+const translate = new TranslateService('Details.Seasons');
+
 const seasonButtons = {
-  first: { text: 'First Season', status: 'success' },
-  latest: { text: 'Latest Season', status: 'warning' },
+  first: { text: 'FirstSeason', status: 'success' },
+  latest: { text: 'LatestSeason', status: 'warning' },
 } as const;
 
 /** A TV show: what is known of it, where it is requested by season, and its child requests. */
@@ -163,6 +166,8 @@ const TvButtons = observer(function TvButtons({
             <Button
               key={season}
               testID={`tv-${season}-season`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: details.sending }}
               size="small"
               status={seasonButtons[season].status}
               style={styles.half}
@@ -170,30 +175,32 @@ const TvButtons = observer(function TvButtons({
               accessoryLeft={iconOf('plus-circle-outline')}
               onPress={() => void details.handleSeasonRequest(season)}
             >
-              {seasonButtons[season].text}
+              {translate.t(seasonButtons[season].text)}
             </Button>
           ))}
         </View>
       ) : null}
       <Button
         testID="tv-episodes"
+        accessibilityRole="button"
         size="small"
         style={styles.wide}
         accessoryLeft={iconOf('plus-circle-outline')}
         onPress={handleEpisodes}
       >
-        Episodes
+        {translate.t('Episodes')}
       </Button>
       {details.offersChildRequests ? (
         <Button
           testID="tv-view-requests"
+          accessibilityRole="button"
           size="small"
           status="info"
           style={styles.wide}
           accessoryLeft={iconOf('eye-outline')}
           onPress={handleViewRequests}
         >
-          View Requests
+          {translate.t('ViewRequests')}
         </Button>
       ) : null}
     </View>

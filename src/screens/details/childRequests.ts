@@ -4,6 +4,7 @@
 import type { ChildRequestRecord, RequestedSeason } from '../../api/requests';
 import { useBanner } from '../../components/banner';
 import type { Banner } from '../../components/resultReporting';
+import { type AreaKey, TranslateService } from '../../i18n/TranslateService';
 import {
   type ChildAction,
   type ChildActionOutcome,
@@ -15,11 +16,13 @@ import { reportOutcome } from './actionColumn';
 
 export type { ChildAction } from '../../queries/childRequests';
 
+const translate = new TranslateService('Details.Child');
+
 export function childStatusText(record: ChildRequestRecord): string {
-  if (record.approved && !record.available && !record.denied) return 'Processing Request';
-  if (record.denied) return 'Denied';
-  if (record.available) return 'Available';
-  return 'Pending Approval';
+  if (record.approved && !record.available && !record.denied) return translate.t('Processing');
+  if (record.denied) return translate.t('Denied');
+  if (record.available) return translate.t('Available');
+  return translate.t('PendingApproval');
 }
 
 export function requestedByText(record: ChildRequestRecord): string {
@@ -47,12 +50,25 @@ export function childActions(record: ChildRequestRecord, isAdmin: boolean): Chil
   return actions;
 }
 
+/** What each action's button says; the action's own name is the one the code and tests use. */
+const actionTexts: Record<ChildAction, AreaKey<'Details.Child'>> = {
+  Approve: 'Approve',
+  'Mark Available': 'MarkAvailable',
+  'Mark Unavailable': 'MarkUnavailable',
+  Deny: 'Deny',
+  Delete: 'Delete',
+};
+
+export function childActionText(action: ChildAction): string {
+  return translate.t(actionTexts[action]);
+}
+
 /** The success banner's title of each reported action; a delete is not reported. */
-const successTitles: Record<Exclude<ChildAction, 'Delete'>, string> = {
+const successTitles: Record<Exclude<ChildAction, 'Delete'>, AreaKey<'Details.Child'>> = {
   Approve: 'Approved',
-  'Mark Available': 'Marked as Available',
-  'Mark Unavailable': 'Marked as Unavailable',
-  Deny: 'Denied',
+  'Mark Available': 'MarkedAvailable',
+  'Mark Unavailable': 'MarkedUnavailable',
+  Deny: 'WasDenied',
 };
 
 /**
@@ -65,7 +81,7 @@ export function reportChildAction(
   banner: Banner,
 ): void {
   if (action === 'Delete' && outcome.kind === 'done') return;
-  reportOutcome(banner, outcome, action === 'Delete' ? '' : successTitles[action]);
+  reportOutcome(banner, outcome, action === 'Delete' ? '' : translate.t(successTitles[action]));
 }
 
 /** A text that changes whenever any row's buttons change, rows coming and going included. */

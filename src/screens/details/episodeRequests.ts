@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import type { EpisodeRecord } from '../../api/search';
 import { useBanner } from '../../components/banner';
+import { TranslateService } from '../../i18n/TranslateService';
 import { triggerReview } from '../../notifications/review';
 import { useTvDetailsQuery } from '../../queries/titleDetails';
 import { useStores } from '../../stores';
@@ -18,6 +19,8 @@ import {
   withEpisodePicked,
   withSeasonPicked,
 } from './tvRequesting';
+
+const translate = new TranslateService('Details.Seasons');
 
 /** The whole-part choices the menu offers for the show as it stands; "selected" always is. */
 export type OfferedChoices = ReadonlySet<TvRequestChoice>;
@@ -70,7 +73,7 @@ export function useEpisodeRequests(showId: number | string) {
     hapticsStore.hapticPress();
     if (!show || sender.sending) return;
     if (!hasSomethingToRequest(choice, picks)) {
-      banner.show('error', 'Request Error', 'You need to select some episodes!');
+      banner.show('error', translate.c('RequestError'), translate.t('SelectSomeEpisodes'));
       hapticsStore.hapticWarning();
       return;
     }

@@ -9,6 +9,7 @@ import type { TvRequestBody } from '../../api/requests';
 import type { EpisodeRecord, SeasonRecord, TvSearchResult } from '../../api/search';
 import { useBanner } from '../../components/banner';
 import type { Banner } from '../../components/resultReporting';
+import { TranslateService } from '../../i18n/TranslateService';
 import {
   isRequestingTv,
   tvRequestMutationKey,
@@ -165,8 +166,10 @@ interface Feedback {
   hapticError(): void;
 }
 
+const translate = new TranslateService('Details.Seasons');
+
 /**
- * The TV request banners, in their fixed English texts. A call that brought no answer is
+ * The TV request banners. A call that brought no answer is
  * reported too: the user must not take it for a request that went through.
  */
 export function reportTvRequest(
@@ -178,13 +181,13 @@ export function reportTvRequest(
   switch (outcome.kind) {
     case 'sent':
       haptics.hapticSuccess();
-      banner.show('success', 'Request Added', `You have requested ${title}`);
+      banner.show('success', translate.t('RequestAdded'), translate.t('YouRequested', { title }));
       break;
     case 'refused':
       haptics.hapticError();
       banner.show(
         'error',
-        'Request Error',
+        translate.c('RequestError'),
         outcome.result.errorMessage || outcome.result.message || '',
       );
       break;
@@ -192,8 +195,8 @@ export function reportTvRequest(
       haptics.hapticError();
       banner.show(
         'error',
-        'Request Error',
-        outcome.failure.message || 'The server could not be reached',
+        translate.c('RequestError'),
+        outcome.failure.message || translate.t('NotReached'),
       );
       break;
   }

@@ -29,6 +29,7 @@ import {
 import { useBell, useTitleData } from './TitleScreen';
 
 const translate = new TranslateService('Details.Movie');
+const actionTexts = new TranslateService('Details.Actions');
 
 export interface MovieDetailsOptions {
   movieId: number | string;
@@ -96,7 +97,7 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
   const actionRequestId = (): number | undefined => {
     const id = requestIdOf(movie, request);
     if (id === undefined) {
-      banner.show('error', 'Request Error', 'This movie has no request to act on');
+      banner.show('error', translate.c('RequestError'), actionTexts.t('NoRequest'));
     }
     return id;
   };

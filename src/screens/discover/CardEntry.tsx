@@ -8,12 +8,14 @@ export interface CardEntryProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A card in a pressable area of its own, which dims while touched; the card takes no touches. */
+/**
+ * A card in a pressable area of its own, which dims while touched; the card takes no touches.
+ * Its name is what the card shows, title first, then the year and the status it draws.
+ */
 export function CardEntry({ card, onPress, style }: CardEntryProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={card.title}
       activeOpacity={0.6}
       onPress={onPress}
       style={style}

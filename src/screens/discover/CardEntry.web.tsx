@@ -35,7 +35,8 @@ function pageStyle(style: CardEntryProps['style']): CSSProperties | undefined {
 
 /**
  * A card in a pressable area of its own, as a plain button element: a row mounts twenty of them
- * at once, and the web's touchable does far more per entry than a click and a key need.
+ * at once, and the web's touchable does far more per entry than a click and a key need. Its name
+ * comes from what the card shows (title, year, then status), so it holds every visible word.
  */
 export function CardEntry({ card, onPress, style }: CardEntryProps) {
   const onKeyDown = (event: KeyboardEvent) => {
@@ -47,7 +48,6 @@ export function CardEntry({ card, onPress, style }: CardEntryProps) {
     <div
       role="button"
       tabIndex={0}
-      aria-label={card.title}
       className={entryClass}
       onClick={onPress}
       onKeyDown={onKeyDown}

@@ -15,7 +15,16 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { focusRingColour } from '../../theme/focusRing';
 
 import { DiscoverCarouselScreen } from './DiscoverCarouselScreen';
-import { cardMounts, cardsIn, deferred, movies, noAnswer, ok, shows } from './discoverTestKit';
+import {
+  cardEntry,
+  cardMounts,
+  cardsIn,
+  deferred,
+  movies,
+  noAnswer,
+  ok,
+  shows,
+} from './discoverTestKit';
 
 jest.mock('../../api/search', () => ({
   fetchPopularMovies: jest.fn(),
@@ -506,7 +515,7 @@ describe('taps', () => {
     await type('harbour');
     await wait(700);
     const title = results.find((result) => result.id === id)!.title;
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(cardEntry(title));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(route);
   });

@@ -15,7 +15,7 @@ import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverExpandedScreen } from './DiscoverExpandedScreen';
-import { cardsIn, deferred, movie, movies, noAnswer, ok, show } from './discoverTestKit';
+import { cardEntry, cardsIn, deferred, movie, movies, noAnswer, ok, show } from './discoverTestKit';
 
 jest.mock('../../api/search', () => ({
   fetchPopularMovies: jest.fn(),
@@ -177,7 +177,7 @@ describe('DiscoverExpandedScreen', () => {
     const { queryClient, press } = await renderGrid(example.params);
     await settle(queryClient);
     expect(cardsIn(screen.getByTestId('discover-grid'))).toEqual([example.card]);
-    await fireEvent.press(screen.getByRole('button', { name: example.card.title }));
+    await fireEvent.press(cardEntry(example.card.title));
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent(example.route);
     // The grid stays drawn under the title, and still draws its cells' next batch.

@@ -7,7 +7,17 @@ import { fetchPopularMovies, fetchTrendingTv } from '../../api/search';
 import { createStores } from '../../stores';
 import { renderScreen } from '../../testing/renderWithProviders';
 
-import { cardsIn, deferred, movie, movies, noAnswer, ok, show, shows } from './discoverTestKit';
+import {
+  cardEntry,
+  cardsIn,
+  deferred,
+  movie,
+  movies,
+  noAnswer,
+  ok,
+  show,
+  shows,
+} from './discoverTestKit';
 import { MoviesList } from './MoviesList';
 import { RecentlyRequestedList } from './RecentlyRequestedList';
 import { TvList } from './TvList';
@@ -156,7 +166,7 @@ describe('a discover row', () => {
     const layout = (width: number) =>
       fireEvent(row(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } } });
     if (open) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Movie 1' }));
+      await fireEvent.press(cardEntry('Movie 1'));
       await screen.findByTestId('route-probe');
     } else {
       await layout(0);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DiscoverType, RequestType } from '../../api/enums';
+import { DiscoverKeptNotice } from '../../components/KeptDataNotice';
 import { ZarnPage } from '../../components/ZarnPage';
 import type { en } from '../../i18n/en';
 import { TranslateService } from '../../i18n/TranslateService';
@@ -106,6 +107,7 @@ export const DiscoverScreen = observer(function DiscoverScreen({
       <Pressable
         testID={`discover-heading-${heading}`}
         accessibilityRole="button"
+        accessibilityLabel={translate.t(heading)}
         onPress={() => handleExpand(list)}
         style={styles.heading}
       >
@@ -130,8 +132,9 @@ export const DiscoverScreen = observer(function DiscoverScreen({
   };
 
   return (
-    <ZarnPage title="Discover" renderRightAction={renderSearchAction}>
+    <ZarnPage title={translate.t('DiscoverTitle')} renderRightAction={renderSearchAction}>
       <ScrollView contentContainerStyle={styles.content}>
+        <DiscoverKeptNotice />
         {sections.map((section) => (
           <View key={section.heading} style={styles.section}>
             {renderHeading(section)}

@@ -1,5 +1,5 @@
 // Shared fixtures of the Discover tests; not part of the app.
-import { within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -68,6 +68,15 @@ export function cardsIn(container: Parameters<typeof within>[0]): Record<string,
   return within(container)
     .queryAllByTestId('card')
     .map((card) => JSON.parse(String(card.props.children)));
+}
+
+/**
+ * The pressable entry of the card with this title. An entry is named by what its card shows,
+ * and the stand-in card shows its properties.
+ */
+export function cardEntry(title: string) {
+  const quoted = JSON.stringify(title).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(`"title":${quoted}`) });
 }
 
 /** A promise settled from outside, to hold an answer back. */
