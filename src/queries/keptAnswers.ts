@@ -54,7 +54,7 @@ export interface AnswerKeeperOptions {
   throttleMs?: number;
 }
 
-type SessionStores = Pick<Stores, 'authStore' | 'userStore'>;
+export type SessionStores = Pick<Stores, 'authStore' | 'userStore'>;
 
 const keepers = new WeakMap<QueryClient, AnswerKeeper>();
 
@@ -366,7 +366,8 @@ export class AnswerKeeper {
 }
 
 /**
- * The earliest time of an answer on view (under any of `keys`) that came from the last session
+ * The earliest time of an answer on view (under any of `keys`, which may be key beginnings) that
+ * came from the last session
  * and could not be refreshed: its call failed, or there is no connection to make it.
  */
 export function keptAnswerShownAt(
@@ -378,6 +379,8 @@ export function keptAnswerShownAt(
   if (!keeper) return undefined;
   let earliest: number | undefined;
   for (const query of queryClient.getQueryCache().getAll()) {
+    // Only what is on view: a list off view, or a screen's answers under another, is not.
+    if (!query.isActive()) continue;
     if (!keys.some((queryKey) => matchQuery({ queryKey }, query))) continue;
     const at = keeper.keptAt(query);
     if (at === undefined) continue;
