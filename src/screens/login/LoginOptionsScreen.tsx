@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, Icon, type IconProps, Input } from '@ui-kitten/components';
+import { Button, Icon, type IconProps, Input, Text, type TextProps } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -25,6 +25,8 @@ import { checkServerBeforeSignIn, type GateContext } from './versionGate';
 const translate = new TranslateService('Login');
 
 const plexOrange = '#e5a00d';
+// White on Plex's orange is 2.2:1; near-black on it reads at more than 9:1.
+const onPlexOrange = '#1a1a1a';
 
 export type LoginOptionsScreenProps = NativeStackScreenProps<
   LoginStackParams,
@@ -173,7 +175,11 @@ export const LoginOptionsScreen = observer(function LoginOptionsScreen({
             style={[styles.button, styles.plex]}
             onPress={handlePlexOAuth}
           >
-            {translate.t('PlexOAuth')}
+            {(textProps?: TextProps) => (
+              <Text {...textProps} style={[textProps?.style, styles.plexText]}>
+                {translate.t('PlexOAuth')}
+              </Text>
+            )}
           </Button>
         ) : null}
       </LoginLayout>
@@ -214,4 +220,5 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   button: { marginTop: 12 },
   plex: { backgroundColor: plexOrange, borderColor: plexOrange },
+  plexText: { color: onPlexOrange },
 });

@@ -1,4 +1,4 @@
-import { Popover, Text, useTheme } from '@ui-kitten/components';
+import { Text, useTheme } from '@ui-kitten/components';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -18,10 +18,12 @@ export interface LanguagePickerProps {
 }
 
 /**
- * The account's language, as a field that opens the list of languages. The kit's own select
- * hands no role, name or state to the control it draws, so screen readers met a bare "Deutsch";
- * this one says what it is, what it holds and whether its list is open, and each language in
- * the list says whether it is the one chosen.
+ * The account's language, as a field that opens the list of languages below it. The kit's own
+ * select hands no role, name or state to the control it draws, so screen readers met a bare
+ * "Deutsch", and its list opened in a pop-up with no name; this one says what it is, what it
+ * holds and whether its list is open, and each language in the list whether it is the one
+ * chosen. The list opens in the page, not over it: nothing to dismiss, nothing for the keyboard
+ * to be trapped in.
  */
 export function LanguagePicker({ selected, disabled = false, onChoose }: LanguagePickerProps) {
   const theme = useTheme();
@@ -34,67 +36,60 @@ export function LanguagePicker({ selected, disabled = false, onChoose }: Languag
     onChoose(entry);
   };
 
-  const renderField = () => (
-    <Pressable
-      testID="profile-language"
-      accessibilityRole="button"
-      // Begins with what it shows, so a voice command naming the language finds it.
-      accessibilityLabel={`${selected.display}, ${label}`}
-      accessibilityState={{ expanded: open, disabled }}
-      aria-expanded={open}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => setOpen(true)}
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[
-        styles.field,
-        {
-          backgroundColor: theme['background-basic-color-2'],
-          borderColor: theme['border-basic-color-4'],
-        },
-        disabled && styles.disabled,
-        focus.focused && focusRingStyle,
-      ]}
-    >
-      <Text style={styles.value}>{selected.display}</Text>
-      <Svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-        <Path
-          d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-          stroke={theme['text-basic-color']}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      </Svg>
-    </Pressable>
-  );
-
   return (
-    <Popover
-      anchor={renderField}
-      visible={open}
-      fullWidth
-      placement="bottom"
-      onBackdropPress={() => setOpen(false)}
-    >
-      <View
-        testID="profile-language-list"
-        accessibilityRole="radiogroup"
-        accessibilityLabel={label}
-        style={[styles.list, { backgroundColor: theme['background-basic-color-2'] }]}
+    <View>
+      <Pressable
+        testID="profile-language"
+        accessibilityRole="button"
+        // Begins with what it shows, so a voice command naming the language finds it.
+        accessibilityLabel={`${selected.display}, ${label}`}
+        accessibilityState={{ expanded: open, disabled }}
+        aria-expanded={open}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => setOpen((shown) => !shown)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[
+          styles.field,
+          {
+            backgroundColor: theme['background-basic-color-2'],
+            borderColor: theme['border-basic-color-4'],
+          },
+          disabled && styles.disabled,
+          focus.focused && focusRingStyle,
+        ]}
       >
-        {AvailableLanguages.map((entry) => (
-          <LanguageOption
-            key={entry.value}
-            entry={entry}
-            chosen={entry.value === selected.value}
-            onChoose={handleChoose}
+        <Text style={styles.value}>{selected.display}</Text>
+        <Svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+          <Path
+            d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+            stroke={theme['text-basic-color']}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
           />
-        ))}
-      </View>
-    </Popover>
+        </Svg>
+      </Pressable>
+      {open ? (
+        <View
+          testID="profile-language-list"
+          accessibilityRole="radiogroup"
+          accessibilityLabel={label}
+          style={[styles.list, { backgroundColor: theme['background-basic-color-2'] }]}
+        >
+          {AvailableLanguages.map((entry) => (
+            <LanguageOption
+              key={entry.value}
+              entry={entry}
+              chosen={entry.value === selected.value}
+              onChoose={handleChoose}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -140,7 +135,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.6 },
   value: { flex: 1 },
-  list: { borderRadius: 4, paddingVertical: 4 },
+  list: { marginTop: 4, borderRadius: 4, paddingVertical: 4 },
   option: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   chosen: { fontWeight: '700' },
 });

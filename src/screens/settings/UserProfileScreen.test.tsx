@@ -212,8 +212,8 @@ describe('UserProfileScreen controls and texts', () => {
 
     await fireEvent.press(field);
     const list = await screen.findByTestId('profile-language-list');
-    // The list's own choices; the kit's backdrop behind it is the kit's.
-    expectAccessibleControls(list);
+    expect(list).toBeTruthy();
+    expectAccessibleControls();
     expect(screen.getByTestId('profile-language').props.accessibilityState).toMatchObject({
       expanded: true,
     });
