@@ -1,13 +1,18 @@
-import type { QueryKey } from '@tanstack/react-query';
-import { useQueryClient } from '@tanstack/react-query';
+import { useRoute } from '@react-navigation/native';
+import { type QueryKey, useQueryClient } from '@tanstack/react-query';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DiscoverType, RequestType } from '../api/enums';
 import { formattingLocale, TranslateService } from '../i18n/TranslateService';
 import { useIsOnline } from '../queries/connection';
+import { discoverKeys } from '../queries/discoverLists';
 import { answerKeeperOf, keptAnswerShownAt } from '../queries/keptAnswers';
+import { recentlyRequestedKey } from '../queries/recentlyRequested';
+import { movieRequestListsRoot, tvRequestListsRoot } from '../queries/requestChanges';
+import { movieDetailsKey, tvDetailsKey } from '../queries/titleDetails';
 
 const translate = new TranslateService('KeptData');
 
@@ -56,3 +61,31 @@ const styles = StyleSheet.create({
   line: { paddingHorizontal: 16, paddingVertical: 6 },
   text: { textAlign: 'center' },
 });
+
+// Key beginnings: only the answers on view count, so a list off view (another tab) or a screen
+// under another says nothing.
+const discoverAnswers = [
+  [discoverKeys.movies(DiscoverType.Popular)[0]],
+  [discoverKeys.tv(DiscoverType.Popular)[0]],
+  recentlyRequestedKey(),
+];
+const requestListAnswers = [[movieRequestListsRoot], [tvRequestListsRoot]];
+
+/** Discover's line: its rows and the recent requests. */
+export function DiscoverKeptNotice() {
+  return <KeptDataNotice queryKeys={discoverAnswers} />;
+}
+
+/** A request list's line: the list on view. */
+export function RequestListKeptNotice() {
+  return <KeptDataNotice queryKeys={requestListAnswers} />;
+}
+
+/** A details screen's line: the title of its route (a movie's `movieId`, a show's `id`). */
+export function TitleKeptNotice({ kind }: { kind: RequestType }) {
+  const params = (useRoute().params ?? {}) as Record<string, unknown>;
+  const id = kind === RequestType.movie ? params.movieId : params.id;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const key = kind === RequestType.movie ? movieDetailsKey(id) : tvDetailsKey(id);
+  return <KeptDataNotice queryKeys={[key]} />;
+}

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openLink } from '../notifications/links';
 import { createStores } from '../stores';
+import { pressInOneFrame } from '../testing/pressInOneFrame';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { common } from '../theme/colours';
 import { contrastRatio } from '../theme/contrast';
@@ -266,4 +268,48 @@ describe('contrast', () => {
       else expect(icon?.props.fill).toBe(color);
     },
   );
+});
+
+describe('without a connection', () => {
+  beforeEach(() => Object.values(handlers).forEach((handler) => handler.mockReset()));
+  afterEach(() => onlineManager.setOnline(true));
+
+  const admin = { requested: true, isAdmin: true, reportIssue: true, hasTrailer: true };
+
+  it('turns every server action off with "No connection" and sends nothing, however often pressed', async () => {
+    onlineManager.setOnline(false);
+    await draw(admin);
+    expect(screen.getByText('No connection')).toBeTruthy();
+    for (const name of ['Approve', 'Mark Available', 'Deny', 'Delete', 'Report Issue']) {
+      const button = screen.getByTestId(`request-button-${name}`);
+      expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+      await pressInOneFrame(screen.getByText(name));
+    }
+    expect(Object.values(handlers).every((handler) => handler.mock.calls.length === 0)).toBe(true);
+    // What plays needs no answer from the server.
+    expect(screen.getByTestId('request-button-Trailer').props.accessibilityState).not.toMatchObject(
+      { disabled: true },
+    );
+  });
+
+  it('gives the actions back when the connection returns', async () => {
+    onlineManager.setOnline(false);
+    await draw({});
+    await act(() => onlineManager.setOnline(true));
+    expect(screen.queryByText('No connection')).toBeNull();
+    expect(screen.getByTestId('request-button-Request').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await fireEvent.press(screen.getByText('Request'));
+    expect(handlers.onRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a press that lands after the connection went but before the buttons were drawn again', async () => {
+    await draw({});
+    const request = screen.getByText('Request');
+    onlineManager.setOnline(false);
+    await fireEvent.press(request);
+    expect(handlers.onRequest).not.toHaveBeenCalled();
+    await act(() => onlineManager.setOnline(true));
+  });
 });

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { columnSettleMs, useActionColumn } from './actionColumn';
@@ -100,5 +101,21 @@ it('a task that throws still frees the column once the pause is over', async () 
   await act(async () => jest.advanceTimersByTime(columnSettleMs));
   const task = jest.fn(async () => undefined);
   await act(async () => void result.current.perform('deny', task));
+  expect(task).toHaveBeenCalledTimes(1);
+});
+
+it('takes no press without a connection, and takes one again once it returns', async () => {
+  const { result } = await column();
+  const task = jest.fn(async () => undefined);
+  onlineManager.setOnline(false);
+  try {
+    await act(async () => void (await result.current.perform('approve', task)));
+    await act(async () => void (await result.current.perform('approve', task)));
+    expect(result.current.ignoresPress()).toBe(true);
+    expect(task).not.toHaveBeenCalled();
+  } finally {
+    onlineManager.setOnline(true);
+  }
+  await act(async () => void (await result.current.perform('approve', task)));
   expect(task).toHaveBeenCalledTimes(1);
 });
