@@ -23,12 +23,14 @@ import { useStores } from '../../stores';
 
 import { BottomTabBar } from './BottomTabBar';
 import { ClosesOnEscape } from './ClosesOnEscape';
+import { NavigationLandmark } from './landmarks';
 import type { LinkedParams } from './linkedParams';
 import { signedInLinking, signedOutLinking } from './linking';
 import { screens } from './screens';
 import {
   DiscoverNavigator,
   LoginNavigator,
+  mainLayout,
   MovieRequestsNavigator,
   SettingsNavigator,
   TvRequestsNavigator,
@@ -44,7 +46,11 @@ export function AppNavigatorTabs({ initialRouteName }: { initialRouteName: TabNa
     <Tabs.Navigator
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <BottomTabBar state={props.state} navigation={props.navigation} />}
+      tabBar={(props) => (
+        <NavigationLandmark>
+          <BottomTabBar state={props.state} navigation={props.navigation} />
+        </NavigationLandmark>
+      )}
     >
       <Tabs.Screen name={AppRoutes.Discover} component={DiscoverNavigator} />
       <Tabs.Screen name={AppRoutes.MovieRequests} component={MovieRequestsNavigator} />
@@ -139,14 +145,22 @@ export const AppNavigator = observer(function AppNavigator({
           <Modal.Screen name={rootRoute}>
             {() => <AppNavigatorTabs initialRouteName={initialRouteName} />}
           </Modal.Screen>
-          <Modal.Screen name={AppRoutes.MovieDetails} component={screens.MovieDetails} />
-          <Modal.Screen name={AppRoutes.TvDetails} component={screens.TvDetails} />
+          <Modal.Screen
+            name={AppRoutes.MovieDetails}
+            component={screens.MovieDetails}
+            layout={mainLayout}
+          />
+          <Modal.Screen
+            name={AppRoutes.TvDetails}
+            component={screens.TvDetails}
+            layout={mainLayout}
+          />
           <Modal.Screen
             name={AppRoutes.EpisodeDetails}
             component={screens.EpisodeDetails}
             layout={({ navigation, route, children }) => (
               <ClosesOnEscape navigation={navigation} showId={route.params.id}>
-                {children}
+                {mainLayout({ route, children })}
               </ClosesOnEscape>
             )}
           />
@@ -155,7 +169,7 @@ export const AppNavigator = observer(function AppNavigator({
             component={screens.ChildRequests}
             layout={({ navigation, route, children }) => (
               <ClosesOnEscape navigation={navigation} showId={route.params.id}>
-                {children}
+                {mainLayout({ route, children })}
               </ClosesOnEscape>
             )}
           />
