@@ -24,3 +24,22 @@ export async function offsetsAsked(demo: DemoControl, statusWord: string) {
     .filter((offset): offset is string => offset !== undefined)
     .map(Number);
 }
+
+/** The rows of one list as the server holds them, first page, in the order asked for. */
+export async function requestsOnServer(
+  page: Page,
+  demo: DemoControl,
+  kind: 'movie' | 'tv',
+  statusWord: string,
+  order: 'desc' | 'asc' = 'desc',
+): Promise<{ id: number; title: string }[]> {
+  const token = await demo.mintToken('admin');
+  const response = await page.request.get(
+    `/api/v2/requests/${kind}/${statusWord}/20/0/requestedDate/${order}`,
+    { headers: { UserAccessToken: token } },
+  );
+  if (!response.ok())
+    throw new Error(`the ${statusWord} ${kind} list answered ${response.status()}`);
+  const body = (await response.json()) as { collection: { id: number; title: string }[] };
+  return body.collection.map(({ id, title }) => ({ id, title }));
+}

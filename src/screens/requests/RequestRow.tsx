@@ -62,6 +62,8 @@ export const RequestRow = observer(function RequestRow({
       accessibilityRole={selection ? 'checkbox' : 'button'}
       accessibilityLabel={label}
       accessibilityState={selection ? { checked: selection.selected } : undefined}
+      // The browser build reads the state from here only.
+      aria-checked={selection ? selection.selected : undefined}
       onPress={selection ? handleToggle : () => openTitle(type, id)}
       onLongPress={handleLongPress}
       {...(selection ? toggleKeyProps(handleToggle) : {})}

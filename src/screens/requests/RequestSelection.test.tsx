@@ -268,6 +268,13 @@ describe('selecting pending requests', () => {
   it.each([
     { name: 'Cancel', leave: () => fireEvent.press(screen.getByTestId('request-select-cancel')) },
     {
+      name: 'a switch to another tab and back',
+      leave: async () => {
+        await fireEvent.press(screen.getByText('APPROVED'));
+        await fireEvent.press(screen.getByText('PENDING'));
+      },
+    },
+    {
       name: 'the back button',
       leave: async () => {
         const handler = back.mock.calls.at(-1)?.[1];

@@ -104,6 +104,7 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
               testID={`request-tab-${kind}-${tab.status}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
             />
           ))}
         </TabBar>

@@ -40,6 +40,7 @@ export const SortChoice = observer(function SortChoice({ order, onChange }: Sort
             testID={`request-sort-${choice.order}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={handlePress}
             {...toggleKeyProps(handlePress)}
             style={[

@@ -26,8 +26,16 @@ export function requestTabsTestId(kind: RequestListKind): string {
 
 /**
  * The path of a page call of one list as the server logs it, with the offset as its one group:
- * `statusWord` is the server's ("pending", "processing", "available", "denied").
+ * `statusWord` is the server's ("pending", "processing", "available", "denied"); newest first
+ * unless `order` says otherwise.
  */
-export function requestPagePattern(kind: RequestListKind, statusWord: string): RegExp {
-  return new RegExp(`^/api/v2/requests/${kind}/${statusWord}/20/(\\d+)/requestedDate/desc$`, 'i');
+export function requestPagePattern(
+  kind: RequestListKind,
+  statusWord: string,
+  order: 'desc' | 'asc' = 'desc',
+): RegExp {
+  return new RegExp(
+    `^/api/v2/requests/${kind}/${statusWord}/20/(\\d+)/requestedDate/${order}$`,
+    'i',
+  );
 }

@@ -6,7 +6,6 @@ import type { RequestType } from '../../api/enums';
 import { useBanner } from '../../components/banner';
 import { changeFailureReason } from '../../components/failureText';
 import { TranslateService } from '../../i18n/TranslateService';
-import { useChoiceInAddress } from '../../navigation/addressState';
 import {
   type BatchAction,
   type BatchRowOutcome,
@@ -14,7 +13,7 @@ import {
 } from '../../queries/requestBatch';
 
 import type { RowSelection } from './RequestRow';
-import { endsOnLeaving } from './selectionExit';
+import { useSelectionHistory } from './selectionHistory';
 
 const translate = new TranslateService('Requests.Batch');
 
@@ -64,11 +63,10 @@ function shownKind(state: RowState): 'sending' | 'done' | 'failed' {
 /**
  * Selection mode of a request screen and the batch actions on the rows chosen. `allowed` is
  * whether the user may select here (an administrator on the Pending tab); the mode is off
- * wherever it is not. In a browser the mode is an entry of the history, so Back leaves it; on a
- * phone the back button leaves it before it leaves the screen.
+ * wherever it is not. Back (the phone's button, the browser's) leaves the mode before the screen.
  */
 export function useRequestSelection(kind: RequestType, allowed: boolean): RequestSelection {
-  const [mode, chooseMode] = useChoiceInAddress<'on' | 'off'>('select', 'off');
+  const [mode, chooseMode] = useState<'on' | 'off'>('off');
   const active = allowed && mode === 'on';
   const [selected, setSelected] = useState<readonly number[]>([]);
   const [states, setStates] = useState<ReadonlyMap<number, RowState>>(new Map());
@@ -121,13 +119,23 @@ export function useRequestSelection(kind: RequestType, allowed: boolean): Reques
     });
   }, []);
 
-  // Leaving the screen ends the mode (a phone), or lets go of the rows chosen (a browser).
+  // Leaving the screen ends the mode; a batch on its way ends it as it finishes.
   const focused = useIsFocused();
   useEffect(() => {
     if (focused || runningNow.current) return;
     clear();
-    if (endsOnLeaving) chooseMode('off');
+    chooseMode('off');
   }, [focused, clear, chooseMode]);
+
+  // Another tab (on a phone the same screen) takes the mode away with the rows chosen.
+  useEffect(() => {
+    if (allowed || runningNow.current) return;
+    clear();
+    chooseMode('off');
+  }, [allowed, clear, chooseMode]);
+
+  // The browser's Back leaves the mode first.
+  useSelectionHistory(active, focused, end);
 
   // The phone's back button leaves selection mode first.
   useFocusEffect(
