@@ -168,6 +168,7 @@ export const da: LanguageTable = {
     QRCode: 'SCAN QR-KODE',
     LoginIssue: 'Har du problemer med at logge ind i appen? Tryk her',
     NoCameraAccess: 'Adgang til kameraet er slået fra for denne app!',
+    NoCameraAccessClose: 'Luk',
     UsernamePlaceholder: 'Brugernavn',
     PasswordPlaceholder: 'Adgangskode',
     ZarnUrlPlaceholder: 'Zarn-URL',
@@ -329,6 +330,7 @@ export const da: LanguageTable = {
     Dialog: {
       Dismiss: 'LUK',
       Submit: 'SEND',
+      RequestOptions: 'Indstillinger for anmodningen',
     },
     Issue: {
       RaiseFor: 'Rapportér et problem med {{title}}!',

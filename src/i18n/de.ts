@@ -170,6 +170,7 @@ export const de: LanguageTable = {
     QRCode: 'QR-CODE SCANNEN',
     LoginIssue: 'Probleme bei der Anmeldung in der App? Hier tippen',
     NoCameraAccess: 'Der Kamerazugriff ist für diese App deaktiviert!',
+    NoCameraAccessClose: 'Schließen',
     UsernamePlaceholder: 'Benutzername',
     PasswordPlaceholder: 'Passwort',
     ZarnUrlPlaceholder: 'Zarn-URL',
@@ -331,6 +332,7 @@ export const de: LanguageTable = {
     Dialog: {
       Dismiss: 'SCHLIESSEN',
       Submit: 'SENDEN',
+      RequestOptions: 'Anfrageoptionen',
     },
     Issue: {
       RaiseFor: 'Problem melden für {{title}}!',

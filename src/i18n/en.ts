@@ -171,6 +171,7 @@ export const en = {
     QRCode: 'SCAN QR CODE',
     LoginIssue: 'Are you having issues logging into the app? Press Here',
     NoCameraAccess: 'Camera access has been disabled for this app!',
+    NoCameraAccessClose: 'Close',
     UsernamePlaceholder: 'Username',
     PasswordPlaceholder: 'Password',
     ZarnUrlPlaceholder: 'Zarn URL',
@@ -332,6 +333,7 @@ export const en = {
     Dialog: {
       Dismiss: 'DISMISS',
       Submit: 'SUBMIT',
+      RequestOptions: 'Request options',
     },
     Issue: {
       RaiseFor: 'Raise an issue for {{title}}!',

@@ -168,6 +168,7 @@ export const es: LanguageTable = {
     QRCode: 'ESCANEAR CÓDIGO QR',
     LoginIssue: '¿Tienes problemas para entrar en la app? Toca aquí',
     NoCameraAccess: '¡El acceso a la cámara está desactivado para esta app!',
+    NoCameraAccessClose: 'Cerrar',
     UsernamePlaceholder: 'Nombre de usuario',
     PasswordPlaceholder: 'Contraseña',
     ZarnUrlPlaceholder: 'URL de Zarn',
@@ -330,6 +331,7 @@ export const es: LanguageTable = {
     Dialog: {
       Dismiss: 'CERRAR',
       Submit: 'ENVIAR',
+      RequestOptions: 'Opciones de la solicitud',
     },
     Issue: {
       RaiseFor: '¡Informa de un problema con {{title}}!',

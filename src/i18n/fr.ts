@@ -177,6 +177,7 @@ export const fr: PartialTable<TranslationTable> = {
     QRCode: 'SCANNER LE QR CODE',
     LoginIssue: "Avez-vous des problèmes pour vous connecter à l'application ? Appuyez ici",
     NoCameraAccess: "L'accès à la caméra a été désactivé pour cette application !",
+    NoCameraAccessClose: 'Fermer',
     UsernamePlaceholder: "Nom d'utilisateur",
     PasswordPlaceholder: 'Mot de passe',
     ZarnUrlPlaceholder: 'URL Zarn',
@@ -340,6 +341,7 @@ export const fr: PartialTable<TranslationTable> = {
     Dialog: {
       Dismiss: 'FERMER',
       Submit: 'ENVOYER',
+      RequestOptions: 'Options de la demande',
     },
     Issue: {
       RaiseFor: 'Signaler un problème pour {{title}} !',

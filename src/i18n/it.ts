@@ -170,6 +170,7 @@ export const it: LanguageTable = {
     QRCode: 'SCANSIONA CODICE QR',
     LoginIssue: 'Problemi ad accedere all’app? Tocca qui',
     NoCameraAccess: 'L’accesso alla fotocamera è disattivato per questa app!',
+    NoCameraAccessClose: 'Chiudi',
     UsernamePlaceholder: 'Nome utente',
     PasswordPlaceholder: 'Password',
     ZarnUrlPlaceholder: 'URL di Zarn',
@@ -333,6 +334,7 @@ export const it: LanguageTable = {
     Dialog: {
       Dismiss: 'CHIUDI',
       Submit: 'INVIA',
+      RequestOptions: 'Opzioni della richiesta',
     },
     Issue: {
       RaiseFor: 'Segnala un problema con {{title}}!',

@@ -169,6 +169,7 @@ export const nb: LanguageTable = {
     QRCode: 'SKANN QR-KODE',
     LoginIssue: 'Har du problemer med å logge inn i appen? Trykk her',
     NoCameraAccess: 'Kameratilgang er slått av for denne appen!',
+    NoCameraAccessClose: 'Lukk',
     UsernamePlaceholder: 'Brukernavn',
     PasswordPlaceholder: 'Passord',
     ZarnUrlPlaceholder: 'Zarn-URL',
@@ -330,6 +331,7 @@ export const nb: LanguageTable = {
     Dialog: {
       Dismiss: 'LUKK',
       Submit: 'SEND',
+      RequestOptions: 'Valg for forespørselen',
     },
     Issue: {
       RaiseFor: 'Meld fra om et problem med {{title}}!',

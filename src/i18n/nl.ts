@@ -169,6 +169,7 @@ export const nl: LanguageTable = {
     QRCode: 'QR-CODE SCANNEN',
     LoginIssue: 'Lukt het inloggen in de app niet? Tik hier',
     NoCameraAccess: 'Cameratoegang is uitgeschakeld voor deze app!',
+    NoCameraAccessClose: 'Sluiten',
     UsernamePlaceholder: 'Gebruikersnaam',
     PasswordPlaceholder: 'Wachtwoord',
     ZarnUrlPlaceholder: 'Zarn-URL',
@@ -332,6 +333,7 @@ export const nl: LanguageTable = {
     Dialog: {
       Dismiss: 'SLUITEN',
       Submit: 'VERSTUREN',
+      RequestOptions: 'Opties voor de aanvraag',
     },
     Issue: {
       RaiseFor: 'Meld een probleem met {{title}}!',

@@ -168,6 +168,7 @@ export const pl: LanguageTable = {
     QRCode: 'ZESKANUJ KOD QR',
     LoginIssue: 'Masz problem z zalogowaniem się do aplikacji? Dotknij tutaj',
     NoCameraAccess: 'Dostęp do aparatu jest wyłączony dla tej aplikacji!',
+    NoCameraAccessClose: 'Zamknij',
     UsernamePlaceholder: 'Nazwa użytkownika',
     PasswordPlaceholder: 'Hasło',
     ZarnUrlPlaceholder: 'Adres URL Zarn',
@@ -332,6 +333,7 @@ export const pl: LanguageTable = {
     Dialog: {
       Dismiss: 'ZAMKNIJ',
       Submit: 'WYŚLIJ',
+      RequestOptions: 'Opcje zamówienia',
     },
     Issue: {
       RaiseFor: 'Zgłoś problem z {{title}}!',

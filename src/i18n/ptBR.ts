@@ -168,6 +168,7 @@ export const ptBR: LanguageTable = {
     QRCode: 'LER QR CODE',
     LoginIssue: 'Está com problemas para entrar no app? Toque aqui',
     NoCameraAccess: 'O acesso à câmera está desativado para este app!',
+    NoCameraAccessClose: 'Fechar',
     UsernamePlaceholder: 'Nome de usuário',
     PasswordPlaceholder: 'Senha',
     ZarnUrlPlaceholder: 'URL do Zarn',
@@ -331,6 +332,7 @@ export const ptBR: LanguageTable = {
     Dialog: {
       Dismiss: 'FECHAR',
       Submit: 'ENVIAR',
+      RequestOptions: 'Opções do pedido',
     },
     Issue: {
       RaiseFor: 'Relatar um problema com {{title}}!',

@@ -168,6 +168,7 @@ export const sv: LanguageTable = {
     QRCode: 'SKANNA QR-KOD',
     LoginIssue: 'Har du problem att logga in i appen? Tryck här',
     NoCameraAccess: 'Kameraåtkomst är avstängd för den här appen!',
+    NoCameraAccessClose: 'Stäng',
     UsernamePlaceholder: 'Användarnamn',
     PasswordPlaceholder: 'Lösenord',
     ZarnUrlPlaceholder: 'Zarn-URL',
@@ -329,6 +330,7 @@ export const sv: LanguageTable = {
     Dialog: {
       Dismiss: 'STÄNG',
       Submit: 'SKICKA',
+      RequestOptions: 'Alternativ för önskemålet',
     },
     Issue: {
       RaiseFor: 'Rapportera ett problem med {{title}}!',

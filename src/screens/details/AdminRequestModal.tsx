@@ -1,10 +1,13 @@
 import { useState } from 'react';
 
 import type { RequestType } from '../../api/enums';
+import { TranslateService } from '../../i18n/TranslateService';
 import { useDownloadOptionsQuery } from '../../queries/downloadOptions';
 
 import { AdminRequestService } from './AdminRequestService';
 import { DialogFrame } from './DialogFrame';
+
+const translate = new TranslateService('Details.Dialog');
 
 export interface AdminRequestModalProps {
   visible: boolean;
@@ -55,6 +58,7 @@ export function AdminRequestModal({
   return (
     <DialogFrame
       testID="admin-request-modal"
+      label={translate.t('RequestOptions')}
       visible={visible}
       onHide={onHide}
       onSubmit={

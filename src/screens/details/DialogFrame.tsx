@@ -1,8 +1,9 @@
-import { Button, Modal, useTheme } from '@ui-kitten/components';
+import { Button, useTheme } from '@ui-kitten/components';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useEscapeKey, useFocusFirstControl } from '../../components/keyboard';
+import { DialogModal } from '../../components/DialogModal';
+import { useFocusFirstControl } from '../../components/keyboard';
 import { useDialogWidth } from '../../components/layout';
 import { TranslateService } from '../../i18n/TranslateService';
 
@@ -10,7 +11,9 @@ const translate = new TranslateService('Details.Dialog');
 
 export interface DialogFrameProps {
   visible: boolean;
-  /** A tap beside the card, or DISMISS. */
+  /** What the dialog is, as a screen reader says it on opening. */
+  label: string;
+  /** A tap beside the card, Escape, Back, or DISMISS. */
   onHide: () => void;
   /**
    * SUBMIT; without it the dialog offers only DISMISS. A promise it returns holds SUBMIT back
@@ -26,6 +29,7 @@ export interface DialogFrameProps {
 /** The details screens' dialogs: a card over a dimmed backdrop with DISMISS and SUBMIT. */
 export function DialogFrame({
   visible,
+  label,
   onHide,
   onSubmit,
   submitting = false,
@@ -36,7 +40,6 @@ export function DialogFrame({
   // Keyboard users land in the dialog and leave it with Escape, as with any dialog.
   const cardRef = useRef<View>(null);
   useFocusFirstControl(cardRef, visible);
-  useEscapeKey(onHide, visible);
   const width = useDialogWidth();
   // Checked at the press itself: two taps in one frame both come before any redraw, so the
   // disabled button alone would let the second one through.
@@ -71,7 +74,7 @@ export function DialogFrame({
     borderColor: theme['border-basic-color-4'],
   };
   return (
-    <Modal visible={visible} backdropStyle={styles.backdrop} onBackdropPress={onHide}>
+    <DialogModal visible={visible} label={label} onBackdropPress={onHide} onRequestClose={onHide}>
       <View ref={cardRef} testID={testID} style={[styles.card, card]}>
         {children}
         <View style={styles.buttons}>
@@ -101,12 +104,11 @@ export function DialogFrame({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { borderRadius: 4, borderWidth: 1, padding: 16 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 8 },
   button: { flex: 1 },

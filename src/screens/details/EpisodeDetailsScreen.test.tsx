@@ -11,7 +11,13 @@ import { tvDetailsKey } from '../../queries/titleDetails';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
 
-import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
+import {
+  adminUser,
+  deferred,
+  expectOwnControlsAccessible,
+  memberUser,
+  signedInStores,
+} from './detailsTestKit';
 import { EpisodeDetailsScreen } from './EpisodeDetailsScreen';
 import { pressInOneFrame, testShow } from './tvTestShow';
 
@@ -270,4 +276,23 @@ describe('an administrator with the request dialog on', () => {
     expect(sentBody()).toMatchObject({ requestAll: true });
     expect(screen.queryByTestId('admin-request-modal')).toBeNull();
   });
+});
+
+describe('for a screen reader', () => {
+  it.each([
+    { who: 'an administrator', user: adminUser },
+    { who: 'a member', user: memberUser },
+  ])(
+    'every control of the screen and its menu says its role, name and state, for $who',
+    async ({ user }) => {
+      await open({ user });
+      expect(screen.getByLabelText('Episode 1')).toBeTruthy();
+      expectOwnControlsAccessible(screen.container);
+      await fireEvent.press(screen.getByTestId('episode-request-menu'));
+      expect(screen.getByTestId('episode-menu-Request All')).toBeTruthy();
+      // The kit's tap-beside-to-close area under the menu, which a screen reader leaves by
+      // going back, is the kit's own.
+      expectOwnControlsAccessible(screen.container, ['@backdrop']);
+    },
+  );
 });

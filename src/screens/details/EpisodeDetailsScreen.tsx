@@ -84,11 +84,13 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
       // Only the tab in view draws its rows: a long show has hundreds of switches.
       shouldLoadComponent={(index) => index === requests.tab}
     >
-      {seasons.map((season) => (
+      {seasons.map((season, index) => (
         <Tab
           key={season.seasonNumber}
           testID={`season-tab-${season.seasonNumber}`}
+          accessibilityRole="tab"
           accessibilityLabel={seasonTexts.t('Season', { number: season.seasonNumber })}
+          accessibilityState={{ selected: index === requests.tab }}
           title={String(season.seasonNumber)}
         >
           <FlatList

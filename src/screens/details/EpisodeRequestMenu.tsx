@@ -83,6 +83,9 @@ export function EpisodeRequestMenu({
       visible={open}
       anchor={renderAnchor}
       placement="bottom end"
+      // Passed on to the menu's list: its items are menu items, and a menu holds them.
+      accessibilityRole="menu"
+      accessibilityLabel={translate.t('Request')}
       onBackdropPress={onToggle}
     >
       {[

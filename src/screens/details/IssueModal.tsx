@@ -106,6 +106,7 @@ export function IssueModal(props: IssueModalProps) {
   return (
     <DialogFrame
       testID="issue-modal"
+      label={issueTexts.t('RaiseFor', { title: props.title })}
       visible={props.visible}
       onHide={props.onHide}
       onSubmit={category ? handleSubmit : undefined}

@@ -20,6 +20,7 @@ import {
   adminUser,
   bannerText,
   deferred,
+  expectOwnControlsAccessible,
   memberUser,
   movieRecord,
   requestButtons,
@@ -397,6 +398,49 @@ describe("an administrator's actions", () => {
     await press('Mark Available');
     await pause();
     expect(actionCalls()).toMatchObject({ approve: 1, markAvailable: 1 });
+  });
+});
+
+// The kit's select draws its own pressable area, which takes no role or name from its props.
+const selects = ['root-folder-select', 'quality-profile-select', 'request-on-behalf-select'];
+
+describe('for a screen reader', () => {
+  it.each([
+    { who: 'an administrator', admin: true },
+    { who: 'a member', admin: false },
+  ])(
+    'every control of the screen says its role, its name and its state, for $who',
+    async ({ admin }) => {
+      await open({ admin });
+      expectOwnControlsAccessible(screen.container, ['request-buttons']);
+    },
+  );
+
+  it('the issue dialog, the advanced options and the delete question are as readable', async () => {
+    await open({ admin: true });
+    await press('Report Issue');
+    await pause();
+    expectOwnControlsAccessible(screen.getByTestId('issue-modal'), ['issue-category-select']);
+    await fireEvent.press(screen.getByTestId('dialog-dismiss'));
+
+    await fireEvent.press(screen.getByTestId('movie-action-options'));
+    await pause();
+    expect(screen.getByTestId('root-folder-select')).toBeTruthy();
+    expectOwnControlsAccessible(screen.getByTestId('overrides-modal'), selects);
+    await fireEvent.press(screen.getByTestId('dialog-dismiss'));
+
+    await press('Delete');
+    await pause();
+    expectOwnControlsAccessible(screen.getByTestId('movie-delete-confirm'));
+  });
+
+  it("the administrator's request dialog is as readable", async () => {
+    serve({ ...harbour, requested: false, requestId: 0 }, undefined);
+    await open({ admin: true, adminDialog: true });
+    await press('Request');
+    await pause();
+    expect(screen.getByTestId('root-folder-select')).toBeTruthy();
+    expectOwnControlsAccessible(screen.getByTestId('admin-request-modal'), selects);
   });
 });
 

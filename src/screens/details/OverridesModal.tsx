@@ -2,11 +2,14 @@ import { useState } from 'react';
 
 import { RequestType } from '../../api/enums';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { TranslateService } from '../../i18n/TranslateService';
 import { useDownloadOptionsQuery } from '../../queries/downloadOptions';
 
 import { DialogFrame } from './DialogFrame';
 import { downloaderStateOf } from './downloaderOptions';
 import { DownloaderFailure, DownloaderSelects, NotEnabled } from './DownloaderSelects';
+
+const translate = new TranslateService('Details.Actions');
 
 export interface OverridesModalProps {
   visible: boolean;
@@ -82,6 +85,7 @@ export function OverridesModal(props: OverridesModalProps) {
   return (
     <DialogFrame
       testID="overrides-modal"
+      label={translate.t('AdvancedOptions')}
       visible={visible}
       onHide={props.onHide}
       onSubmit={canSubmit ? handleSubmit : undefined}

@@ -1,4 +1,4 @@
-import { Card, Text, useTheme } from '@ui-kitten/components';
+import { Text, useTheme } from '@ui-kitten/components';
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
@@ -25,8 +25,9 @@ export function Synopsis({ overview }: { overview?: string | null }) {
   const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
   return (
-    <Card
-      disabled
+    // A plain view: the kit's card is a pressable area even when disabled, a control with no
+    // name or role for a screen reader.
+    <View
       testID="synopsis"
       style={[styles.card, { backgroundColor: theme['color-primary-transparent-100'] }]}
     >
@@ -69,12 +70,12 @@ export function Synopsis({ overview }: { overview?: string | null }) {
           {translate.t(expanded ? 'ReadLess' : 'ReadMore')}
         </Text>
       ) : null}
-    </Card>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 0 },
+  card: { borderRadius: 4, paddingHorizontal: 24, paddingVertical: 16 },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   link: { color: linkColour, textAlign: 'right', marginTop: 6 },
 });

@@ -19,7 +19,13 @@ import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
 import { columnSettleMs as settleMs } from './actionColumn';
-import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
+import {
+  adminUser,
+  deferred,
+  expectOwnControlsAccessible,
+  memberUser,
+  signedInStores,
+} from './detailsTestKit';
 import { TvChildRequestsScreen } from './TvChildRequestsScreen';
 import { pressInOneFrame, testShow } from './tvTestShow';
 
@@ -376,4 +382,25 @@ it('the close action goes back', async () => {
   await fireEvent.press(screen.getByTestId('child-requests-close'));
   await waitFor(() => expect(screen.queryByTestId('child-requests')).toBeNull());
   expect(screen.getByText('Show screen')).toBeTruthy();
+});
+
+describe('for a screen reader', () => {
+  it.each([
+    { who: 'an administrator', user: adminUser, shown: 'child-request-1' },
+    { who: 'a member', user: memberUser, shown: 'admin-only' },
+  ])(
+    'every control of the screen says its role, its name and its state, for $who',
+    async ({ user, shown }) => {
+      await open([child(1), child(2, { approved: true, available: true })], user);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expectOwnControlsAccessible(screen.container);
+    },
+  );
+
+  it('the delete question is as readable', async () => {
+    await open([child(1)]);
+    await settle();
+    await press(1, 'Delete');
+    expectOwnControlsAccessible(screen.getByTestId('child-delete-confirm'));
+  });
 });

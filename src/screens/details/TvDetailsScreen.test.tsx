@@ -16,6 +16,7 @@ import {
   adminUser,
   bannerText,
   deferred,
+  expectOwnControlsAccessible,
   memberUser,
   requestButtons,
   signedInStores,
@@ -349,4 +350,29 @@ it('Report Issue reports the show by its id and request, then says so', async ()
     expect.objectContaining({ providerId: '1399', requestType: RequestType.tvShow, requestId: 4 }),
   );
   expect(bannerText()).toBe('Issue. Issue Reported');
+});
+
+describe('for a screen reader', () => {
+  it.each([
+    { who: 'an administrator', admin: true },
+    { who: 'a member', admin: false },
+  ])(
+    'every control of the screen says its role, its name and its state, for $who',
+    async ({ admin }) => {
+      await open({ admin });
+      expect(screen.getByTestId('tv-episodes')).toBeTruthy();
+      expectOwnControlsAccessible(screen.container, ['request-buttons']);
+    },
+  );
+
+  it("the administrator's request dialog is as readable", async () => {
+    await open({ admin: true, modal: true });
+    await press('tv-first-season');
+    expect(screen.getByTestId('admin-request-modal')).toBeTruthy();
+    expectOwnControlsAccessible(screen.getByTestId('admin-request-modal'), [
+      'root-folder-select',
+      'quality-profile-select',
+      'request-on-behalf-select',
+    ]);
+  });
 });

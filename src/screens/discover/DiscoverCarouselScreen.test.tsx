@@ -10,6 +10,7 @@ import {
   type MultiSearchResult,
 } from '../../api/search';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { focusRingColour } from '../../theme/focusRing';
@@ -536,4 +537,17 @@ describe('taps', () => {
     expect(press).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('route-probe')).toHaveTextContent('Route: Discover {}');
   });
+});
+
+it('every control of the search says its role, its name and its state, with results and without', async () => {
+  popularMovies.mockResolvedValue(ok(movies(12)));
+  popularTv.mockResolvedValue(ok(shows(12, 101)));
+  await renderCarousel();
+  expect(cardsIn(screen.getByTestId('carousel-list')).length).toBeGreaterThan(0);
+  expectAccessibleControls();
+  search.mockResolvedValue(ok([]));
+  await type('zzz');
+  await wait(700);
+  expect(screen.getByTestId('carousel-empty')).toBeTruthy();
+  expectAccessibleControls();
 });

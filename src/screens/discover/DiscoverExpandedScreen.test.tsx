@@ -11,6 +11,7 @@ import {
   fetchUpcomingMovies,
 } from '../../api/search';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
 
@@ -221,4 +222,13 @@ describe('DiscoverExpandedScreen', () => {
       [0, 20],
     ]);
   });
+});
+
+it('every control of the grid says its role, its name and its state', async () => {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  source('fetchPopularTv').mockResolvedValue(ok([show(1), show(2)]));
+  await renderGrid({ mediaType: RequestType.tvShow, discoverType: DiscoverType.Popular }, client);
+  await settle(client);
+  expect(cardsIn(screen.getByTestId('discover-grid'))).toHaveLength(2);
+  expectAccessibleControls();
 });

@@ -12,6 +12,7 @@ import {
 } from '../../api/search';
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import { DiscoverScreen } from './DiscoverScreen';
@@ -127,3 +128,23 @@ describe('DiscoverScreen', () => {
     );
   });
 });
+
+it.each([
+  { who: 'an administrator', admin: true },
+  { who: 'a member', admin: false },
+])(
+  'every control of Discover says its role, its name and its state, for $who',
+  async ({ admin }) => {
+    const stores = createStores();
+    stores.userStore.setUser({ userName: 'u', isAdmin: admin } as never);
+    await renderScreen(DiscoverScreen, {
+      name: 'Discover',
+      otherRoutes: ['DiscoverCarousel'],
+      stores,
+    });
+    await screen.findByTestId('discover-row-AnticipatedTv');
+    expect(screen.getAllByRole('button', { name: /"title":"Movie 1"/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Popular Movies' })).toBeTruthy();
+    expectAccessibleControls();
+  },
+);
