@@ -8,15 +8,6 @@ import { expect, test } from './support';
 // administrator and the member: no serious or critical axe finding, and switches and choices
 // that say their state.
 
-/**
- * The kit's modal draws its content inside a host of its own that the browser build marks as a
- * dialog with no name; the question inside it carries the name. The host is the kit's.
- */
-const kitModalHost = {
-  id: 'aria-dialog-name',
-  reason: "the kit's modal host is an unnamed dialog around the named one it holds",
-};
-
 async function openSettingsRow(page: Page, title: string) {
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId(`settings-row-${title}`).click();
@@ -117,7 +108,7 @@ test.describe('user management', () => {
 
     await page.goBack();
     await page.getByRole('button', { name: 'Add a user' }).click();
-    await expect(page.getByText('Create a new User')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Create a new User' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('');
     await expectNoSeriousViolations(page, 'the new user form');
   });
@@ -127,9 +118,7 @@ test.describe('user management', () => {
     await page.getByTestId('user-delete').click();
     const question = page.getByTestId('user-delete-confirm');
     await expect(question).toBeVisible();
-    await expect(page.getByRole('alertdialog', { name: 'Delete curator?' })).toBeVisible();
-    await expectNoSeriousViolations(page, 'delete user question', {
-      skipRules: [kitModalHost],
-    });
+    await expect(page.getByRole('dialog', { name: 'Delete curator?' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'delete user question');
   });
 });

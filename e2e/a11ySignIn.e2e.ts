@@ -5,15 +5,6 @@ import { expect, test } from './support';
 // The sign-in screens as a screen reader and a keyboard meet them: no serious or critical axe
 // finding, and fields that tell the browser what it may fill in.
 
-/**
- * The kit's tooltip draws inside the kit's modal host, which the browser build marks as a dialog
- * with no name. The host is the kit's.
- */
-const kitModalHost = {
-  id: 'aria-dialog-name',
-  reason: "the kit's tooltip opens in the kit's modal host, an unnamed dialog",
-};
-
 test('the server address screen and its camera note', async ({ page }) => {
   await page.goto('/');
   await expect(field(page, 'server-address')).toBeVisible();
@@ -24,9 +15,12 @@ test('the server address screen and its camera note', async ({ page }) => {
   // A browser without a camera the app may use: the button only tells why.
   await page.getByTestId('qr-button').click();
   await expect(page.getByText('Camera access has been disabled for this app!')).toBeVisible();
-  await expectNoSeriousViolations(page, 'server address screen with the camera note', {
-    skipRules: [kitModalHost],
-  });
+  await expect(
+    page.getByRole('dialog', { name: 'Camera access has been disabled for this app!' }),
+  ).toBeVisible();
+  await expectNoSeriousViolations(page, 'server address screen with the camera note');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('camera-note')).toHaveCount(0);
 });
 
 test('the credentials screen, with Plex offered and the password shown', async ({ page }) => {

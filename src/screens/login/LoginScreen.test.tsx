@@ -263,6 +263,29 @@ describe('QR code', () => {
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     expect(mockPermission).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    {
+      name: 'its Close button',
+      close: () => fireEvent.press(screen.getByTestId('camera-note-close')),
+    },
+    {
+      name: 'a tap beside it',
+      close: () =>
+        fireEvent(
+          screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
+    },
+  ])('the camera note closes with $name', async ({ close }) => {
+    mockPermission.mockResolvedValue(permission('denied'));
+    await openLoginScreen();
+    await fireEvent.press(screen.getByTestId('qr-button'));
+    expect(await screen.findByTestId('camera-note')).toBeTruthy();
+    await close();
+    await waitFor(() => expect(screen.queryByTestId('camera-note')).toBeNull());
+    expect(screen.queryByTestId('qr-scanner')).toBeNull();
+  });
 });
 
 describe('launch link', () => {
@@ -319,6 +342,14 @@ describe('controls', () => {
   it.each([
     { name: 'the form with the camera allowed', camera: 'granted' as const, step: async () => {} },
     { name: 'the form without the camera', camera: 'denied' as const, step: async () => {} },
+    {
+      name: 'the camera tooltip',
+      camera: 'denied' as const,
+      step: async () => {
+        await fireEvent.press(screen.getByTestId('qr-button'));
+        await screen.findByText('Camera access has been disabled for this app!');
+      },
+    },
     {
       name: 'the scanner',
       camera: 'granted' as const,

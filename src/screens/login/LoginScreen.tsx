@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { Button, Icon, type IconProps, Input, Tooltip } from '@ui-kitten/components';
+import { Button, Icon, type IconProps, Input } from '@ui-kitten/components';
 import type { BarcodeScanningResult } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type LoginStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
 
+import { CameraNote } from './CameraNote';
 import { HelpLink } from './HelpLink';
 import { LoginLayout } from './LoginLayout';
 import { QrScanner } from './QrScanner';
@@ -121,38 +122,18 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
 
   const renderGlobe = (props?: Partial<IconProps>) => <Icon {...props} name="globe-outline" />;
 
-  const renderQrAnchor = () => (
+  // Without the camera the button only tells why it cannot scan.
+  const renderQrButton = () => (
     <Button
       accessibilityRole="button"
       testID="qr-button"
       appearance="outline"
       style={styles.button}
-      onPress={() => setTooltipShown(true)}
+      onPress={() => (cameraAllowed ? setScanning(true) : setTooltipShown(true))}
     >
       {translate.t('QRCode')}
     </Button>
   );
-
-  const renderQrButton = () =>
-    cameraAllowed ? (
-      <Button
-        accessibilityRole="button"
-        testID="qr-button"
-        appearance="outline"
-        style={styles.button}
-        onPress={() => setScanning(true)}
-      >
-        {translate.t('QRCode')}
-      </Button>
-    ) : (
-      <Tooltip
-        anchor={renderQrAnchor}
-        visible={tooltipShown}
-        onBackdropPress={() => setTooltipShown(false)}
-      >
-        {translate.t('NoCameraAccess')}
-      </Tooltip>
-    );
 
   const renderForm = () => (
     <LoginLayout picture={picture} title="Zarn">
@@ -195,6 +176,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
         renderForm()
       )}
       {authStore.isLoading ? <FullLoading /> : null}
+      <CameraNote visible={tooltipShown} onClose={() => setTooltipShown(false)} />
     </View>
   );
 });

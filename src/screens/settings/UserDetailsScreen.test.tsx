@@ -521,6 +521,13 @@ describe('controls and texts', () => {
       },
     },
     {
+      name: 'the delete question',
+      open: async () => {
+        await renderDetails({ userId: 'u-kit' });
+        await openDeleteQuestion();
+      },
+    },
+    {
       name: 'a member who is no administrator',
       open: () => renderDetails({ userId: 'u-kit' }, { signedInAs: member }),
     },

@@ -249,6 +249,14 @@ describe('UserManagementScreen controls and texts', () => {
   it.each([
     { name: 'the list', open: renderUsers },
     {
+      name: 'the failed list',
+      open: async () => {
+        allUsers.mockResolvedValue(failed('server-error', 500));
+        await renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn() });
+        await screen.findByTestId('users-retry');
+      },
+    },
+    {
       name: 'a member',
       open: () =>
         renderScreen(UserManagementScreen, { name: 'UserManagement', stores: signedIn(member) }),
