@@ -8,6 +8,7 @@ import { useStores } from '../stores';
 import { limitReason, reasonMaxLength } from '../stores/DenyReasonsStore';
 
 import { DialogModal } from './DialogModal';
+import { useFocusFirstControl } from './keyboard';
 import { widthPercent } from './windowSize';
 
 const translate = new TranslateService('DenyReason');
@@ -54,6 +55,10 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   const out = useRef(false);
   const openedAt = useRef(0);
   const present = useRef(true);
+  // The browser's modal would leave the focus on the reason field's frame, where typing goes
+  // nowhere: it goes to the field itself.
+  const cardRef = useRef<View>(null);
+  useFocusFirstControl(cardRef, visible);
 
   // Each opening starts empty, with the presets as the device holds them now.
   const [shown, setShown] = useState(visible);
@@ -180,6 +185,7 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
     >
       {/* A plain view, not a disabled card: that would mark the fields in it disabled too. */}
       <View
+        ref={cardRef}
         testID="deny-reason-dialog"
         style={[
           styles.card,

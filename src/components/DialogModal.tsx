@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useEscapeKey } from './keyboard';
 
@@ -55,18 +55,43 @@ export function DialogModal({
     >
       <View style={styles.screen}>
         {/* The card's buttons close it for readers and keys; the backdrop is for fingers only. */}
-        <Pressable
+        <ModalBackdrop
           testID="dialog-backdrop"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          focusable={false}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onBackdropPress}
         />
         {children}
       </View>
     </Modal>
+  );
+}
+
+const takeTouch = () => true;
+
+/**
+ * The area around a dialog's card, which a tap closes. Fingers only: it is no control, so a
+ * screen reader passes it by and the keyboard's focus never lands on it (a pressable would take
+ * a focus place, and the browser's modal would put the focus there first).
+ */
+export function ModalBackdrop({
+  onPress,
+  style,
+  testID,
+}: {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={style}
+      onStartShouldSetResponder={takeTouch}
+      onResponderRelease={() => onPress?.()}
+    />
   );
 }
 

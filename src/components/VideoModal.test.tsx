@@ -91,7 +91,10 @@ it.each([
     // Hidden from readers, which have the close button instead.
     name: 'a tap on the backdrop',
     close: () =>
-      fireEvent.press(screen.getByTestId('video-modal-backdrop', { includeHiddenElements: true })),
+      fireEvent(
+        screen.getByTestId('video-modal-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
   },
   {
     name: 'the close button',

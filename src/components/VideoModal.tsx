@@ -14,6 +14,7 @@ import { getBuildSettings } from '../config/settings';
 import { TranslateService } from '../i18n/TranslateService';
 import { focusRingStyle, useFocusRing } from '../theme/focusRing';
 
+import { ModalBackdrop } from './DialogModal';
 import { LoadingSpinner } from './LoadingSpinner';
 import { VideoPlayer } from './VideoPlayer';
 import { heightPercent, widthPercent } from './windowSize';
@@ -130,13 +131,8 @@ export function VideoModal({ open, onClose, keyId }: VideoModalProps) {
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
         >
-          {/* A tap beside the sheet closes it; readers and keys use the sheet's own close. */}
-          <Pressable
+          <ModalBackdrop
             testID="video-modal-backdrop"
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={handleClose}
           />

@@ -49,17 +49,32 @@ export function focusView(view: unknown): void {
   else (view as { focus?: () => void } | null)?.focus?.();
 }
 
+// Frames to wait for a dialog's card: a modal of the platform's draws it a few frames late.
+const framesToWait = 10;
+
 export function useFocusFirstControl(view: RefObject<unknown>, active = true): void {
   useEffect(() => {
     if (!active) return;
-    // One frame on: a dialog's card is laid out (and so shown) only once it is drawn.
-    const frame = requestAnimationFrame(() => {
+    let frame = 0;
+    let waited = 0;
+    const attempt = () => {
       const root = view.current;
-      if (!(root instanceof HTMLElement)) return;
-      if (root.contains(document.activeElement) && document.activeElement !== root) return;
+      // A card is laid out (and so shown) only once it is drawn.
+      if (!(root instanceof HTMLElement) || root.getClientRects().length === 0) {
+        if (waited < framesToWait) {
+          waited += 1;
+          frame = requestAnimationFrame(attempt);
+        }
+        return;
+      }
+      // A control inside already has it; a field's press-to-focus frame is no control.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && root.contains(focused) && focused.matches(focusable))
+        return;
       const first = [...root.querySelectorAll<HTMLElement>(focusable)].find(isShown);
       first?.focus();
-    });
+    };
+    frame = requestAnimationFrame(attempt);
     return () => cancelAnimationFrame(frame);
   }, [active, view]);
 }
