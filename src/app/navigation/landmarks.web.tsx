@@ -3,10 +3,15 @@ import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TranslateService } from '../../i18n/TranslateService';
+import { addPageRules } from '../../theme/pageRules';
 
 import { documentTitleOf, type RouteLike } from './documentTitle';
 
 const translate = new TranslateService('App');
+
+// A browser's text field is 20 characters wide at the least; on a narrow or zoomed page it ran
+// out of the kit's field frame and pushed the whole form past the page's edge.
+addPageRules('text-fields', 'input, textarea { min-width: 0; }');
 
 /**
  * A stack keeps the screens below the one in front drawn but hidden, so each screen is a main
