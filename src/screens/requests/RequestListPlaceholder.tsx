@@ -3,9 +3,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { TranslateService } from '../../i18n/TranslateService';
+
 import { nativeDriver } from './animationDriver';
 import { requestRowGap, requestRowHeight } from './RequestRow';
 import { requestListPlaceholderTestId } from './testIds';
+
+const translate = new TranslateService('Requests');
 
 const barCount = 7;
 export const sweepMs = 1000;
@@ -57,7 +61,7 @@ export function RequestListPlaceholder() {
   return (
     <View
       testID={requestListPlaceholderTestId}
-      accessibilityLabel="Loading requests"
+      accessibilityLabel={translate.t('Loading')}
       style={styles.column}
     >
       {Array.from({ length: barCount }, (_, index) => (

@@ -96,18 +96,20 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
   return (
     <ZarnPage title={title} renderRightAction={canSelect ? renderSelectAction : undefined}>
       <View testID={requestTabsTestId(kind)} style={styles.tabs}>
-        <TabBar selectedIndex={selectedIndex} onSelect={handleSelect}>
-          {requestTabs.map((tab, index) => (
-            <Tab
-              key={tab.status}
-              title={tab.title()}
-              testID={`request-tab-${kind}-${tab.status}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selectedIndex }}
-              aria-selected={index === selectedIndex}
-            />
-          ))}
-        </TabBar>
+        <View accessibilityRole="tablist">
+          <TabBar selectedIndex={selectedIndex} onSelect={handleSelect}>
+            {requestTabs.map((tab, index) => (
+              <Tab
+                key={tab.status}
+                title={tab.title()}
+                testID={`request-tab-${kind}-${tab.status}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === selectedIndex }}
+                aria-selected={index === selectedIndex}
+              />
+            ))}
+          </TabBar>
+        </View>
         {requestTabs.map((tab, index) =>
           opened.has(index) ? (
             <View
