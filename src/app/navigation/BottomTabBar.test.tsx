@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppRoutes } from '../../navigation/routes';
 import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { focusRingColour } from '../../theme/focusRing';
 
@@ -76,6 +77,11 @@ describe('the tab bar', () => {
     ]);
     expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Settings', selected: false })).toBeTruthy();
+  });
+
+  it('gives every tab its role, its name and whether it is the open one', async () => {
+    await renderTabs();
+    expectAccessibleControls(screen.getByTestId('bottom-tab-bar'));
   });
 
   it('rings the tab that has keyboard focus, and only while it has it', async () => {
