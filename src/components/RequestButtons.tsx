@@ -200,6 +200,7 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
       <Button
         key={name}
         testID={`request-button-${name}`}
+        accessibilityRole="button"
         disabled={off}
         accessibilityState={{ disabled: off }}
         size="small"

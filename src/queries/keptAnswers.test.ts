@@ -133,6 +133,21 @@ describe('a start with a stored session', () => {
     expect(queryClient.getQueryState(popularMovies)?.isInvalidated).toBe(true);
   });
 
+  it('keeps for the start after an answer whose refresh failed, and never one that never came', async () => {
+    const storage = memoryStorage();
+    await firstSession(storage);
+    const { queryClient, keeper } = await start(storage, session(server, 'u1'));
+    const down = () => Promise.reject(new Error('no connection'));
+    await queryClient.fetchQuery({ queryKey: movieDetailsKey(7), queryFn: down }).catch(() => null);
+    await queryClient.fetchQuery({ queryKey: movieDetailsKey(8), queryFn: down }).catch(() => null);
+    expect(queryClient.getQueryState(movieDetailsKey(7))?.status).toBe('error');
+    await settle(keeper);
+
+    const next = await start(storage, session(server, undefined));
+    expect(next.queryClient.getQueryData(movieDetailsKey(7))).toMatchObject({ title: 'Opened' });
+    expect(next.queryClient.getQueryState(movieDetailsKey(8))).toBeUndefined();
+  });
+
   it('keeps an answer this run already had over the kept one', async () => {
     const storage = memoryStorage();
     await firstSession(storage);

@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import {
   type PersistedClient,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
 import { reaction } from 'mobx';
@@ -344,18 +345,21 @@ export class AnswerKeeper {
         : Promise.resolve(),
     );
     if (generation !== this.generation || this.savingKey !== key) return;
-    this.stopSaving = persistQueryClientSubscribe({
+    const saving = {
       queryClient: this.queryClient,
       persister: this.persisterFor(owner, generation),
       buster: this.options.version,
       dehydrateOptions: {
-        shouldDehydrateQuery: (query) =>
-          query.state.status === 'success' &&
-          query.state.data !== undefined &&
-          isKeptKey(query.queryKey),
+        // An answer that came, even one whose refresh has failed since (offline, say): what
+        // never came, or failed with nothing before it, is not kept.
+        shouldDehydrateQuery: (query: Query) =>
+          query.state.data !== undefined && isKeptKey(query.queryKey),
         shouldDehydrateMutation: () => false,
       },
-    });
+    };
+    this.stopSaving = persistQueryClientSubscribe(saving);
+    // What came before the user record told whose it is is kept too, not only later changes.
+    await persistQueryClientSave(saving).catch(() => undefined);
   }
 
   private endSaving(): void {
