@@ -2,6 +2,7 @@ import { StyleService } from '@ui-kitten/components';
 
 import { bannerFills, common, mediaServerFills, pageTexts } from './colours';
 import { contrastRatio, darkText, lightText, over, relativeLuminance, textOn } from './contrast';
+import { focusRingColour } from './focusRing';
 import { appStyles } from './styles';
 import { theme } from './theme';
 
@@ -151,6 +152,15 @@ function kitReadings(): Reading[] {
 describe('coloured texts on the pages', () => {
   it.each(Object.entries(pageTexts))('%s reads at 4.5:1 on every page level', (_, colour) => {
     for (const page of pageLevels) expect(contrastRatio(colour, page)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the focus ring', () => {
+  // A mark that is not text needs 3:1 against what surrounds it.
+  it('stands out at 3:1 on every page level', () => {
+    for (const page of pageLevels) {
+      expect(contrastRatio(focusRingColour, page)).toBeGreaterThanOrEqual(3);
+    }
   });
 });
 
