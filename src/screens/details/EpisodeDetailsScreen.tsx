@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, Tab, TabView, TopNavigationAction } from '@ui-kitten/components';
+import { Icon, Tab, TabBar, TopNavigationAction, ViewPager } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { createContext, type ReactNode, useContext } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -72,28 +72,38 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
     offered: requests.offered,
   };
 
+  // The kit's tab view draws its tab bar in no list of tabs that a browser or a screen reader
+  // could tell; the same bar and pager, drawn here, sit the tabs in one.
   const renderTabs = (seasons: SeasonRecord[]) => (
-    <TabView
-      style={styles.tabs}
-      selectedIndex={requests.tab}
-      // The pager reports a position it works out from its width, which it lacks before its
-      // first layout; such a report is no choice of tab.
-      onSelect={(index) => {
-        if (Number.isInteger(index)) requests.setTab(index);
-      }}
-      // Only the tab in view draws its rows: a long show has hundreds of switches.
-      shouldLoadComponent={(index) => index === requests.tab}
-    >
-      {seasons.map((season, index) => (
-        <Tab
-          key={season.seasonNumber}
-          testID={`season-tab-${season.seasonNumber}`}
-          accessibilityRole="tab"
-          accessibilityLabel={seasonTexts.t('Season', { number: season.seasonNumber })}
-          accessibilityState={{ selected: index === requests.tab }}
-          title={String(season.seasonNumber)}
-        >
+    <View style={styles.tabs}>
+      <View accessibilityRole="tablist">
+        <TabBar selectedIndex={requests.tab} onSelect={(index) => requests.setTab(index)}>
+          {seasons.map((season, index) => (
+            <Tab
+              key={season.seasonNumber}
+              testID={`season-tab-${season.seasonNumber}`}
+              accessibilityRole="tab"
+              accessibilityLabel={seasonTexts.t('Season', { number: season.seasonNumber })}
+              accessibilityState={{ selected: index === requests.tab }}
+              title={String(season.seasonNumber)}
+            />
+          ))}
+        </TabBar>
+      </View>
+      <ViewPager
+        style={styles.tabs}
+        selectedIndex={requests.tab}
+        // The pager reports a position it works out from its width, which it lacks before its
+        // first layout; such a report is no choice of tab.
+        onSelect={(index) => {
+          if (Number.isInteger(index)) requests.setTab(index);
+        }}
+        // Only the tab in view draws its rows: a long show has hundreds of switches.
+        shouldLoadComponent={(index) => index === requests.tab}
+      >
+        {seasons.map((season) => (
           <FlatList
+            key={season.seasonNumber}
             testID={`season-${season.seasonNumber}`}
             data={season.episodes}
             keyExtractor={(episode) => `${episode.id}${episode.title}`}
@@ -107,9 +117,9 @@ export const EpisodeDetailsScreen = observer(function EpisodeDetailsScreen({
               />
             )}
           />
-        </Tab>
-      ))}
-    </TabView>
+        ))}
+      </ViewPager>
+    </View>
   );
 
   return (

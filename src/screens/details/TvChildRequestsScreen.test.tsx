@@ -15,6 +15,7 @@ import {
   markTvUnavailable,
 } from '../../api/requests';
 import { fetchTvDetails } from '../../api/search';
+import { configureTranslations } from '../../i18n/TranslateService';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
@@ -403,4 +404,21 @@ describe('for a screen reader', () => {
     await press(1, 'Delete');
     expectOwnControlsAccessible(screen.getByTestId('child-delete-confirm'));
   });
+});
+
+it('reads in French on a French phone, the row texts and the buttons', async () => {
+  configureTranslations('fr-FR');
+  try {
+    await open([child(1)]);
+    expect(screen.getByText('Demandes pour Harbour Lights')).toBeTruthy();
+    expect(row(1).getByText('Statut : En attente de validation')).toBeTruthy();
+    expect(row(1).getByText('Demandé par : user1')).toBeTruthy();
+    expect(row(1).getByText('Saison 1')).toBeTruthy();
+    expect(row(1).getByTestId('child-action-Mark Available')).toHaveTextContent(
+      'Marquer disponible',
+    );
+  } finally {
+    // The screen still drawn hears of the change, and draws again inside act().
+    await act(async () => configureTranslations('en-GB'));
+  }
 });

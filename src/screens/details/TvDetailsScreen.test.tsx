@@ -7,6 +7,7 @@ import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
 import { fetchTvDetails, fetchTvStream, type TvSearchResult } from '../../api/search';
+import { configureTranslations } from '../../i18n/TranslateService';
 import { showAfterRequest } from '../../queries/childRequests';
 import { failed, noAnswer, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -374,5 +375,20 @@ describe('for a screen reader', () => {
       'quality-profile-select',
       'request-on-behalf-select',
     ]);
+  });
+});
+
+describe('on a French phone', () => {
+  beforeEach(() => configureTranslations('fr-FR'));
+  // The screen still drawn hears of the change, and draws again inside act().
+  afterEach(() => act(async () => configureTranslations('en-GB')));
+
+  it("the show's buttons and the administrator's dialog read in French", async () => {
+    await open({ admin: true, modal: true });
+    expect(screen.getByTestId('tv-first-season')).toHaveTextContent('Première saison');
+    expect(screen.getByTestId('tv-episodes')).toHaveTextContent('Épisodes');
+    await press('tv-first-season');
+    expect(screen.getByTestId('dialog-dismiss')).toHaveTextContent('FERMER');
+    expect(screen.getByText('Demander pour')).toBeTruthy();
   });
 });
