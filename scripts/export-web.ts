@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
+import { addAppShell } from './appShell';
 import { e2eOrigin, e2eWebRoot } from './ports';
 
 // Builds one of the web clients: the product build (default settings), the demo build (every
@@ -26,4 +27,8 @@ const result = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir, '--clear'],
   { stdio: 'inherit', env: { ...process.env, ...build.env } },
 );
+if (result.status === 0) {
+  // Every exported build opens without a connection once it has been opened with one.
+  console.log(`App shell ${addAppShell(build.outputDir)} added to ${build.outputDir}`);
+}
 process.exit(result.status ?? 1);
