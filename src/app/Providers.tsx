@@ -46,6 +46,9 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
   );
 }
 
+/** The longest the screens wait for the last session's answers before asking for their own. */
+const restoreWaitMs = 1500;
+
 interface KeptAnswersProps {
   keeper: AnswerKeeper;
   stores: Stores;
@@ -59,6 +62,14 @@ interface KeptAnswersProps {
  */
 function KeptAnswers({ keeper, stores, children }: KeptAnswersProps) {
   const [restoring, setRestoring] = useState(() => stores.authStore.isSignedIn);
-  useEffect(() => keeper.follow(stores, () => setRestoring(false)), [keeper, stores]);
+  useEffect(() => {
+    const stop = keeper.follow(stores, () => setRestoring(false));
+    // A device store that never answers must not hold the screens back: they then ask.
+    const waited = setTimeout(() => setRestoring(false), restoreWaitMs);
+    return () => {
+      clearTimeout(waited);
+      stop();
+    };
+  }, [keeper, stores]);
   return <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>;
 }

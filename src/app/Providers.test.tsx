@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useQuery } from '@tanstack/react-query';
+import { screen , render } from '@testing-library/react-native';
+import { Text } from '@ui-kitten/components';
+import { observer } from 'mobx-react-lite';
+
+import { keptAnswersKey } from '../queries/keptAnswers';
+import { movieDetailsKey } from '../queries/titleDetails';
+import { createStores, useStores } from '../stores';
+
+import { AppProviders } from './Providers';
+import { createQueryClient, keptAnswersVersion } from './queryClient';
+
+jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
+
+const server = 'https://zarn.example/';
+
+async function keptLastTime() {
+  const now = Date.now();
+  await AsyncStorage.setItem('KeptAnswers:owner', JSON.stringify({ server, user: 'u1' }));
+  await AsyncStorage.setItem(
+    `KeptAnswers:${keptAnswersKey({ server, user: 'u1' })}`,
+    JSON.stringify({
+      buster: keptAnswersVersion(),
+      timestamp: now - 60_000,
+      user: { id: 'u1', userName: 'rowan', userType: 1 },
+      queries: [
+        {
+          queryKey: movieDetailsKey(7),
+          queryHash: JSON.stringify(movieDetailsKey(7)),
+          state: { data: { id: 7, title: 'Kept title' }, dataUpdatedAt: now - 60_000 },
+        },
+      ],
+    }),
+  );
+}
+
+const Probe = observer(function Probe({ load }: { load: () => Promise<unknown> }) {
+  const { userStore } = useStores();
+  const { data } = useQuery({
+    queryKey: movieDetailsKey(7),
+    queryFn: load,
+    staleTime: 60 * 60_000,
+  });
+  return (
+    <>
+      <Text>{(data as { title?: string } | undefined)?.title ?? 'no title'}</Text>
+      <Text>{userStore.user?.userName ?? 'no user'}</Text>
+    </>
+  );
+});
+
+afterEach(() => AsyncStorage.clear());
+
+it('a start with a stored session draws the last answers and user at once, then asks behind', async () => {
+  await keptLastTime();
+  const stores = createStores();
+  stores.authStore.setApplicationUrl(server);
+  stores.authStore.setAccessToken('token-1');
+  const queryClient = createQueryClient();
+  let answer!: (value: unknown) => void;
+  const load = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+  await render(
+    <AppProviders stores={stores} queryClient={queryClient}>
+      <Probe load={load} />
+    </AppProviders>,
+  );
+  expect(await screen.findByText('Kept title')).toBeTruthy();
+  expect(screen.getByText('rowan')).toBeTruthy();
+  // Fresh for an hour by its own rule, it is asked again all the same: it is last session's.
+  expect(load).toHaveBeenCalledTimes(1);
+  answer({ id: 7, title: 'Fresh title' });
+  expect(await screen.findByText('Fresh title')).toBeTruthy();
+  queryClient.clear();
+});
+
+it('a start with nothing kept asks at once', async () => {
+  const stores = createStores();
+  stores.authStore.setApplicationUrl(server);
+  stores.authStore.setAccessToken('token-1');
+  const queryClient = createQueryClient();
+  const load = jest.fn(async () => ({ id: 7, title: 'Fresh title' }));
+  await render(
+    <AppProviders stores={stores} queryClient={queryClient}>
+      <Probe load={load} />
+    </AppProviders>,
+  );
+  expect(await screen.findByText('Fresh title')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+  queryClient.clear();
+});
