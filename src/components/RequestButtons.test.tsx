@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { openLink } from '../notifications/links';
 import { createStores } from '../stores';
+import { expectAccessibleControls } from '../testing/accessibleControls';
 import { pressInOneFrame } from '../testing/pressInOneFrame';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { common } from '../theme/colours';
@@ -290,6 +291,12 @@ describe('without a connection', () => {
     expect(screen.getByTestId('request-button-Trailer').props.accessibilityState).not.toMatchObject(
       { disabled: true },
     );
+  });
+
+  it('says of every control what it is and that it is off', async () => {
+    onlineManager.setOnline(false);
+    await draw(admin);
+    expectAccessibleControls();
   });
 
   it('gives the actions back when the connection returns', async () => {
