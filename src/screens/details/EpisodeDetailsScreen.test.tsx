@@ -290,9 +290,7 @@ describe('for a screen reader', () => {
       expectOwnControlsAccessible(screen.container);
       await fireEvent.press(screen.getByTestId('episode-request-menu'));
       expect(screen.getByTestId('episode-menu-Request All')).toBeTruthy();
-      // The kit's tap-beside-to-close area under the menu, which a screen reader leaves by
-      // going back, is the kit's own.
-      expectOwnControlsAccessible(screen.container, ['@backdrop']);
+      expectOwnControlsAccessible(screen.container);
     },
   );
 });

@@ -1,6 +1,8 @@
-import { Icon, MenuItem, OverflowMenu, TopNavigationAction } from '@ui-kitten/components';
-import type { ImageProps } from 'react-native';
+import { Icon, Menu, MenuItem, TopNavigationAction, useTheme } from '@ui-kitten/components';
+import { type ImageProps, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from '../../components/DialogModal';
 import { type AreaKey, TranslateService } from '../../i18n/TranslateService';
 
 import type { TvRequestChoice } from './tvRequesting';
@@ -56,7 +58,14 @@ function iconOf(name: string) {
   };
 }
 
-/** The episode screen's request menu, anchored on the title bar's plus action. */
+// Below the title bar, whose action opens the menu, at the screen's right edge.
+const titleBarHeight = 56;
+
+/**
+ * The episode screen's request menu, opened from the title bar's plus action. It is drawn in
+ * the shared modal dialog, which names it and keeps the keyboard in it; the kit's own pop-up
+ * menu is a dialog without a name.
+ */
 export function EpisodeRequestMenu({
   open,
   onToggle,
@@ -65,51 +74,69 @@ export function EpisodeRequestMenu({
   sending = false,
   offered,
 }: EpisodeRequestMenuProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
   const items = offered ? requestItems.filter(({ choice }) => offered.has(choice)) : requestItems;
-  const renderAnchor = () => (
-    <TopNavigationAction
-      testID="episode-request-menu"
-      accessibilityRole="button"
-      accessibilityLabel={translate.t('Request')}
-      accessibilityState={{ expanded: open }}
-      icon={iconOf('plus-circle-outline')}
-      onPress={onToggle}
-    />
-  );
+  const place = {
+    top: insets.top + titleBarHeight,
+    right: insets.right + 8,
+    backgroundColor: theme['background-basic-color-1'],
+    borderColor: theme['border-basic-color-4'],
+  };
 
   return (
-    // Hung from the anchor's right end: the anchor sits at the right edge of the title bar.
-    <OverflowMenu
-      visible={open}
-      anchor={renderAnchor}
-      placement="bottom end"
-      // Passed on to the menu's list: its items are menu items, and a menu holds them.
-      accessibilityRole="menu"
-      accessibilityLabel={translate.t('Request')}
-      onBackdropPress={onToggle}
-    >
-      {[
-        <MenuItem
-          key="select"
-          testID="episode-menu-Select Season"
-          accessibilityRole="menuitem"
-          title={translate.t('SelectSeason')}
-          accessoryLeft={iconOf('checkmark-circle-outline')}
-          onPress={onSelectSeason}
-        />,
-        ...items.map(({ name, text, icon, choice }) => (
-          <MenuItem
-            key={choice}
-            testID={`episode-menu-${name}`}
-            accessibilityRole="menuitem"
-            accessibilityState={{ disabled: sending }}
-            title={translate.t(text)}
-            disabled={sending}
-            accessoryLeft={iconOf(icon)}
-            onPress={() => onRequest(choice)}
-          />
-        )),
-      ]}
-    </OverflowMenu>
+    <>
+      <TopNavigationAction
+        testID="episode-request-menu"
+        accessibilityRole="button"
+        accessibilityLabel={translate.t('Request')}
+        accessibilityState={{ expanded: open }}
+        icon={iconOf('plus-circle-outline')}
+        onPress={onToggle}
+      />
+      <DialogModal
+        visible={open}
+        label={translate.t('Request')}
+        onBackdropPress={onToggle}
+        onRequestClose={onToggle}
+      >
+        <View style={[styles.menu, place]}>
+          <Menu accessibilityRole="menu" accessibilityLabel={translate.t('Request')}>
+            {[
+              <MenuItem
+                key="select"
+                testID="episode-menu-Select Season"
+                accessibilityRole="menuitem"
+                title={translate.t('SelectSeason')}
+                accessoryLeft={iconOf('checkmark-circle-outline')}
+                onPress={onSelectSeason}
+              />,
+              ...items.map(({ name, text, icon, choice }) => (
+                <MenuItem
+                  key={choice}
+                  testID={`episode-menu-${name}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ disabled: sending }}
+                  title={translate.t(text)}
+                  disabled={sending}
+                  accessoryLeft={iconOf(icon)}
+                  onPress={() => onRequest(choice)}
+                />
+              )),
+            ]}
+          </Menu>
+        </View>
+      </DialogModal>
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    minWidth: 240,
+    borderRadius: 4,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+});
