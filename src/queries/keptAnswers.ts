@@ -6,11 +6,7 @@ import {
   type QueryClient,
   type QueryKey,
 } from '@tanstack/react-query';
-import {
-  type PersistedClient,
-  persistQueryClientSave,
-  persistQueryClientSubscribe,
-} from '@tanstack/react-query-persist-client';
+import { type PersistedClient, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { reaction } from 'mobx';
 
 import type { UserRecord } from '../api/identity';
@@ -58,6 +54,41 @@ export interface AnswerKeeperOptions {
 export type SessionStores = Pick<Stores, 'authStore' | 'userStore'>;
 
 const keepers = new WeakMap<QueryClient, AnswerKeeper>();
+
+const cacheChanges = new Set(['added', 'removed', 'updated']);
+
+/**
+ * Saves once `everyMs` after the first change since the last save, when the thread is idle:
+ * writing the answers to text takes a while on a slow phone, and must not hold back the
+ * drawing of the answers that come at a start. One save follows at once, for what came before.
+ * Gives the way to stop.
+ */
+function saveWhenIdle(queryClient: QueryClient, save: () => Promise<unknown>, everyMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const idle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run, { timeout: 5000 })
+      : (run) => run();
+  const schedule = () => {
+    if (timer !== undefined || stopped) return;
+    timer = setTimeout(() => {
+      idle(() => {
+        timer = undefined;
+        if (!stopped) void save();
+      });
+    }, everyMs);
+  };
+  const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
+    if (cacheChanges.has(event.type)) schedule();
+  });
+  schedule();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    unsubscribe();
+  };
+}
 
 /** The keeper of a query cache, when its answers are kept for the next start. */
 export function answerKeeperOf(queryClient: QueryClient): AnswerKeeper | undefined {
@@ -194,7 +225,8 @@ export class AnswerKeeper {
     return createAsyncStoragePersister({
       storage: this.storageFor(generation),
       key: keptAnswersKey(owner),
-      throttleTime: this.options.throttleMs ?? 1000,
+      // The saves are spaced out by saveWhenIdle.
+      throttleTime: 0,
       serialize: (client) => this.serialize(client),
       deserialize: (text) => this.deserialize(text),
       // A full device: the older half of what was to be kept goes, until it fits or nothing is
@@ -217,12 +249,21 @@ export class AnswerKeeper {
   /** The text kept: the newest answers first, as many as fit, and the user's record. */
   private serialize(client: PersistedClient): string {
     const user = keptUser(this.userOf?.());
-    const envelope: KeptText = { buster: client.buster, timestamp: client.timestamp, queries: [] };
-    if (user) envelope.user = user;
-    let room = this.maxChars - JSON.stringify(envelope).length;
+    // The answers go last, so that each is written to text once and the whole is put
+    // together from those texts.
+    const envelope: KeptText = {
+      buster: client.buster,
+      timestamp: client.timestamp,
+      ...(user ? { user } : {}),
+      queries: [],
+    };
+    const empty = JSON.stringify(envelope);
+    const head = empty.slice(0, -']}'.length);
+    let room = this.maxChars - empty.length;
     const newest = [...client.clientState.queries].sort(
       (a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt,
     );
+    const texts: string[] = [];
     for (const query of newest) {
       const { promise: _promise, ...rest } = query;
       const text = JSON.stringify({
@@ -231,9 +272,9 @@ export class AnswerKeeper {
       });
       if (text.length + 1 > room) continue;
       room -= text.length + 1;
-      envelope.queries.push(JSON.parse(text));
+      texts.push(text);
     }
-    return JSON.stringify(envelope);
+    return `${head}${texts.join(',')}]}`;
   }
 
   /** Reads kept text back: what does not pass its check is dropped, the rest drawn. */
@@ -357,9 +398,11 @@ export class AnswerKeeper {
         shouldDehydrateMutation: () => false,
       },
     };
-    this.stopSaving = persistQueryClientSubscribe(saving);
-    // What came before the user record told whose it is is kept too, not only later changes.
-    await persistQueryClientSave(saving).catch(() => undefined);
+    this.stopSaving = saveWhenIdle(
+      this.queryClient,
+      () => persistQueryClientSave(saving).catch(() => undefined),
+      this.options.throttleMs ?? 1000,
+    );
   }
 
   private endSaving(): void {
