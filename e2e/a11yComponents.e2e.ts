@@ -147,3 +147,31 @@ test('a banner is announced, and its tap to close is a named button', async ({ p
   await banner.click();
   await expect(alert).toHaveCount(0);
 });
+
+test('the strips that scroll sideways are named regions the keyboard reaches', async ({
+  page,
+  demo,
+}) => {
+  // A showcase movie the seed gave streaming offers, so that both strips are drawn.
+  const token = await demo.mintToken('admin');
+  let movie: number | undefined;
+  for (const id of Object.values(showcaseMovies)) {
+    const answer = await page.request.get(`/api/v2/search/stream/movie/${id}`, {
+      headers: { UserAccessToken: token },
+    });
+    if (answer.ok() && ((await answer.json()) as unknown[]).length > 0) {
+      movie = id;
+      break;
+    }
+  }
+  expect(movie, 'a showcase movie with streaming offers').toBeDefined();
+
+  await signIn(page);
+  await openMovie(page, movie!);
+  for (const name of ['Information', 'Streaming services']) {
+    const strip = page.getByRole('region', { name, exact: true });
+    await expect(strip).toHaveAttribute('tabindex', '0');
+    await strip.focus();
+    await expect(strip).toBeFocused();
+  }
+});

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { TranslateService } from '../i18n/TranslateService';
 
 import { convertMinsToHrsMins, convertToDate, convertToDolar } from './formatters';
+import { scrollRegionProps } from './scrollRegion';
 import { SelectionRow } from './SelectionRow';
 
 const translate = new TranslateService('Information');
@@ -45,6 +46,7 @@ export function InformationScroller({
   return (
     <ScrollView
       testID="information-scroller"
+      {...scrollRegionProps(translate.t('Label'))}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}

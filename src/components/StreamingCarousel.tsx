@@ -2,6 +2,11 @@ import { Text } from '@ui-kitten/components';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { getBuildSettings } from '../config/settings';
+import { TranslateService } from '../i18n/TranslateService';
+
+import { scrollRegionProps } from './scrollRegion';
+
+const translate = new TranslateService('Information');
 
 export interface StreamingEntry {
   /** Path of the provider's logo at the image service. */
@@ -35,6 +40,7 @@ export function StreamingCarousel({ streamingData }: StreamingCarouselProps) {
   return (
     <FlatList
       testID="streaming-carousel"
+      {...scrollRegionProps(translate.t('Streaming'))}
       horizontal
       showsHorizontalScrollIndicator={false}
       data={streamingData}

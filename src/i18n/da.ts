@@ -67,6 +67,8 @@ export const da: LanguageTable = {
     Genre: 'Genre',
     Revenue: 'Indtjening',
     Budget: 'Budget',
+    Label: 'Information',
+    Streaming: 'Streamingtjenester',
   },
   Settings: {
     Logout: 'Log ud',

@@ -68,6 +68,8 @@ export const de: LanguageTable = {
     Genre: 'Genre',
     Revenue: 'Einnahmen',
     Budget: 'Budget',
+    Label: 'Informationen',
+    Streaming: 'Streamingdienste',
   },
   Settings: {
     Logout: 'Abmelden',

@@ -69,6 +69,8 @@ export const en = {
     Genre: 'Genre',
     Revenue: 'Revenue',
     Budget: 'Budget',
+    Label: 'Information',
+    Streaming: 'Streaming services',
   },
   Settings: {
     Logout: 'Logout',

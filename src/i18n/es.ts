@@ -67,6 +67,8 @@ export const es: LanguageTable = {
     Genre: 'Género',
     Revenue: 'Recaudación',
     Budget: 'Presupuesto',
+    Label: 'Información',
+    Streaming: 'Servicios de streaming',
   },
   Settings: {
     Logout: 'Cerrar sesión',

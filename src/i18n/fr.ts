@@ -75,6 +75,8 @@ export const fr: PartialTable<TranslationTable> = {
     Genre: 'Genre',
     Revenue: 'Recettes',
     Budget: 'Budget',
+    Label: 'Informations',
+    Streaming: 'Services de streaming',
   },
   Settings: {
     Logout: 'Déconnexion',

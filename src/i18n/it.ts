@@ -68,6 +68,8 @@ export const it: LanguageTable = {
     Genre: 'Genere',
     Revenue: 'Incassi',
     Budget: 'Budget',
+    Label: 'Informazioni',
+    Streaming: 'Servizi di streaming',
   },
   Settings: {
     Logout: 'Esci',

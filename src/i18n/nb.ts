@@ -68,6 +68,8 @@ export const nb: LanguageTable = {
     Genre: 'Sjanger',
     Revenue: 'Inntekter',
     Budget: 'Budsjett',
+    Label: 'Informasjon',
+    Streaming: 'Strømmetjenester',
   },
   Settings: {
     Logout: 'Logg ut',

@@ -67,6 +67,8 @@ export const nl: LanguageTable = {
     Genre: 'Genre',
     Revenue: 'Opbrengst',
     Budget: 'Budget',
+    Label: 'Informatie',
+    Streaming: 'Streamingdiensten',
   },
   Settings: {
     Logout: 'Uitloggen',

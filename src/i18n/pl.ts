@@ -67,6 +67,8 @@ export const pl: LanguageTable = {
     Genre: 'Gatunek',
     Revenue: 'Przychód',
     Budget: 'Budżet',
+    Label: 'Informacje',
+    Streaming: 'Serwisy streamingowe',
   },
   Settings: {
     Logout: 'Wyloguj',

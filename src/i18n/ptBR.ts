@@ -67,6 +67,8 @@ export const ptBR: LanguageTable = {
     Genre: 'Gênero',
     Revenue: 'Bilheteria',
     Budget: 'Orçamento',
+    Label: 'Informações',
+    Streaming: 'Serviços de streaming',
   },
   Settings: {
     Logout: 'Sair',

@@ -67,6 +67,8 @@ export const sv: LanguageTable = {
     Genre: 'Genre',
     Revenue: 'Intäkter',
     Budget: 'Budget',
+    Label: 'Information',
+    Streaming: 'Streamingtjänster',
   },
   Settings: {
     Logout: 'Logga ut',
