@@ -12,6 +12,10 @@ export const HapticFeedbackKey = 'HapticFeedback';
 export const AdminSettingsKey = 'AdminSettings';
 /** JSON list of the administrator's preset reasons for a deny, once edited. */
 export const DenyReasonsKey = 'DenyReasons';
+/** JSON object of each request list's order ("desc" or "asc"), by list. */
+export const ListSortKey = 'RequestListSort';
+/** "true" while the app lock is on; absent otherwise. */
+export const AppLockKey = 'AppLock';
 
 /** The values of the ordinary key-value store (the token lives in protected storage). */
 export const plainStorageKeys = [
@@ -20,4 +24,6 @@ export const plainStorageKeys = [
   HapticFeedbackKey,
   AdminSettingsKey,
   DenyReasonsKey,
+  ListSortKey,
+  AppLockKey,
 ];

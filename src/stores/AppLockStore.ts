@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
+import { AppLockKey } from '../config/storageKeys';
 import { TranslateService } from '../i18n/TranslateService';
 
 /** "true" while the app lock is on; absent otherwise. Kept on this device only. */
-export const AppLockKey = 'AppLock';
+export { AppLockKey };
 
 /** How long the app may stay in the background before it asks again. */
 export const lockAfterBackgroundMs = 5 * 60 * 1000;

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { ListSortKey } from '../config/storageKeys';
+
 /** The order a request list asks the server for, by the date each request was made. */
 export type SortOrder = 'desc' | 'asc';
 
 export const defaultSortOrder: SortOrder = 'desc';
 
 /** The device's key for the orders chosen, a JSON object of list name to order. */
-export const ListSortKey = 'RequestListSort';
+export { ListSortKey };
 
 function isSortOrder(value: unknown): value is SortOrder {
   return value === 'desc' || value === 'asc';
