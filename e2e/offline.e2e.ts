@@ -1,5 +1,6 @@
 import { showcaseMovies } from '../demo-server/src/showcase';
 
+import { expectNoSeriousViolations } from './axe';
 import { expectBanner, signIn } from './flows';
 import { expectKept, firstPopularTitle } from './keptAnswers';
 import { expect, test } from './support';
@@ -41,6 +42,9 @@ test('offline: a reload opens Discover from kept answers, Request is off; back o
   await expect(page.getByTestId('request-buttons-offline')).toHaveText('No connection');
   const movieNotice = page.getByTestId('movie-details').getByTestId('kept-data-notice');
   await expect(movieNotice).toHaveText(notice);
+  await expectNoSeriousViolations(page, 'the movie screen offline, from kept answers', {
+    within: page.getByTestId('movie-details'),
+  });
   await request.click({ force: true });
 
   await demo.clearLog();
