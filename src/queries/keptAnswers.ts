@@ -186,6 +186,16 @@ export class AnswerKeeper {
     return at !== undefined && at === query.state.dataUpdatedAt ? at : undefined;
   }
 
+  /** The queries of the cache still showing an answer drawn from the device. */
+  keptQueries(): Query[] {
+    if (this.kept.size === 0) return [];
+    const cache = this.queryClient.getQueryCache();
+    return [...this.kept.keys()].flatMap((queryHash) => {
+      const query = cache.get(queryHash);
+      return query && this.keptAt(query) !== undefined ? [query] : [];
+    });
+  }
+
   /** Tells whenever the answers drawn from the device change (a read, an erase). */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -425,12 +435,13 @@ export function keptAnswerShownAt(
   const keeper = answerKeeperOf(queryClient);
   if (!keeper) return undefined;
   let earliest: number | undefined;
-  for (const query of queryClient.getQueryCache().getAll()) {
+  // Only the few answers drawn from the device are looked at, never the whole cache: this runs
+  // at every change of the cache while a screen is on view.
+  for (const query of keeper.keptQueries()) {
     // Only what is on view: a list off view, or a screen's answers under another, is not.
     if (!query.isActive()) continue;
     if (!keys.some((queryKey) => matchQuery({ queryKey }, query))) continue;
-    const at = keeper.keptAt(query);
-    if (at === undefined) continue;
+    const at = query.state.dataUpdatedAt;
     const refreshFailed = query.state.status === 'error' || query.state.fetchStatus === 'paused';
     if (!refreshFailed && online) continue;
     earliest = earliest === undefined ? at : Math.min(earliest, at);
