@@ -148,6 +148,25 @@ describe('a start with a stored session', () => {
     expect(next.queryClient.getQueryState(movieDetailsKey(8))).toBeUndefined();
   });
 
+  it('asks again for an answer whose call failed before the read, so the failure shows over what is drawn', async () => {
+    const storage = memoryStorage();
+    await firstSession(storage);
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(queryClient);
+    const down = jest.fn(() => Promise.reject(new Error('no connection')));
+    await queryClient.prefetchQuery({ queryKey: movieDetailsKey(7), queryFn: down });
+    const keeper = new AnswerKeeper(queryClient, { storage, version: 'v1', throttleMs: 0 });
+    await new Promise<void>((resolve) =>
+      stops.push(keeper.follow(session(server, undefined), resolve)),
+    );
+    await settle(keeper);
+    expect(down).toHaveBeenCalledTimes(2);
+    expect(queryClient.getQueryState(movieDetailsKey(7))).toMatchObject({
+      status: 'error',
+      data: { title: 'Opened' },
+    });
+  });
+
   it('keeps an answer this run already had over the kept one', async () => {
     const storage = memoryStorage();
     await firstSession(storage);
