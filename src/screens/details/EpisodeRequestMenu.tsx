@@ -1,6 +1,7 @@
 import { Icon, Menu, MenuItem, TopNavigationAction, useTheme } from '@ui-kitten/components';
-import { type ImageProps, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext, useRef, useState } from 'react';
+import { type ImageProps, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DialogModal } from '../../components/DialogModal';
 import { type AreaKey, TranslateService } from '../../i18n/TranslateService';
@@ -58,13 +59,19 @@ function iconOf(name: string) {
   };
 }
 
-// Below the title bar, whose action opens the menu, at the screen's right edge.
+// Where the menu hangs until its anchor has been measured: below the title bar, whose action
+// opens it, at the screen's right edge.
 const titleBarHeight = 56;
 
+interface Spot {
+  top: number;
+  right: number;
+}
+
 /**
- * The episode screen's request menu, opened from the title bar's plus action. It is drawn in
- * the shared modal dialog, which names it and keeps the keyboard in it; the kit's own pop-up
- * menu is a dialog without a name.
+ * The episode screen's request menu, opened from the title bar's plus action and hung from the
+ * anchor's lower right corner. It is drawn in the shared modal dialog, which names it and keeps
+ * the keyboard in it; the kit's own pop-up menu is a dialog without a name.
  */
 export function EpisodeRequestMenu({
   open,
@@ -75,25 +82,38 @@ export function EpisodeRequestMenu({
   offered,
 }: EpisodeRequestMenuProps) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  // Read without a provider too: the menu is also drawn on a page of its own.
+  const insets = useContext(SafeAreaInsetsContext);
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [spot, setSpot] = useState<Spot | undefined>(undefined);
   const items = offered ? requestItems.filter(({ choice }) => offered.has(choice)) : requestItems;
+
+  const handleAnchorPress = () => {
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      setSpot({ top: y + height, right: Math.max(0, window.width - x - width) });
+    });
+    onToggle();
+  };
+
   const place = {
-    top: insets.top + titleBarHeight,
-    right: insets.right + 8,
+    ...(spot ?? { top: (insets?.top ?? 0) + titleBarHeight, right: (insets?.right ?? 0) + 8 }),
     backgroundColor: theme['background-basic-color-1'],
     borderColor: theme['border-basic-color-4'],
   };
 
   return (
     <>
-      <TopNavigationAction
-        testID="episode-request-menu"
-        accessibilityRole="button"
-        accessibilityLabel={translate.t('Request')}
-        accessibilityState={{ expanded: open }}
-        icon={iconOf('plus-circle-outline')}
-        onPress={onToggle}
-      />
+      <View ref={anchor} collapsable={false}>
+        <TopNavigationAction
+          testID="episode-request-menu"
+          accessibilityRole="button"
+          accessibilityLabel={translate.t('Request')}
+          accessibilityState={{ expanded: open }}
+          icon={iconOf('plus-circle-outline')}
+          onPress={handleAnchorPress}
+        />
+      </View>
       <DialogModal
         visible={open}
         label={translate.t('Request')}
