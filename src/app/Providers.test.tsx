@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
-import { screen , render } from '@testing-library/react-native';
+import { screen, render } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
