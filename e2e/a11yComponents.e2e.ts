@@ -175,3 +175,14 @@ test('the strips that scroll sideways are named regions the keyboard reaches', a
     await expect(strip).toBeFocused();
   }
 });
+
+test("the search field shows its focus by its own border, without the browser's ring inside", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('discover-search-action').click();
+  const input = page.getByPlaceholder('Search');
+  await expect(input).toBeFocused();
+  // Chrome draws an outline of style "auto" at any width; only "none" draws nothing.
+  expect(await input.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+});

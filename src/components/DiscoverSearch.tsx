@@ -1,5 +1,5 @@
 import { Icon, Input, useTheme } from '@ui-kitten/components';
-import { type ImageProps, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageProps, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { TranslateService } from '../i18n/TranslateService';
 import { focusRingColour, focusRingStyle, useFocusRing } from '../theme/focusRing';
@@ -86,8 +86,12 @@ function ClearButton({ onClear, ...iconProps }: { onClear: () => void } & Partia
   );
 }
 
+// A browser draws its own ring for an outline of style "auto" whatever its width: only "none"
+// takes it away (the style's type knows only the drawn ones).
+const noRing = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingVertical: 8 },
   field: { borderRadius: 8 },
-  text: { outlineWidth: 0 },
+  text: noRing,
 });
