@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { createStores } from '../stores';
+import { expectAccessibleControls } from '../testing/accessibleControls';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
 import { BackAction } from './BackAction';
@@ -112,4 +113,16 @@ describe('on a wide window', () => {
       });
     }
   });
+});
+
+it.each([
+  { name: "the page's own back button", page: <ZarnPage title="Profile" renderBackAction /> },
+  {
+    name: 'the back action with its press',
+    page: <ZarnPage title="Profile" renderLeftAction={() => <BackAction />} />,
+  },
+])('$name is a named button', async ({ page }) => {
+  await renderSecondScreen(page);
+  expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  expectAccessibleControls();
 });
