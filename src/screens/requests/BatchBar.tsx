@@ -6,21 +6,25 @@ import { StyleSheet, View } from 'react-native';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { DenyReasonDialog } from '../../components/DenyReasonDialog';
 import { TranslateService } from '../../i18n/TranslateService';
+import { isOnline, useIsOnline } from '../../queries/connection';
 
 import type { RequestSelection } from './useRequestSelection';
 
 const translate = new TranslateService('Requests.Batch');
+const offlineTexts = new TranslateService('KeptData');
 
 type Dialog = 'deny' | 'delete' | undefined;
 
 /**
  * Below a list in selection mode: how many rows are chosen, and Approve, Deny (one reason for
- * all, asked once) and Delete (asked first). Every button holds while a batch is on its way.
+ * all, asked once) and Delete (asked first). Every button holds while a batch is on its way,
+ * and without a connection, which is checked again at the press: nothing is kept to send later.
  */
 export const BatchBar = observer(function BatchBar({ selection }: { selection: RequestSelection }) {
   const [dialog, setDialog] = useState<Dialog>(undefined);
   const { selected, running, run } = selection;
-  const idle = !running && selected.length > 0;
+  const online = useIsOnline();
+  const idle = online && !running && selected.length > 0;
 
   const handleDeny = (reason: string) => {
     setDialog(undefined);
@@ -46,7 +50,9 @@ export const BatchBar = observer(function BatchBar({ selection }: { selection: R
       disabled={!idle}
       accessibilityState={{ disabled: !idle, busy: running }}
       style={styles.button}
-      onPress={onPress}
+      onPress={() => {
+        if (isOnline()) onPress();
+      }}
     >
       {text}
     </Button>
@@ -59,6 +65,11 @@ export const BatchBar = observer(function BatchBar({ selection }: { selection: R
         <Text testID="request-batch-count" category="s2" style={styles.count}>
           {running ? translate.t('Sending') : translate.t('Selected', { count: selected.length })}
         </Text>
+        {online ? null : (
+          <Text testID="request-batch-offline" category="s2" appearance="hint">
+            {offlineTexts.t('NoConnection')}
+          </Text>
+        )}
         <View style={styles.buttons}>
           {renderButton(
             'request-batch-approve',

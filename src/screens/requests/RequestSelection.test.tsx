@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -201,6 +201,28 @@ describe('selecting pending requests', () => {
       'Failed: Request does not exist',
     );
     expect(row('Movie 1')).toBeChecked();
+  });
+
+  it('holds the batch without a connection, sends nothing kept for later, and takes it back online', async () => {
+    pendingMovies.mockResolvedValue(page([movieRow(1)]));
+    const { queryClient } = await renderAs(admin);
+    await selectMovies('Movie 1');
+    approve.mockResolvedValue(done);
+    try {
+      await act(async () => onlineManager.setOnline(false));
+      expect(screen.getByTestId('request-batch-offline')).toHaveTextContent('No connection');
+      expect(screen.getByTestId('request-batch-approve')).toBeDisabled();
+      await fireEvent.press(screen.getByTestId('request-batch-approve'));
+      await act(async () => onlineManager.setOnline(true));
+      await settle(queryClient);
+      expect(approve).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('request-batch-offline')).toBeNull();
+      await fireEvent.press(screen.getByTestId('request-batch-approve'));
+      await settle(queryClient);
+      expect(approve).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('takes no second batch while one is on its way', async () => {
