@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import { runInAction } from 'mobx';
 
 import type { UserRecord } from '../api/identity';
 import { registerMobileDevice } from '../api/mobile';
@@ -189,6 +190,23 @@ describe('useNotificationSetup', () => {
     now += 1000;
     await fireEvent.press(screen.getByTestId('notification-ok'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
+  });
+
+  it('holds the dialog of a notification that arrives under the app lock until the unlock', async () => {
+    const { stores } = await mount();
+    await act(async () => stores.userStore.setUser(admin));
+    runInAction(() => {
+      stores.appLockStore.locked = true;
+    });
+    const onReceived = n.addNotificationReceivedListener.mock.calls[0][0];
+    await act(async () => onReceived(newRequest));
+    expect(screen.queryByTestId('notification-approve')).toBeNull();
+    await act(async () =>
+      runInAction(() => {
+        stores.appLockStore.locked = false;
+      }),
+    );
+    expect(screen.getByTestId('notification-approve')).toBeTruthy();
   });
 
   it('opens the title for View or a tap, and leaves Approve and Deny to the background action', async () => {

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
-import { type ReactElement, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 
 import { useStores } from '../stores';
 
@@ -34,6 +35,12 @@ interface Shown {
 }
 
 let serials = 0;
+
+// The dialog's Approve and Deny act at once: under the app lock the dialog waits for the unlock.
+const HeldWhileLocked = observer(function HeldWhileLocked({ children }: { children: ReactNode }) {
+  const { appLockStore } = useStores();
+  return appLockStore.locked ? null : children;
+});
 
 /**
  * The signed-in home screen's part in notifications: set up the buttons and register the device
@@ -75,12 +82,14 @@ export function useNotificationSetup(navigation: NotificationNavigation): ReactE
   const current = shown[0];
   if (!current) return null;
   return (
-    <NotificationDialog
-      key={current.serial}
-      notification={current.notification}
-      isAdmin={current.isAdmin}
-      navigation={navigation}
-      onClose={() => setShown((held) => held.filter((entry) => entry !== current))}
-    />
+    <HeldWhileLocked>
+      <NotificationDialog
+        key={current.serial}
+        notification={current.notification}
+        isAdmin={current.isAdmin}
+        navigation={navigation}
+        onClose={() => setShown((held) => held.filter((entry) => entry !== current))}
+      />
+    </HeldWhileLocked>
   );
 }

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import type { FailureKind, Outcome } from '../../api/client';
 import * as downloaders from '../../api/downloaders';
@@ -172,6 +173,8 @@ interface Opening {
   answer?: Outcome<MovieRecord>;
   /** Wait for the buttons to stand as the request record leaves them. */
   settled?: boolean;
+  /** Open under the app lock. */
+  locked?: boolean;
   queryClient?: QueryClient;
 }
 
@@ -181,6 +184,7 @@ async function open({
   approve,
   answer,
   settled = true,
+  locked = false,
   queryClient,
 }: Opening = {}) {
   if (answer) details.mockResolvedValue(answer);
@@ -189,6 +193,9 @@ async function open({
     issues: true,
     adminDialog,
   });
+  runInAction(() => {
+    stores.appLockStore.locked = locked;
+  });
   const rendered = await renderScreen(MovieDetailsScreen, {
     name: 'MovieDetails',
     params: { movieId: 603, approve },
@@ -196,7 +203,7 @@ async function open({
     queryClient,
   });
   if (settled) await screen.findByTestId('movie-request-buttons-settled');
-  return rendered;
+  return { ...rendered, stores };
 }
 
 /** Lets the answers on their way arrive and the column's pause after a change go by. */
@@ -622,6 +629,19 @@ describe("a notification's Approve", () => {
     expect(api.approveMovie).toHaveBeenCalledTimes(1);
     expect(api.approveMovie).toHaveBeenCalledWith({ id: 4 });
     expect(requestButtons()[0]).toBe('Processing Request');
+  });
+
+  it('waits under the app lock and approves once it is unlocked', async () => {
+    const rendered = await open({ admin: true, approve: true, locked: true });
+    await pause();
+    expect(api.approveMovie).not.toHaveBeenCalled();
+    await act(async () =>
+      runInAction(() => {
+        rendered.stores.appLockStore.locked = false;
+      }),
+    );
+    await pause();
+    expect(api.approveMovie).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for a request already approved', async () => {

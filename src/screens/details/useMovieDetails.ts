@@ -60,7 +60,7 @@ const actionReports: Record<
  * shared with every screen that shows them; the screen holds only which dialog is open.
  */
 export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
-  const { userStore, adminSettingsStore, issueStore } = useStores();
+  const { userStore, adminSettingsStore, issueStore, appLockStore } = useStores();
   const banner = useBanner();
   const queryClient = useQueryClient();
   const detailsQuery = useMovieWithRecordQuery(movieId);
@@ -123,11 +123,13 @@ export function useMovieDetails({ movieId, approve }: MovieDetailsOptions) {
     return column.perform(action, () => runRequestAction(action, id, reason));
   };
 
-  // A notification's Approve: once per opening, as soon as the record is in and unapproved.
+  // A notification's Approve: once per opening, as soon as the record is in and unapproved, and
+  // never under the app lock: the approve waits for the person to prove it is them.
   const autoApproved = useRef(false);
   const running = column.runningAction !== undefined;
+  const locked = appLockStore.locked;
   useEffect(() => {
-    if (approve !== true || autoApproved.current || running) return;
+    if (approve !== true || autoApproved.current || running || locked) return;
     if (!request || request.approved) return;
     autoApproved.current = true;
     const id = request.id;
