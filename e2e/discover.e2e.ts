@@ -47,8 +47,12 @@ test('a card is a button named by its title: the keyboard reaches it and Enter o
   await signIn(page);
   const first = page.getByTestId('discover-row-PopularMovies').getByRole('button').first();
   await expect(first).toBeVisible();
-  const title = await first.getByTestId('card-title').textContent();
-  expect(await first.getAttribute('aria-label')).toBe(title);
+  const title = (await first.getByTestId('card-title').textContent()) ?? '';
+  expect(title).not.toBe('');
+  // Named by what it shows, the title first: a reader and a voice command both find it by it.
+  await expect(first).toHaveAccessibleName(
+    new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+  );
   // The poster keeps its box and the title its one line, cut at its end.
   const poster = await first.getByTestId('card-picture').boundingBox();
   expect(poster).toMatchObject({ width: 120, height: 170 });

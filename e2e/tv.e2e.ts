@@ -125,7 +125,9 @@ test('a member requests the latest season, then two episodes; an administrator a
 
   await page.getByTestId('tv-view-requests').click();
   const rows = page.locator('[data-testid^="child-request-"]');
-  await expect(page.getByText(`Requests for ${show.title}`)).toBeVisible();
+  await expect(
+    page.getByTestId('page-title-bar').getByText(`Requests for ${show.title}`),
+  ).toBeVisible();
   await expect(rows).toHaveCount(2);
   await expect(rows.getByText('Status: Pending Approval')).toHaveCount(2);
   await expect(rows.getByText(`Requested By: ${member.alias || member.userName}`)).toHaveCount(2);

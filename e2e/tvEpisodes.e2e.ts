@@ -94,7 +94,9 @@ test('the child requests and the episode screen reload at their own addresses', 
   const count = await rows.count();
 
   await page.reload();
-  await expect(page.getByText(`Requests for ${show.title}`)).toBeVisible();
+  await expect(
+    page.getByTestId('page-title-bar').getByText(`Requests for ${show.title}`),
+  ).toBeVisible();
   await expect(rows).toHaveCount(count);
   // Opened at its address, closing leads to the show rather than out of it.
   await page.getByTestId('child-requests-close').click();
