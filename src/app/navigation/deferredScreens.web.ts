@@ -53,3 +53,30 @@ export const SettingsScreen = later((m) => m.SettingsScreen);
 export const UserProfileScreen = later((m) => m.UserProfileScreen);
 export const UserDetailsScreen = later((m) => m.UserDetailsScreen);
 export const AppSettingsScreen = later((m) => m.AppSettingsScreen);
+
+// The sign-in screens, a script of their own: a start with a session never needs them, and one
+// without a session needs nothing else of the later screens.
+type SignInScreens = typeof import('./signInScreens');
+
+let signInFetched: Promise<SignInScreens> | undefined;
+let signInArrived: SignInScreens | undefined;
+
+function fetchSignInScreens(): Promise<SignInScreens> {
+  signInFetched ??= import('./signInScreens').then(
+    (screens) => {
+      signInArrived = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      signInFetched = undefined;
+      throw error;
+    },
+  );
+  return signInFetched;
+}
+
+const signIn = <P extends object>(pick: (screens: SignInScreens) => ComponentType<P>) =>
+  deferScreen(fetchSignInScreens, pick, () => signInArrived);
+
+export const LoginScreen = signIn((m) => m.LoginScreen);
+export const LoginOptionsScreen = signIn((m) => m.LoginOptionsScreen);

@@ -15,8 +15,6 @@ import type {
 import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
 import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
-import { LoginOptionsScreen } from '../../screens/login/LoginOptionsScreen';
-import { LoginScreen } from '../../screens/login/LoginScreen';
 // Drawn at once, not fetched when first opened: it loads its list at each focus event, and one
 // drawn after the fetch would have missed the first.
 import { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
@@ -24,6 +22,8 @@ import { UserManagementScreen } from '../../screens/settings/UserManagementScree
 import {
   AppSettingsScreen,
   EpisodeDetailsScreen,
+  LoginOptionsScreen,
+  LoginScreen,
   MovieDetailsScreen,
   MovieRequests,
   SettingsScreen,
@@ -47,7 +47,7 @@ export type ScreensOf<Params extends ParamListBase, Names extends keyof Params =
  * A screen of the start script inside its own error boundary, its module run the first time the
  * screen is drawn: a signed-in start never runs the sign-in screens' code, nor Discover's search
  * and grid until they are opened. (Modules run when first used; naming the screen in a table
- * would be a use.)
+ * would be a use.) The web build fetches the sign-in screens' own script then.
  */
 function drawnWhenOpened<P extends object>(screen: () => ComponentType<P>): ComponentType<P> {
   function OpenedScreen(props: P) {
