@@ -1,4 +1,4 @@
-import { type Outcome, send } from './client';
+import { type Outcome, send, userAccessTokenHeader } from './client';
 
 /** Registers this device's push token for the signed-in user. */
 export function registerMobileDevice(token: string): Promise<Outcome<unknown>> {
@@ -13,4 +13,17 @@ export function registerMobileDevice(token: string): Promise<Outcome<unknown>> {
 /** Removes the device's registration; no body, only the usual token header. */
 export function deleteMobileDevice(): Promise<Outcome<unknown>> {
   return send({ method: 'DELETE', url: 'api/v2/mobile/notification' });
+}
+
+/**
+ * Removes the device's registration at a server other than the one in use, with that server's
+ * own token: the shared client's defaults belong to the server in use and must not go along.
+ */
+export function deleteMobileDeviceAt(address: string, token: string): Promise<Outcome<unknown>> {
+  return send({
+    method: 'DELETE',
+    url: `${address}api/v2/mobile/notification`,
+    baseURL: undefined,
+    headers: { [userAccessTokenHeader]: token },
+  });
 }

@@ -2,9 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 import Constants from 'expo-constants';
 
 import { watchConnection } from '../queries/connectionWatch';
-import { AnswerKeeper } from '../queries/keptAnswers';
+import { AnswerKeeper, keptAnswersKey } from '../queries/keptAnswers';
 import { keptAnswersStorage } from '../queries/keptAnswersStorage';
-import { eraseWithSession } from '../stores/logout';
+import { eraseWithAccount, eraseWithSession } from '../stores/logout';
 
 // Raised whenever the kept answers change shape, so that a start never reads a layout it does
 // not know; the app's version does the same for every release.
@@ -39,5 +39,10 @@ export function createQueryClient(): QueryClient {
     version: keptAnswersVersion(),
   });
   eraseWithSession(() => keeper.erase());
+  // A server removed while another is in use: only its account's answers go.
+  eraseWithAccount(async ({ address, userId }) => {
+    if (userId)
+      await keptAnswersStorage.removeItem(keptAnswersKey({ server: address, user: userId }));
+  });
   return queryClient;
 }

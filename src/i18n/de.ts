@@ -459,6 +459,24 @@ export const de: LanguageTable = {
     ShownFromKept: 'Angezeigt wird der Stand von {{time}}; der Server war nicht erreichbar',
     NoConnection: 'Keine Verbindung',
   },
+  Servers: {
+    Title: 'Server',
+    Hint: 'Die Server, bei denen dieses Gerät angemeldet ist. Jeder behält sein eigenes Konto und seine Einstellungen.',
+    InUse: 'In Verwendung',
+    SignedInAs: 'Angemeldet als {{user}}',
+    Switch: 'Wechseln',
+    SwitchTo: 'Zu {{server}} wechseln',
+    Remove: 'Entfernen',
+    RemoveServer: '{{server}} entfernen',
+    RemoveTitle: 'Diesen Server entfernen?',
+    RemoveText:
+      'Dieses Gerät wird von {{server}} abgemeldet und vergisst, was es davon gespeichert hat.',
+    Add: 'Server hinzufügen',
+    BackTo: 'Zurück zu {{server}}',
+    SwitchFailed: 'Abgemeldet',
+    SwitchFailedText:
+      '{{server}} hat keine Sitzung mehr auf diesem Gerät. Melde dich dort erneut an.',
+  },
   App: {
     Navigation: 'Hauptmenü',
   },

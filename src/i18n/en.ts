@@ -464,6 +464,23 @@ export const en = {
     ShownFromKept: 'Showing what was loaded at {{time}}; the server could not be reached',
     NoConnection: 'No connection',
   },
+  // The servers signed in on this device, in Settings and on the sign-in screens.
+  Servers: {
+    Title: 'Servers',
+    Hint: 'The servers this device is signed in to. Each keeps its own account and settings.',
+    InUse: 'In use',
+    SignedInAs: 'Signed in as {{user}}',
+    Switch: 'Switch',
+    SwitchTo: 'Switch to {{server}}',
+    Remove: 'Remove',
+    RemoveServer: 'Remove {{server}}',
+    RemoveTitle: 'Remove this server?',
+    RemoveText: 'This device will be signed out of {{server}} and forget what it kept from it.',
+    Add: 'Add a server',
+    BackTo: 'Back to {{server}}',
+    SwitchFailed: 'Signed out',
+    SwitchFailedText: '{{server}} no longer has a session on this device. Sign in to it again.',
+  },
   // The app's frame around the screens: the tab bar, named for screen readers.
   App: {
     Navigation: 'Main menu',

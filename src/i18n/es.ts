@@ -459,6 +459,23 @@ export const es: LanguageTable = {
     ShownFromKept: 'Se muestra lo cargado a las {{time}}; no se pudo conectar con el servidor',
     NoConnection: 'Sin conexión',
   },
+  Servers: {
+    Title: 'Servidores',
+    Hint: 'Los servidores en los que este dispositivo ha iniciado sesión. Cada uno conserva su cuenta y sus ajustes.',
+    InUse: 'En uso',
+    SignedInAs: 'Sesión iniciada como {{user}}',
+    Switch: 'Cambiar',
+    SwitchTo: 'Cambiar a {{server}}',
+    Remove: 'Quitar',
+    RemoveServer: 'Quitar {{server}}',
+    RemoveTitle: '¿Quitar este servidor?',
+    RemoveText: 'Este dispositivo cerrará la sesión en {{server}} y olvidará lo que guardó de él.',
+    Add: 'Añadir un servidor',
+    BackTo: 'Volver a {{server}}',
+    SwitchFailed: 'Sesión cerrada',
+    SwitchFailedText:
+      '{{server}} ya no tiene una sesión en este dispositivo. Vuelve a iniciar sesión.',
+  },
   App: {
     Navigation: 'Menú principal',
   },

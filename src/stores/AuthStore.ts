@@ -5,7 +5,15 @@ import { client, type Outcome, userAccessTokenHeader } from '../api/client';
 import { LoginService, passwordLoginRequest } from '../api/login';
 import { withTrailingSlash } from '../api/paths';
 import { removeSecret, writeSecret } from '../config/secureStorage';
-import { AccessToken, ApplicationUrlStorageKey, plainStorageKeys } from '../config/storageKeys';
+import {
+  AccessToken,
+  accessTokenKeyOf,
+  ApplicationUrlStorageKey,
+  perServerKeys,
+  plainStorageKeys,
+  ServersKey,
+  serverSettingsKeyOf,
+} from '../config/storageKeys';
 import { TranslateService } from '../i18n/TranslateService';
 
 const incorrectCredentials = 'Incorrect username or password';
@@ -115,6 +123,10 @@ export class AuthStore {
   setAccessToken(token: string | undefined): void {
     if (token) this.sessionExpired = false;
     this.persist(() => writeSecret(AccessToken, token ?? ''));
+    // The server's own copy, which a switch back to it reads. A failed sign-in clears only the
+    // value in use: it may have been tried at another address than the one held.
+    const server = this.applicationUrl;
+    if (token && server) this.persist(() => writeSecret(accessTokenKeyOf(server), token));
     if (token) {
       client.defaults.headers.common[userAccessTokenHeader] = token;
     } else {
@@ -138,21 +150,46 @@ export class AuthStore {
   expireSession(refusedToken?: string): boolean {
     if (!this.isSignedIn) return false;
     if (refusedToken !== undefined && refusedToken !== this.accessToken) return false;
+    const server = this.applicationUrl;
+    if (server) this.persist(() => removeSecret(accessTokenKeyOf(server)));
     this.setAccessToken(undefined);
     this.sessionExpired = true;
     this.loginError = translate.e('SessionExpired');
     return true;
   }
 
-  /** Signs out at once; the device values are erased in the background. */
-  logout(): void {
+  /**
+   * Signs out of the server in use at once; its values on the device are erased in the
+   * background. With `othersKept` the other servers' sessions and the device's own choices
+   * stay; without, every value the app keeps goes.
+   */
+  logout({ othersKept = false }: { othersKept?: boolean } = {}): void {
+    const server = this.applicationUrl;
     this.sessionExpired = false;
     this.accessToken = undefined;
     this.persist(async () => {
-      await Promise.all([AsyncStorage.multiRemove(plainStorageKeys), removeSecret(AccessToken)]);
+      const plain = othersKept
+        ? [ApplicationUrlStorageKey, ...perServerKeys]
+        : [...plainStorageKeys, ServersKey];
+      if (server) plain.push(serverSettingsKeyOf(server));
+      await Promise.all([
+        AsyncStorage.multiRemove(plain),
+        removeSecret(AccessToken),
+        server ? removeSecret(accessTokenKeyOf(server)) : Promise.resolve(),
+      ]);
     });
     delete client.defaults.headers.common[userAccessTokenHeader];
     client.defaults.baseURL = undefined;
+  }
+
+  /**
+   * Takes up another server's session: its address and its token reach the client in the same
+   * step, so no call can leave with one server's token for the other's address.
+   */
+  switchTo(address: string, token: string): void {
+    this.loginError = '';
+    this.setApplicationUrl(address);
+    this.setAccessToken(token);
   }
 
   /**

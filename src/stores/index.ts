@@ -7,6 +7,7 @@ import { DenyReasonsStore } from './DenyReasonsStore';
 import { HapticsStore } from './HapticsStore';
 import { IssueStore } from './IssueStore';
 import { ListSortStore } from './ListSortStore';
+import { ServerListStore } from './ServerListStore';
 import { UserStore } from './UserStore';
 
 export interface Stores {
@@ -18,19 +19,22 @@ export interface Stores {
   denyReasonsStore: DenyReasonsStore;
   listSortStore: ListSortStore;
   appLockStore: AppLockStore;
+  serverListStore: ServerListStore;
 }
 
 export function createStores(): Stores {
   const authStore = new AuthStore();
+  const userStore = new UserStore();
   return {
     issueStore: new IssueStore(),
     authStore,
-    userStore: new UserStore(),
+    userStore,
     hapticsStore: new HapticsStore(),
     adminSettingsStore: new AdminSettingsStore(),
     denyReasonsStore: new DenyReasonsStore(),
     listSortStore: new ListSortStore(),
     appLockStore: new AppLockStore(authStore),
+    serverListStore: new ServerListStore(authStore, userStore),
   };
 }
 
@@ -51,5 +55,6 @@ export {
   HapticsStore,
   IssueStore,
   ListSortStore,
+  ServerListStore,
   UserStore,
 };

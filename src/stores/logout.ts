@@ -1,34 +1,25 @@
 import { deleteMobileDevice } from '../api/mobile';
 
+import { eraseSessionData } from './sessionData';
+
 import type { Stores } from './index';
 
-// What the session keeps on the device outside the stores (the answers drawn at the next
-// start): its owner registers the erase here, so that every way out of a session erases it.
-const sessionErasers = new Set<() => Promise<void>>();
-
-/** Registers an erase that a logout and a refused session run; gives the way to remove it. */
-export function eraseWithSession(erase: () => Promise<void>): () => void {
-  sessionErasers.add(erase);
-  return () => sessionErasers.delete(erase);
-}
-
-function eraseSessionData(): void {
-  for (const erase of sessionErasers) {
-    // Not awaited, as the device's other values: each erase reports its own failure.
-    erase().catch((error: unknown) =>
-      console.log('err', 'session data', error instanceof Error ? error.message : String(error)),
-    );
-  }
-}
+export { eraseWithAccount, eraseWithSession } from './sessionData';
 
 /**
- * Signs the user out of this device: the settings screen and the fault screens share it, so a
- * user who cannot reach Settings still leaves the same way.
+ * Signs the user out of the server in use: the settings screen and the fault screens share it,
+ * so a user who cannot reach Settings still leaves the same way. Other servers signed in on
+ * the device stay signed in (other accounts); the sign-in screens offer them.
  */
 export function logoutUser({
   authStore,
   userStore,
-}: Pick<Stores, 'authStore' | 'userStore'>): void {
+  serverListStore,
+}: Pick<Stores, 'authStore' | 'userStore'> & Partial<Pick<Stores, 'serverListStore'>>): void {
+  if (serverListStore) {
+    serverListStore.signOutHere();
+    return;
+  }
   // Not awaited: the call must still carry the old address and token, and signing out must not
   // wait for the server; a failed deregistration changes nothing for the user.
   void deleteMobileDevice();
@@ -43,12 +34,19 @@ export function logoutUser({
  * carried, so that a late refusal of an old session leaves a new one alone.
  */
 export function endRefusedSession(
-  { authStore, userStore }: Pick<Stores, 'authStore' | 'userStore'>,
+  {
+    authStore,
+    userStore,
+    serverListStore,
+  }: Pick<Stores, 'authStore' | 'userStore'> & Partial<Pick<Stores, 'serverListStore'>>,
   refusedToken: string,
 ): void {
+  const server = authStore.applicationUrl;
   if (!authStore.expireSession(refusedToken)) return;
   userStore.clearUser();
   eraseSessionData();
+  // Only this server's session ended: the others' tokens were not refused.
+  if (server) serverListStore?.forget(server);
 }
 
 /**
