@@ -8,16 +8,11 @@ import { fetchTvDetails, type TvSearchResult } from '../../api/search';
 import { triggerReview } from '../../notifications/review';
 import { showAfterRequest } from '../../queries/childRequests';
 import { tvDetailsKey } from '../../queries/titleDetails';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
 
-import {
-  adminUser,
-  deferred,
-  expectOwnControlsAccessible,
-  memberUser,
-  signedInStores,
-} from './detailsTestKit';
+import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { EpisodeDetailsScreen } from './EpisodeDetailsScreen';
 import { pressInOneFrame, testShow } from './tvTestShow';
 
@@ -287,10 +282,10 @@ describe('for a screen reader', () => {
     async ({ user }) => {
       await open({ user });
       expect(screen.getByLabelText('Episode 1')).toBeTruthy();
-      expectOwnControlsAccessible(screen.container);
+      expectAccessibleControls(screen.container);
       await fireEvent.press(screen.getByTestId('episode-request-menu'));
       expect(screen.getByTestId('episode-menu-Request All')).toBeTruthy();
-      expectOwnControlsAccessible(screen.container);
+      expectAccessibleControls(screen.container);
     },
   );
 });

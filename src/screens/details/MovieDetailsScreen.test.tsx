@@ -12,6 +12,7 @@ import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
 import * as facts from '../../components/InformationScroller';
 import { triggerReview } from '../../notifications/review';
 import { movieDetailsKey } from '../../queries/titleDetails';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -21,7 +22,6 @@ import {
   adminUser,
   bannerText,
   deferred,
-  expectOwnControlsAccessible,
   memberUser,
   movieRecord,
   requestButtons,
@@ -409,7 +409,6 @@ describe("an administrator's actions", () => {
 });
 
 // The kit's select draws its own pressable area, which takes no role or name from its props.
-const selects = ['root-folder-select', 'quality-profile-select', 'request-on-behalf-select'];
 
 describe('for a screen reader', () => {
   it.each([
@@ -419,7 +418,7 @@ describe('for a screen reader', () => {
     'every control of the screen says its role, its name and its state, for $who',
     async ({ admin }) => {
       await open({ admin });
-      expectOwnControlsAccessible(screen.container, ['request-buttons']);
+      expectAccessibleControls(screen.container);
     },
   );
 
@@ -427,18 +426,18 @@ describe('for a screen reader', () => {
     await open({ admin: true });
     await press('Report Issue');
     await pause();
-    expectOwnControlsAccessible(screen.getByTestId('issue-modal'), ['issue-category-select']);
+    expectAccessibleControls(screen.getByTestId('issue-modal'));
     await fireEvent.press(screen.getByTestId('dialog-dismiss'));
 
     await fireEvent.press(screen.getByTestId('movie-action-options'));
     await pause();
     expect(screen.getByTestId('root-folder-select')).toBeTruthy();
-    expectOwnControlsAccessible(screen.getByTestId('overrides-modal'), selects);
+    expectAccessibleControls(screen.getByTestId('overrides-modal'));
     await fireEvent.press(screen.getByTestId('dialog-dismiss'));
 
     await press('Delete');
     await pause();
-    expectOwnControlsAccessible(screen.getByTestId('movie-delete-confirm'));
+    expectAccessibleControls(screen.getByTestId('movie-delete-confirm'));
   });
 
   it("the administrator's request dialog is as readable", async () => {
@@ -447,7 +446,7 @@ describe('for a screen reader', () => {
     await press('Request');
     await pause();
     expect(screen.getByTestId('root-folder-select')).toBeTruthy();
-    expectOwnControlsAccessible(screen.getByTestId('admin-request-modal'), selects);
+    expectAccessibleControls(screen.getByTestId('admin-request-modal'));
   });
 });
 

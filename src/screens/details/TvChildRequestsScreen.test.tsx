@@ -16,17 +16,12 @@ import {
 } from '../../api/requests';
 import { fetchTvDetails } from '../../api/search';
 import { configureTranslations } from '../../i18n/TranslateService';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
 import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
 import { columnSettleMs as settleMs } from './actionColumn';
-import {
-  adminUser,
-  deferred,
-  expectOwnControlsAccessible,
-  memberUser,
-  signedInStores,
-} from './detailsTestKit';
+import { adminUser, deferred, memberUser, signedInStores } from './detailsTestKit';
 import { TvChildRequestsScreen } from './TvChildRequestsScreen';
 import { pressInOneFrame, testShow } from './tvTestShow';
 
@@ -394,7 +389,7 @@ describe('for a screen reader', () => {
     async ({ user, shown }) => {
       await open([child(1), child(2, { approved: true, available: true })], user);
       expect(screen.getByTestId(shown)).toBeTruthy();
-      expectOwnControlsAccessible(screen.container);
+      expectAccessibleControls(screen.container);
     },
   );
 
@@ -402,7 +397,7 @@ describe('for a screen reader', () => {
     await open([child(1)]);
     await settle();
     await press(1, 'Delete');
-    expectOwnControlsAccessible(screen.getByTestId('child-delete-confirm'));
+    expectAccessibleControls(screen.getByTestId('child-delete-confirm'));
   });
 });
 

@@ -9,6 +9,7 @@ import * as requests from '../../api/requests';
 import { fetchTvDetails, fetchTvStream, type TvSearchResult } from '../../api/search';
 import { configureTranslations } from '../../i18n/TranslateService';
 import { showAfterRequest } from '../../queries/childRequests';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, noAnswer, ok } from '../../testing/outcomes';
 import { renderScreen } from '../../testing/renderWithProviders';
 
@@ -17,7 +18,6 @@ import {
   adminUser,
   bannerText,
   deferred,
-  expectOwnControlsAccessible,
   memberUser,
   requestButtons,
   signedInStores,
@@ -362,7 +362,7 @@ describe('for a screen reader', () => {
     async ({ admin }) => {
       await open({ admin });
       expect(screen.getByTestId('tv-episodes')).toBeTruthy();
-      expectOwnControlsAccessible(screen.container, ['request-buttons']);
+      expectAccessibleControls(screen.container);
     },
   );
 
@@ -370,11 +370,7 @@ describe('for a screen reader', () => {
     await open({ admin: true, modal: true });
     await press('tv-first-season');
     expect(screen.getByTestId('admin-request-modal')).toBeTruthy();
-    expectOwnControlsAccessible(screen.getByTestId('admin-request-modal'), [
-      'root-folder-select',
-      'quality-profile-select',
-      'request-on-behalf-select',
-    ]);
+    expectAccessibleControls(screen.getByTestId('admin-request-modal'));
   });
 });
 

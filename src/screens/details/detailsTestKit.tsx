@@ -1,11 +1,9 @@
 // Shared fixtures and helpers of the details screens' tests; not part of the app.
 import { screen } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 
 import { RequestType } from '../../api/enums';
 import type { UserRecord } from '../../api/identity';
 import { createStores, type Stores } from '../../stores';
-import { findInaccessibleControls } from '../../testing/accessibleControls';
 
 import type { MovieRecord, RequestRecord } from './movieDetailsModel';
 
@@ -87,18 +85,3 @@ export const requestButtons = () =>
 
 /** The title and text of the banner shown, as assistive technology reads them. */
 export const bannerText = () => screen.getByTestId('dropdown-banner').props.accessibilityLabel;
-
-/**
- * Fails, naming each, on a control of `root` without its role, name or state, leaving out the
- * controls inside the elements with the test ids given: those of the shared request buttons and
- * of the kit's select, which have their own owners and are reported there.
- */
-export function expectOwnControlsAccessible(root: TestInstance, leaveOut: string[] = []): void {
-  const elsewhere = new Set(
-    leaveOut
-      .flatMap((testID) => screen.queryAllByTestId(testID))
-      .flatMap((element) => findInaccessibleControls(element).map((found) => found.control)),
-  );
-  const findings = findInaccessibleControls(root).filter((found) => !elsewhere.has(found.control));
-  expect(findings).toEqual([]);
-}
