@@ -93,9 +93,7 @@ test('the browser tab says each screen in words, a title by its name', async ({ 
   await page.getByTestId('discover-heading-UpcomingMovies').click();
   await expect(page).toHaveTitle('Upcoming Movies');
   const card = cards(page, 'discover-grid').first();
-  const name = await card.evaluate(
-    (element) => element.closest('[aria-label]')?.getAttribute('aria-label') ?? '',
-  );
+  const name = (await card.getByTestId('card-title').innerText()).trim();
   expect(name).not.toBe('');
   await card.click();
   await expect(page.getByTestId('movie-details')).toBeVisible();

@@ -6,6 +6,9 @@ import { type DemoControl, expect, test } from './support';
 /** The text field of one of the kit's inputs, which carries its test id marked. */
 const input = (page: Page, testId: string) => page.getByTestId(`@${testId}/input`);
 
+/** The title bar of the screen in front (those of the screens below it stand hidden). */
+const titleBar = (page: Page) => page.getByTestId('page-title-bar').filter({ visible: true });
+
 async function openSettingsRow(page: Page, title: string) {
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId(`settings-row-${title}`).click();
@@ -56,7 +59,7 @@ test('an administrator creates a user, finds it in the list, switches a role on 
   await expect(page.getByTestId('user-details-kit')).toBeVisible();
 
   await page.getByTestId('user-add').click();
-  await expect(page.getByText('Create a new User')).toBeVisible();
+  await expect(titleBar(page).getByText('Create a new User')).toBeVisible();
   await page.getByTestId('user-submit').click();
   await expect(page.getByText('A Username is required')).toBeVisible();
 
@@ -189,7 +192,7 @@ test("a user's page has its own address and reloads to the same user", async ({ 
   await expect(page).toHaveURL(/\/settings\/users$/);
 
   await page.goto('/settings/users/new');
-  await expect(page.getByText('Create a new User').filter({ visible: true })).toBeVisible();
+  await expect(titleBar(page).getByText('Create a new User')).toBeVisible();
   await expect(input(page, 'user-name')).toHaveValue('');
 });
 
