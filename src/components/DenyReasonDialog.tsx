@@ -23,6 +23,8 @@ export interface DenyReasonDialogProps {
   visible: boolean;
   /** The title whose request would be denied; the question names it when known. */
   title?: string;
+  /** How many requests the one reason goes to, when it is more than one. */
+  count?: number;
   /**
    * DENY, with the reason as typed ("" for none). A promise it returns holds DENY back until it
    * settles; the caller closes the dialog.
@@ -43,6 +45,7 @@ function reasonToSend(typed: string): string {
 export const DenyReasonDialog = observer(function DenyReasonDialog({
   visible,
   title,
+  count,
   onDeny,
   onCancel,
 }: DenyReasonDialogProps) {
@@ -174,7 +177,12 @@ export const DenyReasonDialog = observer(function DenyReasonDialog({
   };
 
   const busy = sending;
-  const question = title ? translate.t('TitleOf', { title }) : translate.t('Title');
+  const question =
+    count !== undefined && count > 1
+      ? translate.t('TitleMany', { count })
+      : title
+        ? translate.t('TitleOf', { title })
+        : translate.t('Title');
   return (
     // Keyboard users land in the reason field and leave the dialog with Escape.
     <DialogModal

@@ -406,6 +406,10 @@ export const da: LanguageTable = {
   DenyReason: {
     Title: 'Afvis denne anmodning?',
     TitleOf: 'Afvis anmodningen om {{title}}?',
+    TitleMany: {
+      one: 'Afvis {{count}} anmodning?',
+      other: 'Afvis {{count}} anmodninger?',
+    },
     Label: 'Begrundelse (valgfri)',
     Placeholder: 'Hvorfor anmodningen afvises',
     Count: '{{count}} / {{max}}',
@@ -462,6 +466,7 @@ export const da: LanguageTable = {
     Switch: 'Skift',
     SwitchTo: 'Skift til {{server}}',
     Remove: 'Fjern',
+    Cancel: 'Annuller',
     RemoveServer: 'Fjern {{server}}',
     RemoveTitle: 'Fjern denne server?',
     RemoveText: 'Enheden logges ud af {{server}} og glemmer, hvad den har gemt derfra.',

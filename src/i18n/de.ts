@@ -410,6 +410,10 @@ export const de: LanguageTable = {
   DenyReason: {
     Title: 'Diese Anfrage ablehnen?',
     TitleOf: 'Die Anfrage für {{title}} ablehnen?',
+    TitleMany: {
+      one: '{{count}} Anfrage ablehnen?',
+      other: '{{count}} Anfragen ablehnen?',
+    },
     Label: 'Grund (optional)',
     Placeholder: 'Warum diese Anfrage abgelehnt wird',
     Count: '{{count}} / {{max}}',
@@ -467,6 +471,7 @@ export const de: LanguageTable = {
     Switch: 'Wechseln',
     SwitchTo: 'Zu {{server}} wechseln',
     Remove: 'Entfernen',
+    Cancel: 'Abbrechen',
     RemoveServer: '{{server}} entfernen',
     RemoveTitle: 'Diesen Server entfernen?',
     RemoveText:

@@ -413,6 +413,7 @@ export const en = {
   DenyReason: {
     Title: 'Deny this request?',
     TitleOf: 'Deny the request for {{title}}?',
+    TitleMany: 'Deny {{count}} requests?',
     Label: 'Reason (optional)',
     Placeholder: 'Why this request is denied',
     Count: '{{count}} / {{max}}',
@@ -473,6 +474,7 @@ export const en = {
     Switch: 'Switch',
     SwitchTo: 'Switch to {{server}}',
     Remove: 'Remove',
+    Cancel: 'Cancel',
     RemoveServer: 'Remove {{server}}',
     RemoveTitle: 'Remove this server?',
     RemoveText: 'This device will be signed out of {{server}} and forget what it kept from it.',

@@ -410,6 +410,11 @@ export const es: LanguageTable = {
   DenyReason: {
     Title: '¿Rechazar esta solicitud?',
     TitleOf: '¿Rechazar la solicitud de {{title}}?',
+    TitleMany: {
+      one: '¿Rechazar {{count}} solicitud?',
+      many: '¿Rechazar {{count}} de solicitudes?',
+      other: '¿Rechazar {{count}} solicitudes?',
+    },
     Label: 'Motivo (opcional)',
     Placeholder: 'Por qué se rechaza esta solicitud',
     Count: '{{count}} / {{max}}',
@@ -467,6 +472,7 @@ export const es: LanguageTable = {
     Switch: 'Cambiar',
     SwitchTo: 'Cambiar a {{server}}',
     Remove: 'Quitar',
+    Cancel: 'Cancelar',
     RemoveServer: 'Quitar {{server}}',
     RemoveTitle: '¿Quitar este servidor?',
     RemoveText: 'Este dispositivo cerrará la sesión en {{server}} y olvidará lo que guardó de él.',

@@ -420,6 +420,11 @@ export const fr: PartialTable<TranslationTable> = {
   DenyReason: {
     Title: 'Refuser cette demande ?',
     TitleOf: 'Refuser la demande pour {{title}} ?',
+    TitleMany: {
+      one: 'Refuser {{count}} demande ?',
+      many: 'Refuser {{count}} de demandes ?',
+      other: 'Refuser {{count}} demandes ?',
+    },
     Label: 'Motif (facultatif)',
     Placeholder: 'Pourquoi cette demande est refusée',
     Count: '{{count}} / {{max}}',
@@ -477,6 +482,7 @@ export const fr: PartialTable<TranslationTable> = {
     Switch: 'Changer',
     SwitchTo: 'Passer à {{server}}',
     Remove: 'Retirer',
+    Cancel: 'Annuler',
     RemoveServer: 'Retirer {{server}}',
     RemoveTitle: 'Retirer ce serveur ?',
     RemoveText: "Cet appareil sera déconnecté de {{server}} et oubliera ce qu'il en avait gardé.",

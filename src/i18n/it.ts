@@ -413,6 +413,11 @@ export const it: LanguageTable = {
   DenyReason: {
     Title: 'Rifiutare questa richiesta?',
     TitleOf: 'Rifiutare la richiesta per {{title}}?',
+    TitleMany: {
+      one: 'Rifiutare {{count}} richiesta?',
+      many: 'Rifiutare {{count}} di richieste?',
+      other: 'Rifiutare {{count}} richieste?',
+    },
     Label: 'Motivo (facoltativo)',
     Placeholder: 'Perché questa richiesta viene rifiutata',
     Count: '{{count}} / {{max}}',
@@ -470,6 +475,7 @@ export const it: LanguageTable = {
     Switch: 'Cambia',
     SwitchTo: 'Passa a {{server}}',
     Remove: 'Rimuovi',
+    Cancel: 'Annulla',
     RemoveServer: 'Rimuovi {{server}}',
     RemoveTitle: 'Rimuovere questo server?',
     RemoveText: 'Il dispositivo uscirà da {{server}} e dimenticherà ciò che ne aveva salvato.',

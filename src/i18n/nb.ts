@@ -407,6 +407,10 @@ export const nb: LanguageTable = {
   DenyReason: {
     Title: 'Avslå denne forespørselen?',
     TitleOf: 'Avslå forespørselen om {{title}}?',
+    TitleMany: {
+      one: 'Avslå {{count}} forespørsel?',
+      other: 'Avslå {{count}} forespørsler?',
+    },
     Label: 'Begrunnelse (valgfritt)',
     Placeholder: 'Hvorfor forespørselen avslås',
     Count: '{{count}} / {{max}}',
@@ -463,6 +467,7 @@ export const nb: LanguageTable = {
     Switch: 'Bytt',
     SwitchTo: 'Bytt til {{server}}',
     Remove: 'Fjern',
+    Cancel: 'Avbryt',
     RemoveServer: 'Fjern {{server}}',
     RemoveTitle: 'Fjerne denne serveren?',
     RemoveText: 'Enheten logges ut av {{server}} og glemmer det den har lagret derfra.',

@@ -412,6 +412,10 @@ export const nl: LanguageTable = {
   DenyReason: {
     Title: 'Deze aanvraag afwijzen?',
     TitleOf: 'De aanvraag voor {{title}} afwijzen?',
+    TitleMany: {
+      one: '{{count}} aanvraag afwijzen?',
+      other: '{{count}} aanvragen afwijzen?',
+    },
     Label: 'Reden (optioneel)',
     Placeholder: 'Waarom deze aanvraag wordt afgewezen',
     Count: '{{count}} / {{max}}',
@@ -468,6 +472,7 @@ export const nl: LanguageTable = {
     Switch: 'Wisselen',
     SwitchTo: 'Wissel naar {{server}}',
     Remove: 'Verwijderen',
+    Cancel: 'Annuleren',
     RemoveServer: '{{server}} verwijderen',
     RemoveTitle: 'Deze server verwijderen?',
     RemoveText: 'Dit apparaat wordt uitgelogd bij {{server}} en vergeet wat het ervan bewaarde.',

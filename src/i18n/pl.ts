@@ -410,6 +410,12 @@ export const pl: LanguageTable = {
   DenyReason: {
     Title: 'Odrzucić to zamówienie?',
     TitleOf: 'Odrzucić zamówienie na {{title}}?',
+    TitleMany: {
+      one: 'Odrzucić {{count}} zamówienie?',
+      few: 'Odrzucić {{count}} zamówienia?',
+      many: 'Odrzucić {{count}} zamówień?',
+      other: 'Odrzucić {{count}} zamówienia?',
+    },
     Label: 'Powód (opcjonalnie)',
     Placeholder: 'Dlaczego to zamówienie jest odrzucane',
     Count: '{{count}} / {{max}}',
@@ -466,6 +472,7 @@ export const pl: LanguageTable = {
     Switch: 'Przełącz',
     SwitchTo: 'Przełącz na {{server}}',
     Remove: 'Usuń',
+    Cancel: 'Anuluj',
     RemoveServer: 'Usuń {{server}}',
     RemoveTitle: 'Usunąć ten serwer?',
     RemoveText: 'To urządzenie zostanie wylogowane z {{server}} i zapomni, co z niego zapisało.',

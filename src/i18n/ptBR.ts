@@ -412,6 +412,11 @@ export const ptBR: LanguageTable = {
   DenyReason: {
     Title: 'Recusar este pedido?',
     TitleOf: 'Recusar o pedido de {{title}}?',
+    TitleMany: {
+      one: 'Recusar {{count}} pedido?',
+      many: 'Recusar {{count}} de pedidos?',
+      other: 'Recusar {{count}} pedidos?',
+    },
     Label: 'Motivo (opcional)',
     Placeholder: 'Por que este pedido foi recusado',
     Count: '{{count}} / {{max}}',
@@ -468,6 +473,7 @@ export const ptBR: LanguageTable = {
     Switch: 'Trocar',
     SwitchTo: 'Trocar para {{server}}',
     Remove: 'Remover',
+    Cancel: 'Cancelar',
     RemoveServer: 'Remover {{server}}',
     RemoveTitle: 'Remover este servidor?',
     RemoveText: 'Este aparelho será desconectado de {{server}} e esquecerá o que guardou dele.',

@@ -406,6 +406,10 @@ export const sv: LanguageTable = {
   DenyReason: {
     Title: 'Neka önskemålet?',
     TitleOf: 'Neka önskemålet om {{title}}?',
+    TitleMany: {
+      one: 'Neka {{count}} önskemål?',
+      other: 'Neka {{count}} önskemål?',
+    },
     Label: 'Anledning (valfritt)',
     Placeholder: 'Varför önskemålet nekas',
     Count: '{{count}} / {{max}}',
@@ -462,6 +466,7 @@ export const sv: LanguageTable = {
     Switch: 'Byt',
     SwitchTo: 'Byt till {{server}}',
     Remove: 'Ta bort',
+    Cancel: 'Avbryt',
     RemoveServer: 'Ta bort {{server}}',
     RemoveTitle: 'Ta bort den här servern?',
     RemoveText: 'Enheten loggas ut från {{server}} och glömmer det den sparat därifrån.',

@@ -93,6 +93,7 @@ export const BatchBar = observer(function BatchBar({ selection }: { selection: R
       </View>
       <DenyReasonDialog
         visible={dialog === 'deny'}
+        count={selected.length}
         onDeny={handleDeny}
         onCancel={() => setDialog(undefined)}
       />

@@ -253,6 +253,7 @@ describe('selecting pending requests', () => {
     deny.mockResolvedValue(done);
     await fireEvent.press(screen.getByTestId('request-batch-deny'));
     expect(screen.getAllByTestId('deny-reason-dialog')).toHaveLength(1);
+    expect(screen.getByText('Deny 2 requests?')).toBeTruthy();
     await pause(denyDialogSettleMs);
     await fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Not for this house');
     await pressInOneFrame(screen.getByTestId('deny-reason-confirm'));
