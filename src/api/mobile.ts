@@ -23,7 +23,6 @@ export function deleteMobileDeviceAt(address: string, token: string): Promise<Ou
   return send({
     method: 'DELETE',
     url: `${address}api/v2/mobile/notification`,
-    baseURL: undefined,
     headers: { [userAccessTokenHeader]: token },
   });
 }

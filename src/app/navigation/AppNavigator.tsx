@@ -129,10 +129,12 @@ export const AppNavigator = observer(function AppNavigator({
 
   // Each area has a banner of its own, as each had its screens: a late answer of a screen
   // that a logout or a refused session took away must not cover what the sign-in shows.
+  // A switch to another server starts the area anew, its screens and their state.
+  const signedInKey = `signed-in|${authStore.applicationUrl ?? ''}`;
   return (
-    <BannerProvider key="signed-in">
+    <BannerProvider key={signedInKey}>
       <NavigationContainer
-        key="signed-in"
+        key={signedInKey}
         ref={signedInRef}
         documentTitle={noLibraryTitle}
         theme={darkTheme}

@@ -17,6 +17,7 @@ import { useStores } from '../../stores';
 
 import { CameraNote } from './CameraNote';
 import { HelpLink } from './HelpLink';
+import { KeptServers } from './KeptServers';
 import { LoginLayout } from './LoginLayout';
 import { QrScanner } from './QrScanner';
 import { useBackgroundPicture } from './useBackgroundPicture';
@@ -31,14 +32,15 @@ export type LoginScreenProps = NativeStackScreenProps<LoginStackParams, AppRoute
 
 /** The first signed-out screen: which server to use, typed, scanned or from the launch link. */
 export const LoginScreen = observer(function LoginScreen({ navigation }: LoginScreenProps) {
-  const { authStore, hapticsStore } = useStores();
+  const { authStore, hapticsStore, serverListStore } = useStores();
   const queryClient = useQueryClient();
   const banner = useBanner();
   const picture = useBackgroundPicture();
   const cameraAllowed = useCameraAllowed();
-  // The server of a session that ended (or of the last run) saves the user retyping it.
-  const [address, setAddress] = useState(
-    () => authStore.applicationUrl || getBuildSettings().demoServerUrl,
+  // The server of a session that ended (or of the last run) saves the user retyping it; one
+  // left to add another is not the one to type.
+  const [address, setAddress] = useState(() =>
+    serverListStore.leftServer ? '' : authStore.applicationUrl || getBuildSettings().demoServerUrl,
   );
   const [scanning, setScanning] = useState(false);
   const [tooltipShown, setTooltipShown] = useState(false);
@@ -165,6 +167,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: LoginSc
         {translate.t('Next')}
       </Button>
       {renderQrButton()}
+      <KeptServers />
     </LoginLayout>
   );
 

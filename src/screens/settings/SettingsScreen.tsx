@@ -17,6 +17,7 @@ import { useStores } from '../../stores';
 import { logoutUser } from '../../stores/logout';
 
 import { appVersion, BuildDetails } from './BuildDetails';
+import { ServersSection } from './ServersSection';
 import { SettingsSection } from './SettingsSection';
 
 const translate = new TranslateService('Settings');
@@ -132,6 +133,8 @@ export const SettingsScreen = observer(function SettingsScreen({
           iconName="settings-outline"
           onPress={() => handleNavigate(AppRoutes.AppSettings)}
         />
+
+        <ServersSection />
 
         {userStore.isAdmin ? renderSectionTitle(translate.t('Sections.Admin')) : null}
         <SettingsSection
