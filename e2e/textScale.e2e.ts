@@ -66,6 +66,27 @@ async function textFaults(page: Page): Promise<TextFault[]> {
   return page.evaluate(() => {
     type Kind = 'cut off' | 'over another text' | 'over a button' | 'past the edge';
     const faults: { kind: Kind; text: string; other?: string }[] = [];
+    type Box = { top: number; right: number; bottom: number; left: number };
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    // The part of a box on view: inside the page and inside every scroller holding it, so a
+    // text scrolled under a scroller's edge is not taken for one lying over what is beyond.
+    const onView = (element: Element): Box => {
+      const { top, right, bottom, left } = element.getBoundingClientRect();
+      const box = { top, right, bottom: Math.min(bottom, innerHeight), left };
+      box.top = Math.max(box.top, 0);
+      box.left = Math.max(box.left, 0);
+      box.right = Math.min(box.right, innerWidth);
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (!scrolls(style.overflowX) && !scrolls(style.overflowY)) continue;
+        const frame = node.getBoundingClientRect();
+        box.top = Math.max(box.top, frame.top);
+        box.left = Math.max(box.left, frame.left);
+        box.bottom = Math.min(box.bottom, frame.bottom);
+        box.right = Math.min(box.right, frame.right);
+      }
+      return box;
+    };
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) return false;
@@ -75,7 +96,8 @@ async function textFaults(page: Page): Promise<TextFault[]> {
           return false;
         }
       }
-      return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      const seen = onView(element);
+      return seen.right - seen.left > 1 && seen.bottom - seen.top > 1;
     };
     // The boxes that hold words of their own: a text whose own child is a word.
     const texts = Array.from(document.querySelectorAll<HTMLElement>('div[dir], span[dir]')).filter(
@@ -93,6 +115,32 @@ async function textFaults(page: Page): Promise<TextFault[]> {
         element.scrollHeight > element.clientHeight + 1;
       if (cut && style.overflow !== 'visible' && !endsOnPurpose) {
         faults.push({ kind: 'cut off', text: words(element) });
+        continue;
+      }
+      // Words that run out of a box that hides what overflows it, such as a row of fixed height.
+      // Along a direction in which a scroller holds the text, what lies beyond its edge is only
+      // scrolled away: the boxes outside the scroller are not looked at in that direction.
+      const box = element.getBoundingClientRect();
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      let across = true;
+      let down = true;
+      for (let node = element.parentElement; node && (across || down); node = node.parentElement) {
+        const frameStyle = getComputedStyle(node);
+        const frame = node.getBoundingClientRect();
+        const cutAcross =
+          across &&
+          hides(frameStyle.overflowX) &&
+          (box.left < frame.left - 1 || box.right > frame.right + 1);
+        const cutDown =
+          down &&
+          hides(frameStyle.overflowY) &&
+          (box.top < frame.top - 1 || box.bottom > frame.bottom + 1);
+        if ((cutAcross || cutDown) && frame.width > 1 && frame.height > 1) {
+          faults.push({ kind: 'cut off', text: words(element) });
+          break;
+        }
+        if (scrolls(frameStyle.overflowX)) across = false;
+        if (scrolls(frameStyle.overflowY)) down = false;
       }
     }
     // A row that scrolls sideways may reach past the edge; anything else must stay inside.
@@ -118,8 +166,8 @@ async function textFaults(page: Page): Promise<TextFault[]> {
     }
     const crossing = (a: Element, b: Element) => {
       if (a.contains(b) || b.contains(a)) return false;
-      const boxA = a.getBoundingClientRect();
-      const boxB = b.getBoundingClientRect();
+      const boxA = onView(a);
+      const boxB = onView(b);
       const across = Math.min(boxA.right, boxB.right) - Math.max(boxA.left, boxB.left);
       const down = Math.min(boxA.bottom, boxB.bottom) - Math.max(boxA.top, boxB.top);
       // A few pixels of a line's spacing over the next are not a text over another.

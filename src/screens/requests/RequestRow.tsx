@@ -9,7 +9,7 @@ import { requestRowLines, type RequestRowProps } from './requestRows';
 import { requestRowTestId } from './testIds';
 import { toggleKeyProps } from './toggleKeys';
 
-/** The height of a row and its gap; the placeholder bars have the same size. */
+/** The least height of a row and its gap; the placeholder bars have the same size. */
 export const requestRowHeight = 120;
 export const requestRowGap = 8;
 
@@ -118,8 +118,11 @@ export const RequestRow = observer(function RequestRow({
 });
 
 const styles = StyleSheet.create({
+  // A row grows with its text, as a phone's large font size needs: a fixed height let the
+  // lines spill over the rows beside it.
   row: {
-    height: requestRowHeight,
+    minHeight: requestRowHeight,
+    paddingVertical: 8,
     marginBottom: requestRowGap,
     marginHorizontal: 8,
     borderRadius: 8,

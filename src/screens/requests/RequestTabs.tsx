@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Button, Tab, TabBar } from '@ui-kitten/components';
+import { Button, Tab, TabBar, useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RequestStatus, RequestType } from '../../api/enums';
 import { useIsAdministrator } from '../../components/AdminOnly';
@@ -60,6 +60,7 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
   const covered = useCoveredByLaterChoice();
   const canSelect = useIsAdministrator() === true && status === RequestStatus.Pending;
   const selection = useRequestSelection(requestTypes[kind], canSelect);
+  const markColour = useTheme()['color-primary-default'] as string;
 
   const handleSelect = (index: number) => {
     const chosen = requestTabs[index];
@@ -97,18 +98,35 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
     <ZarnPage title={title} renderRightAction={canSelect ? renderSelectAction : undefined}>
       <View testID={requestTabsTestId(kind)} style={styles.tabs}>
         <View accessibilityRole="tablist">
-          <TabBar selectedIndex={selectedIndex} onSelect={handleSelect}>
-            {requestTabs.map((tab, index) => (
-              <Tab
-                key={tab.status}
-                title={tab.title()}
-                testID={`request-tab-${kind}-${tab.status}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === selectedIndex }}
-                aria-selected={index === selectedIndex}
-              />
-            ))}
-          </TabBar>
+          {/* Large text makes the four titles wider than a phone: the row then scrolls
+              sideways, each tab as wide as its title. Tabs of unequal widths leave the bar's
+              own sliding mark (a quarter of the bar) off its tab, so each tab draws its mark. */}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabRow}
+          >
+            <TabBar
+              selectedIndex={selectedIndex}
+              onSelect={handleSelect}
+              indicatorStyle={styles.noSlidingMark}
+            >
+              {requestTabs.map((tab, index) => (
+                <Tab
+                  key={tab.status}
+                  title={tab.title()}
+                  testID={`request-tab-${kind}-${tab.status}`}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: index === selectedIndex }}
+                  aria-selected={index === selectedIndex}
+                  style={[
+                    styles.tab,
+                    index === selectedIndex ? { borderBottomColor: markColour } : undefined,
+                  ]}
+                />
+              ))}
+            </TabBar>
+          </ScrollView>
         </View>
         {requestTabs.map((tab, index) =>
           opened.has(index) ? (
@@ -134,6 +152,17 @@ export const RequestTabs = observer(function RequestTabs({ kind, title, List }: 
 
 const styles = StyleSheet.create({
   tabs: { flex: 1 },
+  // A column as wide as the screen at least: the bar fills it, and its tabs share the room.
+  tabRow: { flexDirection: 'column', minWidth: '100%' },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    paddingHorizontal: 12,
+    borderBottomWidth: 4,
+    borderBottomColor: 'transparent',
+  },
+  noSlidingMark: { backgroundColor: 'transparent' },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });
