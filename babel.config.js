@@ -1,0 +1,9 @@
+// Expo's own preset (the one Expo uses when a project has no configuration), and in the web build the controls kit's controls imported one by one.
+module.exports = function babelConfig(api) {
+  const platform = api.caller((caller) => caller?.platform);
+  const isTest = api.env('test');
+  return {
+    presets: ['expo/internal/babel-preset'],
+    plugins: platform === 'web' && !isTest ? [require.resolve('./babel/kitImports')] : [],
+  };
+};
