@@ -48,6 +48,13 @@ module.exports = {
       transformIgnorePatterns: [serverOnlyEsm],
     },
     {
+      // The build's own tools: the size budget and the Babel plugin of the web build.
+      displayName: 'build',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts', '<rootDir>/babel'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-server'],

@@ -1,15 +1,17 @@
 // The web client's JavaScript after gzip, as a browser fetches it: what loads at the start (the
 // scripts the page names) apart from the chunks fetched only on demand. Reads a finished web
-// build: `npm run export:web`, then `npm run size` (or give another build's folder).
+// build: `npm run export:web`, then `npm run size` (or give another build's folder). Exits with 1
+// when the build reads more than the budget allows, so a check can stop a grown start script.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { kB as kb, overBudget, sizeBudget } from './sizeBudget';
 
 const buildDir = process.argv[2] ?? 'dist';
 const scriptsDir = join(buildDir, '_expo', 'static', 'js', 'web');
 const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
 
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
 let atStart = 0;
 let onDemand = 0;
 for (const file of readdirSync(scriptsDir).filter((name) => name.endsWith('.js'))) {
@@ -25,3 +27,10 @@ for (const file of readdirSync(scriptsDir).filter((name) => name.endsWith('.js')
 console.log(
   `web JavaScript after gzip: ${kb(atStart)} at the start, ${kb(onDemand)} more on demand`,
 );
+const faults = overBudget({ atStart, onDemand });
+if (faults.length > 0) {
+  console.error(
+    `Over the budget of ${kb(sizeBudget.atStart)} at the start and ${kb(sizeBudget.all)} in all: ${faults.join('; ')}`,
+  );
+  process.exit(1);
+}
