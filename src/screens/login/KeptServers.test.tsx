@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { client, userAccessTokenHeader } from '../../api/client';
+import type { UserRecord } from '../../api/identity';
+import { createStores } from '../../stores';
+import { expectAccessibleControls } from '../../testing/accessibleControls';
+import { secrets } from '../../testing/memorySecrets';
+import { pressInOneFrame } from '../../testing/pressInOneFrame';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+
+import { KeptServers } from './KeptServers';
+
+jest.mock(
+  '../../config/secureStorage',
+  () => require('../../testing/memorySecrets').memorySecureStorage,
+);
+jest.mock('../../api/mobile', () => ({
+  deleteMobileDevice: jest.fn(async () => ({ ok: true, status: 200, data: null, url: undefined })),
+  deleteMobileDeviceAt: jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    data: null,
+    url: undefined,
+  })),
+  registerMobileDevice: jest.fn(),
+}));
+
+const serverA = 'https://a.example/';
+const serverB = 'https://b.example/zarn/';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secrets.clear();
+  await AsyncStorage.clear();
+  delete client.defaults.headers.common[userAccessTokenHeader];
+  client.defaults.baseURL = undefined;
+});
+
+function signIn(stores: ReturnType<typeof createStores>, address: string, token: string) {
+  stores.authStore.setApplicationUrl(address);
+  stores.authStore.setAccessToken(token);
+}
+
+/** A signed in as "alice", then B added and in use. */
+async function twoServers() {
+  const stores = createStores();
+  signIn(stores, serverA, 'token-a');
+  stores.userStore.setUser({ id: 'u1', userName: 'alice' } as UserRecord);
+  await stores.authStore.whenStored();
+  await stores.serverListStore.addServer();
+  signIn(stores, serverB, 'token-b');
+  await stores.authStore.whenStored();
+  await stores.serverListStore.whenStored();
+  return stores;
+}
+
+describe('KeptServers on the sign-in screens', () => {
+  it('goes back to the server left, once for two quick presses', async () => {
+    const stores = await twoServers();
+    await stores.serverListStore.addServer();
+    const switchTo = jest.spyOn(stores.authStore, 'switchTo');
+    await renderWithProviders(<KeptServers />, { stores });
+
+    const back = screen.getAllByRole('button', { name: /^Back to / });
+    // The server just left is offered first.
+    expect(back[0].props.accessibilityLabel).toBe('Back to b.example/zarn');
+    expectAccessibleControls();
+    await pressInOneFrame(back[0]);
+    await act(() => stores.serverListStore.whenStored());
+    expect(switchTo).toHaveBeenCalledTimes(1);
+    expect(stores.authStore.accessToken).toBe('token-b');
+    expect(client.defaults.baseURL).toBe(serverB);
+  });
+
+  it('offers nothing when no server is signed in on the device', async () => {
+    await renderWithProviders(<KeptServers />, { stores: createStores() });
+    expect(screen.queryByTestId('kept-servers')).toBeNull();
+  });
+});
