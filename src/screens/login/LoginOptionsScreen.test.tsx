@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Outcome, TokenResult } from '../../api';
 import { fetchRandomBackground, fetchServerVersion, getPin, LoginService } from '../../api/login';
@@ -11,6 +12,7 @@ import { currentLocale, setLocale } from '../../i18n/TranslateService';
 import { createStores } from '../../stores';
 import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { contrastRatio } from '../../theme/contrast';
 
 import { LoginOptionsScreen } from './LoginOptionsScreen';
 
@@ -255,6 +257,15 @@ describe('server settings', () => {
     expect(getClientId).not.toHaveBeenCalled();
     expect(getCustomizationSettings).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-title')).toHaveTextContent('Zarn');
+  });
+
+  it("draws the Plex button's words in a colour that reads at 4.5:1 on its fill", async () => {
+    allowPlex();
+    await openScreen();
+    const fill = StyleSheet.flatten(screen.getByTestId('plex-button').props.style)
+      .backgroundColor as string;
+    const words = StyleSheet.flatten(screen.getByText('PLEX OAUTH').props.style).color as string;
+    expect(contrastRatio(words, fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('offers Plex only once the client id has arrived, and not without one', async () => {

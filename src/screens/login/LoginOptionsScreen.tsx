@@ -12,6 +12,8 @@ import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
 import type { AppRoutes, LoginStackParams } from '../../navigation/routes';
 import { useStores } from '../../stores';
+import { mediaServerFills } from '../../theme/colours';
+import { textOn } from '../../theme/contrast';
 import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
 
 import { HelpLink } from './HelpLink';
@@ -24,9 +26,9 @@ import { checkServerBeforeSignIn, type GateContext } from './versionGate';
 
 const translate = new TranslateService('Login');
 
-const plexOrange = '#e5a00d';
-// White on Plex's orange is 2.2:1; near-black on it reads at more than 9:1.
-const onPlexOrange = '#1a1a1a';
+// White on Plex's orange is 2.2:1: the button's text is the dark one that reads on it.
+const plexFill = mediaServerFills.Plex;
+const onPlexFill = textOn(plexFill);
 
 export type LoginOptionsScreenProps = NativeStackScreenProps<
   LoginStackParams,
@@ -219,6 +221,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   field: { marginTop: 12 },
   button: { marginTop: 12 },
-  plex: { backgroundColor: plexOrange, borderColor: plexOrange },
-  plexText: { color: onPlexOrange },
+  plex: { backgroundColor: plexFill, borderColor: plexFill },
+  plexText: { color: onPlexFill },
 });
