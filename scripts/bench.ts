@@ -12,7 +12,8 @@
 //
 // ZARN_BENCH_LATENCY_MS sets L (300), ZARN_BENCH_PORT the demo server's port (5153),
 // ZARN_BENCH_SAMPLES the samples per figure (5). ZARN_BENCH_SKIP_BUILD=1 reuses the last build
-// if it was made for this port.
+// if it was made for this port. ZARN_BENCH_WEB_ROOT builds elsewhere than dist-bench, so that two
+// runs side by side keep apart.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,7 +39,7 @@ import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
 
 const root = join(__dirname, '..');
-const buildDir = join(root, 'dist-bench');
+const buildDir = process.env.ZARN_BENCH_WEB_ROOT ?? join(root, 'dist-bench');
 const resultsDir = join(root, 'bench-results');
 const latencyMs = Number(process.env.ZARN_BENCH_LATENCY_MS ?? 300);
 const port = Number(process.env.ZARN_BENCH_PORT ?? 5153);
