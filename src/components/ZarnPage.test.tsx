@@ -47,6 +47,32 @@ it('draws the title and the right action, and no back button unless asked', asyn
   expect(screen.queryByTestId('page-back')).toBeNull();
 });
 
+it('keeps both sides of the title as wide as the wider side, so the title stays centred', async () => {
+  await renderSecondScreen(
+    <ZarnPage
+      title="A long title"
+      renderBackAction
+      renderRightAction={() => <Text>Select</Text>}
+    />,
+  );
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
+  });
+  await act(async () => {
+    fireEvent(screen.getByTestId('page-title-left'), 'layout', layout(48));
+    fireEvent(screen.getByTestId('page-title-right'), 'layout', layout(120.4));
+  });
+  const sideWidth = (side: string) =>
+    StyleSheet.flatten(screen.getByTestId(`page-title-${side}`).parent!.props.style).width;
+  expect([sideWidth('left'), sideWidth('right')]).toEqual([121, 121]);
+
+  // Larger text widens an action: both sides follow.
+  await act(async () => {
+    fireEvent(screen.getByTestId('page-title-left'), 'layout', layout(160));
+  });
+  expect([sideWidth('left'), sideWidth('right')]).toEqual([160, 160]);
+});
+
 it('draws no title bar for a page with neither title nor actions', async () => {
   await renderSecondScreen(
     <ZarnPage>

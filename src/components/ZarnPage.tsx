@@ -1,7 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Divider, Icon, Layout, TopNavigation, TopNavigationAction } from '@ui-kitten/components';
-import type { ReactElement, ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Divider, Icon, Layout, Text, TopNavigationAction, useTheme } from '@ui-kitten/components';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { TranslateService } from '../i18n/TranslateService';
 import { focusRingStyle, useFocusRing } from '../theme/focusRing';
@@ -66,13 +72,11 @@ export function ZarnPage({
       <SafeAreaLayout edges={['top']}>
         {hasTitleBar ? (
           <>
-            <TopNavigation
-              testID="page-title-bar"
+            <TitleBar
               title={title}
               subtitle={subtitle}
-              alignment="center"
-              accessoryLeft={renderLeft}
-              accessoryRight={renderRightAction}
+              renderLeft={renderLeft}
+              renderRight={renderRightAction}
             />
             <Divider />
           </>
@@ -94,6 +98,73 @@ export function ZarnPage({
   );
 }
 
+/**
+ * A title centred on the screen between the actions at its sides. Both sides are as wide as the
+ * wider one's actions, so the title is centred and never runs under an action: a long title, or
+ * large text, breaks onto more lines in the room left between them.
+ */
+function TitleBar({
+  title,
+  subtitle,
+  renderLeft,
+  renderRight,
+}: {
+  title?: string;
+  subtitle?: string;
+  renderLeft?: () => ReactElement;
+  renderRight?: () => ReactElement;
+}) {
+  const theme = useTheme();
+  const [sides, setSides] = useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setSides((current) => (current[side] === width ? current : { ...current, [side]: width }));
+  };
+  const sideWidth = { width: Math.max(sides.left, sides.right) };
+
+  return (
+    <View
+      testID="page-title-bar"
+      style={[styles.bar, { backgroundColor: theme['background-basic-color-1'] }]}
+    >
+      <View style={[styles.side, sideWidth]}>
+        <View testID="page-title-left" style={styles.actions} onLayout={measure('left')}>
+          {renderLeft?.()}
+        </View>
+      </View>
+      <View style={styles.titles}>
+        {title ? (
+          <Text category="s1" style={styles.centred}>
+            {title}
+          </Text>
+        ) : null}
+        {subtitle ? (
+          <Text category="c1" appearance="hint" style={styles.centred}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.end, sideWidth]}>
+        <View testID="page-title-right" style={styles.actions} onLayout={measure('right')}>
+          {renderRight?.()}
+        </View>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+  },
+  side: { flexDirection: 'row', flexShrink: 0 },
+  end: { justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  titles: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  centred: { textAlign: 'center' },
 });
