@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { TranslateService } from '../i18n/TranslateService';
+import type { ServerListStore } from '../stores/ServerListStore';
 
 import {
   approveAction,
@@ -60,13 +61,19 @@ export function respondToInAppNotification(notification: Notifications.Notificat
   deliverInAppNotification({ title, body, categoryIdentifier, data });
 }
 
+/** Where a tapped notification opens, when the device is signed in to several servers. */
+export type NotificationServers = Pick<ServerListStore, 'openOnItsServer'>;
+
 /**
  * A tap on a notification, or on View: it leaves the notification list first, then the title
- * opens. Approve and Deny are answered without the app's screens (see notificationActions).
+ * opens, on the server the notification came from (which, when another than the one in use,
+ * opens it once its screens have started). Approve and Deny are answered without the app's
+ * screens (see notificationActions).
  */
 export async function respondToBackgroundNotification(
   response: Notifications.NotificationResponse,
   navigation: NotificationNavigation,
+  servers?: NotificationServers,
 ): Promise<void> {
   if (decisionOfAction(response.actionIdentifier)) return;
   const { identifier, content } = response.notification.request;
@@ -76,6 +83,9 @@ export async function respondToBackgroundNotification(
     // A notification that cannot be cleared from the list still opens what the user tapped.
     logNotificationFailure('dismiss notification', error);
   }
+  // Another server's title must not open on this one's screens, where the same id is another
+  // server's request.
+  if (servers && (await servers.openOnItsServer(content.data)) !== 'here') return;
   openTitleFromNotification(content.data, false, navigation);
 }
 
@@ -83,10 +93,13 @@ export async function respondToBackgroundNotification(
  * Sends notifications to the two responders for as long as the caller wants them. Gives the
  * function that stops it.
  */
-export function listenForNotifications(navigation: NotificationNavigation): () => void {
+export function listenForNotifications(
+  navigation: NotificationNavigation,
+  servers?: NotificationServers,
+): () => void {
   const received = Notifications.addNotificationReceivedListener(respondToInAppNotification);
   const responded = Notifications.addNotificationResponseReceivedListener((response) => {
-    respondToBackgroundNotification(response, navigation).catch((error: unknown) =>
+    respondToBackgroundNotification(response, navigation, servers).catch((error: unknown) =>
       logNotificationFailure('notification response', error),
     );
   });

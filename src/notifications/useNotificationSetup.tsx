@@ -7,6 +7,7 @@ import { useStores } from '../stores';
 import { type InAppNotification, listenForInAppNotifications } from './inAppFeed';
 import { logNotificationFailure } from './log';
 import { NotificationDialog } from './NotificationDialog';
+import { openTitleFromNotification } from './openTitle';
 import {
   listenForNotifications,
   type NotificationNavigation,
@@ -50,7 +51,7 @@ const HeldWhileLocked = observer(function HeldWhileLocked({ children }: { childr
  * arriving together are shown one after another.
  */
 export function useNotificationSetup(navigation: NotificationNavigation): ReactElement | null {
-  const { userStore } = useStores();
+  const { userStore, serverListStore } = useStores();
   const [shown, setShown] = useState<Shown[]>([]);
 
   useEffect(
@@ -66,7 +67,17 @@ export function useNotificationSetup(navigation: NotificationNavigation): ReactE
     [userStore],
   );
 
-  useEffect(() => listenForNotifications(navigation), [navigation]);
+  useEffect(
+    () => listenForNotifications(navigation, serverListStore),
+    [navigation, serverListStore],
+  );
+
+  // A notification of another server, tapped while this one was in use: it opens here, now that
+  // the screens have started on its server.
+  useEffect(() => {
+    const data = serverListStore.takeNotificationToOpen();
+    if (data) openTitleFromNotification(data, false, navigation);
+  }, [navigation, serverListStore]);
 
   // Whether the user is an administrator is read when the notification arrives.
   useEffect(

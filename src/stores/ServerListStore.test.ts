@@ -345,3 +345,58 @@ describe('the end of one server’s session', () => {
     expect(sent).toEqual([expect.objectContaining({ method: 'delete', token: 'token-b' })]);
   });
 });
+
+describe('a notification of several servers', () => {
+  it.each([
+    { name: 'a payload naming the other server', data: { ServerUrl: serverA }, opensOn: serverA },
+    {
+      name: 'a payload naming it without its last "/"',
+      data: { ServerUrl: 'https://A.example' },
+      opensOn: serverA,
+    },
+    { name: 'a payload naming the one in use', data: { ServerUrl: serverB }, opensOn: undefined },
+    {
+      name: 'a payload naming a server not signed in here',
+      data: { ServerUrl: 'https://c.example/' },
+      opensOn: undefined,
+    },
+  ])('$name: opens on $opensOn', async ({ data, opensOn }) => {
+    const stores = await twoServers();
+    expect(await stores.serverListStore.serverOfNotification(data)).toBe(opensOn);
+  });
+
+  it.each([
+    { name: 'only the other server holds the registration', a: true, b: false, opensOn: serverA },
+    { name: 'only the one in use holds it', a: false, b: true, opensOn: undefined },
+    { name: 'both hold it: nothing tells them apart', a: true, b: true, opensOn: undefined },
+  ])('a payload naming no server, $name', async ({ a, b, opensOn }) => {
+    const stores = createStores();
+    signIn(stores, serverA, 'token-a');
+    if (a) await AsyncStorage.setItem(NotificationTokenKey, 'push-a');
+    await settled(stores);
+    await stores.serverListStore.addServer();
+    signIn(stores, serverB, 'token-b');
+    if (b) await AsyncStorage.setItem(NotificationTokenKey, 'push-b');
+    await settled(stores);
+    expect(await stores.serverListStore.serverOfNotification({ Type: 'movie' })).toBe(opensOn);
+  });
+
+  it('switches to the server it came from and keeps it to open there', async () => {
+    const stores = await twoServers();
+    const data = { Type: 'movie', ProviderId: 603, ServerUrl: serverA };
+    expect(await stores.serverListStore.openOnItsServer(data)).toBe('switched');
+    expect(header()).toBe('token-a');
+    expect(client.defaults.baseURL).toBe(serverA);
+    expect(stores.serverListStore.takeNotificationToOpen()).toEqual(data);
+    expect(stores.serverListStore.takeNotificationToOpen()).toBeUndefined();
+  });
+
+  it('opens nothing when its server has no session left', async () => {
+    const stores = await twoServers();
+    secrets.delete(accessTokenKeyOf(serverA));
+    const data = { Type: 'movie', ProviderId: 603, ServerUrl: serverA };
+    expect(await stores.serverListStore.openOnItsServer(data)).toBe('gone');
+    expect(header()).toBe('token-b');
+    expect(stores.serverListStore.takeNotificationToOpen()).toBeUndefined();
+  });
+});

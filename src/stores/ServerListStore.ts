@@ -5,6 +5,7 @@ import { deleteMobileDevice, deleteMobileDeviceAt } from '../api/mobile';
 import { readSecret, removeSecret } from '../config/secureStorage';
 import {
   accessTokenKeyOf,
+  NotificationTokenKey,
   perServerKeys,
   ServersKey,
   serverSettingsKeyOf,
@@ -66,6 +67,8 @@ export class ServerListStore {
   leftServer: string | undefined = undefined;
   /** A switch or a removal is under way; another waits for it to end. */
   busy = false;
+  /** A notification to open once the signed-in area has started anew on its server. */
+  notificationToOpen: Record<string, unknown> | undefined = undefined;
 
   private readonly loaded: Promise<void>;
   private writes: Promise<void> = Promise.resolve();
@@ -232,6 +235,71 @@ export class ServerListStore {
       .then(() => this.loaded)
       .then(() => AsyncStorage.removeItem(ServersKey))
       .catch(logFailure('servers'));
+  }
+
+  /**
+   * The server a notification came from, when it is another than the one in use. The server's
+   * payload may name its address; otherwise, when only one server of the list holds this
+   * device's push registration, the notification can only be its. Undefined: the server in use.
+   */
+  async serverOfNotification(
+    data: Record<string, unknown> | null | undefined,
+  ): Promise<string | undefined> {
+    await this.loaded;
+    const current = this.currentAddress;
+    const named = ['ServerUrl', 'serverUrl', 'Server', 'server']
+      .map((member) => data?.[member])
+      .find((value): value is string => typeof value === 'string' && value !== '');
+    if (named !== undefined) {
+      const address = named.endsWith('/') ? named : `${named}/`;
+      const entry = this.servers.find(
+        (item) => item.address.toLowerCase() === address.toLowerCase(),
+      );
+      return entry && entry.address !== current ? entry.address : undefined;
+    }
+    const registered = await Promise.all(
+      this.servers.map(async ({ address }) => {
+        if (address === current)
+          return (await AsyncStorage.getItem(NotificationTokenKey)) ? address : undefined;
+        const text = await AsyncStorage.getItem(serverSettingsKeyOf(address));
+        try {
+          const kept = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+          return typeof kept[NotificationTokenKey] === 'string' ? address : undefined;
+        } catch {
+          return undefined;
+        }
+      }),
+    );
+    const holders = registered.filter((address): address is string => address !== undefined);
+    return holders.length === 1 && holders[0] !== current ? holders[0] : undefined;
+  }
+
+  /**
+   * Opens a notification on the server it came from: a switch there first, when it is another
+   * than the one in use, keeping the notification for the new signed-in area to open. Gives
+   * "here" to open it on the screens in use, "switched" when they are going away for the other
+   * server's, "gone" when its server has no session left (it is not to open on another's).
+   */
+  async openOnItsServer(
+    data: Record<string, unknown> | null | undefined,
+  ): Promise<'here' | 'switched' | 'gone'> {
+    const address = await this.serverOfNotification(data);
+    if (!address || !data) return 'here';
+    runInAction(() => {
+      this.notificationToOpen = data;
+    });
+    if (await this.switchTo(address)) return 'switched';
+    runInAction(() => {
+      this.notificationToOpen = undefined;
+    });
+    return 'gone';
+  }
+
+  /** The notification kept across a switch, handed over once. */
+  takeNotificationToOpen(): Record<string, unknown> | undefined {
+    const data = this.notificationToOpen;
+    this.notificationToOpen = undefined;
+    return data;
   }
 
   private async takeUp(address: string): Promise<boolean> {
