@@ -7,7 +7,7 @@ import { createStores } from '../stores';
 import { expectAccessibleControls } from '../testing/accessibleControls';
 import { pressInOneFrame } from '../testing/pressInOneFrame';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { common } from '../theme/colours';
+import { common, mediaServerFills } from '../theme/colours';
 import { contrastRatio } from '../theme/contrast';
 import { theme } from '../theme/theme';
 
@@ -230,11 +230,15 @@ describe('contrast', () => {
 
   const admin = { requested: true, isAdmin: true };
 
-  // Jellyfin's violet is left out: neither white (4.4:1) nor near-black (4.1:1) reaches 4.5:1
-  // on it, and its fill is the brand's own.
   it.each([
-    { button: 'Plex', props: { available: true, plexUrl }, fill: '#e5a00d' },
-    { button: 'Emby', props: { available: true, embyUrl }, fill: '#52b54a' },
+    { button: 'Plex', props: { available: true, plexUrl }, fill: mediaServerFills.Plex },
+    { button: 'Emby', props: { available: true, embyUrl }, fill: mediaServerFills.Emby },
+    {
+      // Neither white (4.4:1) nor near-black (4.1:1) reached 4.5:1 on the brand's own violet.
+      button: 'Jellyfin',
+      props: { available: true, jellyfinUrl },
+      fill: mediaServerFills.Jellyfin,
+    },
     { button: 'Available', props: { available: true }, fill: themeColour('color-success-500') },
     {
       button: 'Partially Available',

@@ -14,7 +14,7 @@ import { TranslateService } from '../i18n/TranslateService';
 import { openInEmby, openInJellyfin, openInPlex } from '../notifications/mediaServerLinks';
 import { isOnline, useIsOnline } from '../queries/connection';
 import { useStores } from '../stores';
-import { common } from '../theme/colours';
+import { common, mediaServerFills } from '../theme/colours';
 import { textOn } from '../theme/contrast';
 
 type Handler = () => void;
@@ -136,9 +136,9 @@ interface Look {
 }
 
 const looks: Record<RequestButtonName, Look> = {
-  Plex: { icon: 'play-circle-outline', colour: '#e5a00d' },
-  Emby: { icon: 'play-circle-outline', colour: '#52b54a' },
-  Jellyfin: { icon: 'play-circle-outline', colour: '#7c6bc4' },
+  Plex: { icon: 'play-circle-outline', colour: mediaServerFills.Plex },
+  Emby: { icon: 'play-circle-outline', colour: mediaServerFills.Emby },
+  Jellyfin: { icon: 'play-circle-outline', colour: mediaServerFills.Jellyfin },
   Available: { icon: 'checkmark-circle-2-outline', status: 'success' },
   'Partially Available': { icon: 'checkmark-circle-2-outline', status: 'success' },
   Requested: { colour: common.orange },

@@ -4,6 +4,8 @@ import { Field, Formik } from 'formik';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { contrastRatio } from '../theme/contrast';
+import { theme } from '../theme/theme';
 
 import { ValidationInput } from './ValidationInput';
 
@@ -56,6 +58,22 @@ it('keeps an untouched field quiet and shows its error once the user leaves it',
   await screen.findByDisplayValue('ann@example.com');
   expect(screen.queryByText('Enter an email')).toBeNull();
   expect(statusOf('Email')).toBe('basic');
+});
+
+it("draws its error in a colour that reads at 4.5:1 on every level of the theme's pages", async () => {
+  await renderWithProviders(<EmailForm />);
+  await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann');
+  await fireEvent(screen.getByPlaceholderText('Email'), 'blur');
+  const { color } = StyleSheet.flatten((await screen.findByText('Enter an email')).props.style);
+  const colourOf = (name: string) => {
+    let value = theme[name];
+    while (value.startsWith('$')) value = theme[value.slice(1)];
+    return value;
+  };
+  for (const level of [1, 2, 3, 4]) {
+    const page = colourOf(`background-basic-color-${level}`);
+    expect(contrastRatio(String(color), page)).toBeGreaterThanOrEqual(4.5);
+  }
 });
 
 it('marks the field touched before handing on the blur, and lets callers override defaults', async () => {

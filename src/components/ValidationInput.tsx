@@ -2,7 +2,7 @@ import { Input, type InputProps, Text } from '@ui-kitten/components';
 import { type FieldInputProps, type FormikProps, getIn } from 'formik';
 import { StyleSheet, View } from 'react-native';
 
-import { common } from '../theme/colours';
+import { pageTexts } from '../theme/colours';
 
 export interface ValidationInputProps extends InputProps {
   field: Pick<FieldInputProps<string>, 'name' | 'value' | 'onChange' | 'onBlur'>;
@@ -43,5 +43,6 @@ export function ValidationInput({ field, form, ...inputProps }: ValidationInputP
 }
 
 const styles = StyleSheet.create({
-  error: { color: common.red, marginTop: 4 },
+  // The theme's red reads at under 4.5:1 on the lighter pages; this shade of it reads on all.
+  error: { color: pageTexts.fieldError, marginTop: 4 },
 });

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { TranslateService } from '../../i18n/TranslateService';
+import { pageTexts } from '../../theme/colours';
 
 const translate = new TranslateService('Details.Body');
 
 const shortLines = 3;
-const linkColour = '#f95f62';
 
 /**
  * The overview cut to three lines, with "Read more" and "Read less" when it is longer. Whether
@@ -77,5 +77,5 @@ export function Synopsis({ overview }: { overview?: string | null }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 4, paddingHorizontal: 24, paddingVertical: 16 },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  link: { color: linkColour, textAlign: 'right', marginTop: 6 },
+  link: { color: pageTexts.readMore, textAlign: 'right', marginTop: 6 },
 });
