@@ -400,3 +400,19 @@ describe('a notification of several servers', () => {
     expect(stores.serverListStore.takeNotificationToOpen()).toBeUndefined();
   });
 });
+
+it('gives a server its values back when the app stopped while another was being added', async () => {
+  const first = createStores();
+  signIn(first, serverA, 'token-a');
+  await AsyncStorage.setItem(AdminSettingsKey, '{"AdminRequestModalEnabled":true}');
+  await settled(first);
+  await first.serverListStore.addServer();
+  expect(await AsyncStorage.getItem(AdminSettingsKey)).toBeNull();
+
+  // The next start: the stored session is still the first server's.
+  const next = createStores();
+  signIn(next, serverA, secrets.get(AccessToken) ?? '');
+  await settled(next);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(await AsyncStorage.getItem(AdminSettingsKey)).toBe('{"AdminRequestModalEnabled":true}');
+});

@@ -83,8 +83,9 @@ export class ServerListStore {
       loaded: false,
       writes: false,
     });
-    this.loaded = AsyncStorage.getItem(ServersKey)
-      .then((text) => {
+    // Read with the list call, which leaves the single reads of the other stores in their order.
+    this.loaded = AsyncStorage.multiGet([ServersKey])
+      .then(([[, text]]) => {
         const stored = readEntries(text);
         runInAction(() => {
           // A server signed in before the list was read is kept with it.
@@ -353,6 +354,12 @@ export class ServerListStore {
 
   private async remember(address: string): Promise<void> {
     await this.loaded;
+    // Values still set aside for the server in use: the app stopped while another server was
+    // being added. They are its own, and come back.
+    const [[, setAside]] = await AsyncStorage.multiGet([serverSettingsKeyOf(address)]);
+    if (!this.busy && setAside !== null) {
+      await this.bringBack(address);
+    }
     runInAction(() => {
       if (this.leftServer === address) this.leftServer = undefined;
       if (this.servers.some((entry) => entry.address === address)) return;
