@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { e2ePort } from '../scripts/ports';
 
+import { expectNoSeriousViolations } from './axe';
 import { demoAccounts, field, goToCredentials, signIn } from './flows';
 import { DemoControl, expect, test } from './support';
 
@@ -95,6 +96,7 @@ test('adding a server keeps the first signed in; Back returns to it as it was', 
   await expect(page.getByTestId(`server-${firstName}`)).toContainText('Signed in as admin');
   await page.getByTestId('server-add').click();
   await expect(field(page, 'server-address')).toHaveValue('');
+  await expectNoSeriousViolations(page, 'the sign-in screen with the way back');
 
   await demo.clearLog();
   await page.getByRole('button', { name: `Back to ${firstName}` }).click();
@@ -165,8 +167,14 @@ test('removing a server signs the device out of it there, and leaves the one in 
 
   await demo.clearLog();
   await otherDemo.clearLog();
+  await expectNoSeriousViolations(page, 'settings with two servers', {
+    within: page.getByTestId('servers-section'),
+  });
   await page.getByRole('button', { name: `Remove ${otherName}` }).click();
   await expect(page.getByTestId('server-remove-dialog')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the question before a removal', {
+    within: page.getByRole('dialog'),
+  });
   await page.waitForTimeout(900);
   await page.getByTestId('server-remove-dialog-button').click();
   await expect(page.getByTestId(`server-${otherName}`)).toHaveCount(0);
