@@ -1,4 +1,4 @@
-// The values the app keeps on the device; nothing else is stored.
+// The values the app keeps on the device, and the names of those kept per server.
 
 /** Server base URL, always ending in "/"; "" when cleared. */
 export const ApplicationUrlStorageKey = 'ApplicationUrl';
