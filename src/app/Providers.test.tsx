@@ -4,7 +4,7 @@ import { screen, render } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
-import { keptAnswersKey } from '../queries/keptAnswers';
+import { keptAnswersKey, keptOwnerKey } from '../queries/keptAnswers';
 import { movieDetailsKey } from '../queries/titleDetails';
 import { createStores, useStores } from '../stores';
 
@@ -17,7 +17,10 @@ const server = 'https://zarn.example/';
 
 async function keptLastTime() {
   const now = Date.now();
-  await AsyncStorage.setItem('KeptAnswers:owner', JSON.stringify({ server, user: 'u1' }));
+  await AsyncStorage.setItem(
+    `KeptAnswers:${keptOwnerKey(server)}`,
+    JSON.stringify({ server, user: 'u1' }),
+  );
   await AsyncStorage.setItem(
     `KeptAnswers:${keptAnswersKey({ server, user: 'u1' })}`,
     JSON.stringify({

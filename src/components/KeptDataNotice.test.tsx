@@ -3,7 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 
 import { NoAnswerError } from '../queries/freshness';
-import { AnswerKeeper, keptAnswersKey, type SessionStores } from '../queries/keptAnswers';
+import {
+  AnswerKeeper,
+  keptAnswersKey,
+  keptOwnerKey,
+  type SessionStores,
+} from '../queries/keptAnswers';
 import { movieDetailsKey } from '../queries/titleDetails';
 import { renderWithProviders } from '../testing/renderWithProviders';
 
@@ -19,7 +24,7 @@ const signedIn = {
 /** A cache holding movie 7 as the last session kept it. */
 async function keptCache(): Promise<QueryClient> {
   const values = new Map<string, string>([
-    ['owner', JSON.stringify({ server, user: 'u1' })],
+    [keptOwnerKey(server), JSON.stringify({ server, user: 'u1' })],
     [
       keptAnswersKey({ server, user: 'u1' }),
       JSON.stringify({

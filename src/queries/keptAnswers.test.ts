@@ -7,7 +7,7 @@ import { createStores } from '../stores';
 import { endRefusedSession, eraseWithSession, logoutUser } from '../stores/logout';
 
 import { discoverKeys } from './discoverLists';
-import { AnswerKeeper, keptAnswersKey, type SessionStores } from './keptAnswers';
+import { AnswerKeeper, keptAnswersKey, keptOwnerKey, type SessionStores } from './keptAnswers';
 import { keptAnswerMaxAge } from './keptAnswersChecks';
 import type { KeptAnswersStorage } from './keptAnswersStorage.shared';
 import { movieRequestsKey } from './movieRequests';
@@ -183,7 +183,7 @@ describe('a start with a stored session', () => {
 
 /** Writes what a last session of `u1` on `server` would have kept, as given. */
 function keptText(storage: ReturnType<typeof memoryStorage>, text: object) {
-  storage.values.set('owner', JSON.stringify({ server, user: 'u1' }));
+  storage.values.set(keptOwnerKey(server), JSON.stringify({ server, user: 'u1' }));
   storage.values.set(keptAnswersKey({ server, user: 'u1' }), JSON.stringify(text));
 }
 
@@ -234,7 +234,7 @@ describe('what is read back and what is dropped', () => {
 
   it('draws nothing from text that is not what it kept', async () => {
     const storage = memoryStorage();
-    storage.values.set('owner', JSON.stringify({ server, user: 'u1' }));
+    storage.values.set(keptOwnerKey(server), JSON.stringify({ server, user: 'u1' }));
     storage.values.set(keptAnswersKey({ server, user: 'u1' }), '{"queries": [');
     const { queryClient } = await start(storage, session(server, undefined));
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
@@ -289,11 +289,48 @@ describe('each server and user keeps apart', () => {
     await settle(keeper);
     expect(queryClient.getQueryData(popularMovies)).toBeUndefined();
     expect(storage.values.has(keptAnswersKey({ server, user: 'u1' }))).toBe(false);
-    expect(JSON.parse(storage.values.get('owner') ?? '{}')).toEqual({ server, user: 'u2' });
+    expect(JSON.parse(storage.values.get(keptOwnerKey(server)) ?? '{}')).toEqual({
+      server,
+      user: 'u2',
+    });
+  });
+
+  it("draws a server's own answers again on a switch back, after another server's session", async () => {
+    const storage = memoryStorage();
+    await firstSession(storage, 'u1');
+    const other = 'https://other.example/';
+    const stores = session(other, 'u9');
+    const { queryClient, keeper } = await start(storage, stores);
+    queryClient.setQueryData(movieDetailsKey(70), { id: 70, title: 'On the other' });
+    await settle(keeper);
+
+    const back = await start(storage, session(server, undefined));
+    expect(back.queryClient.getQueryData(popularMovies)).toMatchObject({
+      pages: [[{ id: 1 }, { id: 2 }]],
+    });
+    expect(back.queryClient.getQueryData(movieDetailsKey(70))).toBeUndefined();
+    const again = await start(storage, session(other, undefined));
+    expect(again.queryClient.getQueryData(movieDetailsKey(70))).toMatchObject({
+      id: 70,
+      title: 'On the other',
+    });
   });
 });
 
 describe('a session that ends erases what it kept', () => {
+  it("erases the answers of the session's server only, leaving another server's", async () => {
+    const storage = memoryStorage();
+    await firstSession(storage, 'u1');
+    const other = 'https://other.example/';
+    const { queryClient, keeper } = await start(storage, session(other, 'u9'));
+    queryClient.setQueryData(movieDetailsKey(70), { id: 70, title: 'On the other' });
+    await settle(keeper);
+    await keeper.erase();
+    expect([...storage.values.keys()].sort()).toEqual(
+      [keptAnswersKey({ server, user: 'u1' }), keptOwnerKey(server)].sort(),
+    );
+  });
+
   it.each([
     {
       name: 'a logout',

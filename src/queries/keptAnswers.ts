@@ -31,8 +31,11 @@ export interface KeptOwner {
 /** The key of an owner's kept answers. */
 export const keptAnswersKey = ({ server, user }: KeptOwner) => `answers|${server}|${user}`;
 
-/** Who kept answers last: read at a start, before the user's record is known. */
-const ownerKey = 'owner';
+/**
+ * Who kept answers last on a server: read at a start, before the user's record is known. One
+ * per server, so a switch back to a server draws what its own user kept there.
+ */
+export const keptOwnerKey = (server: string) => `owner|${server}`;
 
 interface KeptText {
   buster: string;
@@ -114,6 +117,8 @@ export class AnswerKeeper {
   private savingKey: string | undefined;
   private restoredFrom: KeptOwner | undefined;
   private restoredUser: UserRecord | undefined;
+  // The server of the session followed last: a logout or a refused token erases its answers.
+  private lastServer: string | undefined;
   private listeners = new Set<() => void>();
   // Where each save reads the user's record to keep.
   private userOf: (() => unknown) | undefined;
@@ -148,6 +153,7 @@ export class AnswerKeeper {
         user: stores.userStore.user?.id,
       }),
       ({ signedIn, server, user }) => {
+        if (signedIn && server) this.lastServer = server;
         if (!signedIn || !server) {
           this.endSaving();
           restoring = undefined;
@@ -169,7 +175,11 @@ export class AnswerKeeper {
     };
   }
 
-  /** Erases every kept answer on the device and stops keeping until the next sign-in. */
+  /**
+   * Erases the answers kept for the session's server and stops keeping until the next sign-in.
+   * Other servers' answers belong to their own sessions, still signed in; with no session
+   * followed yet, everything kept goes.
+   */
   erase(): Promise<void> {
     this.generation += 1;
     this.endSaving();
@@ -177,7 +187,14 @@ export class AnswerKeeper {
     this.restoredFrom = undefined;
     this.restoredUser = undefined;
     this.changed();
-    return this.enqueue(() => this.options.storage.clear());
+    const server = this.lastServer;
+    const { storage } = this.options;
+    if (server === undefined) return this.enqueue(() => storage.clear());
+    return this.enqueue(async () => {
+      const owner = parseOwner(await storage.getItem(keptOwnerKey(server)));
+      if (owner) await storage.removeItem(keptAnswersKey(owner));
+      await storage.removeItem(keptOwnerKey(server));
+    });
   }
 
   /** When the answer under `queryHash` on view came from the last session: its time. */
@@ -306,17 +323,8 @@ export class AnswerKeeper {
     };
   }
 
-  private async readOwner(): Promise<KeptOwner | undefined> {
-    const text = await this.enqueue(() => this.options.storage.getItem(ownerKey));
-    if (!text) return undefined;
-    try {
-      const owner: unknown = JSON.parse(text);
-      if (typeof owner !== 'object' || owner === null) return undefined;
-      const { server, user } = owner as Record<string, unknown>;
-      return typeof server === 'string' && typeof user === 'string' ? { server, user } : undefined;
-    } catch {
-      return undefined;
-    }
+  private async readOwner(server: string): Promise<KeptOwner | undefined> {
+    return parseOwner(await this.enqueue(() => this.options.storage.getItem(keptOwnerKey(server))));
   }
 
   /**
@@ -328,7 +336,7 @@ export class AnswerKeeper {
   private async restore(server: string, stores: SessionStores): Promise<void> {
     const generation = this.generation;
     try {
-      const owner = await this.readOwner();
+      const owner = await this.readOwner(server);
       if (!owner || owner.server !== server) return;
       const persister = this.persisterFor(owner, generation);
       const client = await persister.restoreClient();
@@ -392,7 +400,7 @@ export class AnswerKeeper {
     this.savingKey = key;
     await this.enqueue(() =>
       generation === this.generation
-        ? this.options.storage.setItem(ownerKey, JSON.stringify(owner))
+        ? this.options.storage.setItem(keptOwnerKey(owner.server), JSON.stringify(owner))
         : Promise.resolve(),
     );
     if (generation !== this.generation || this.savingKey !== key) return;
@@ -419,6 +427,18 @@ export class AnswerKeeper {
     this.stopSaving?.();
     this.stopSaving = undefined;
     this.savingKey = undefined;
+  }
+}
+
+function parseOwner(text: string | null): KeptOwner | undefined {
+  if (!text) return undefined;
+  try {
+    const owner: unknown = JSON.parse(text);
+    if (typeof owner !== 'object' || owner === null) return undefined;
+    const { server, user } = owner as Record<string, unknown>;
+    return typeof server === 'string' && typeof user === 'string' ? { server, user } : undefined;
+  } catch {
+    return undefined;
   }
 }
 
