@@ -48,10 +48,11 @@ module.exports = {
       transformIgnorePatterns: [serverOnlyEsm],
     },
     {
-      // The build's own tools: the size budget and the Babel plugin of the web build.
+      // The build's own tools: the size budget, the Babel plugin of the web build and the
+      // modules the builds put in place of a library's.
       displayName: 'build',
       testEnvironment: 'node',
-      roots: ['<rootDir>/scripts', '<rootDir>/babel'],
+      roots: ['<rootDir>/scripts', '<rootDir>/babel', '<rootDir>/shims'],
       transform: { '\\.m?[jt]sx?$': ['babel-jest', resolveBabelOptions(__dirname)] },
     },
     {

@@ -14,9 +14,16 @@ const fixtureRoot = path.join(__dirname, 'e2e', 'fixtures', 'rootOverride.tsx');
 // The same check app.config.ts runs, so both read the endpoint the build is made with.
 const reportsCrashes = buildSettingsFromEnvironment(process.env).crashReportDsn !== '';
 
+const translationLibrary = `${path.sep}node_modules${path.sep}i18n-js${path.sep}`;
+const englishPlural = path.join(__dirname, 'shims', 'englishPlural.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = path.dirname(context.originModulePath);
+  // The translation library's default plural rule, English's, without every other language's.
+  if (moduleName === 'make-plural' && context.originModulePath.includes(translationLibrary)) {
+    return { type: 'sourceFile', filePath: englishPlural };
+  }
   // A build without a crash-report endpoint never starts the reporter: its SDK stays out.
   if (!reportsCrashes && moduleName === './crashReporterSdk' && from === configDir) {
     return { type: 'empty' };
