@@ -8,5 +8,9 @@ import { withRootOverride } from './rootOverride';
 
 startBeforeFirstDraw();
 // As the bundle loads: a closed app started for a notification's button runs only this.
-registerNotificationActions({ authStore: stores.authStore, queryClient });
+registerNotificationActions({
+  authStore: stores.authStore,
+  queryClient,
+  servers: stores.serverListStore,
+});
 registerRootComponent(withRootOverride(App));

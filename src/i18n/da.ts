@@ -436,6 +436,8 @@ export const da: LanguageTable = {
     ThisTitle: 'denne titel',
     NoRequest: 'ingen har anmodet om den.',
     NothingPending: 'den har ingen anmodning, der venter på en afgørelse.',
+    OpenToDecide: 'Åbn Zarn for at beslutte',
+    OtherServer: 'Anmodningen kan komme fra en anden af dine servere.',
     Approve: 'Godkend',
     View: 'Vis',
     Ok: 'OK',

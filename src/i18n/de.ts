@@ -440,6 +440,8 @@ export const de: LanguageTable = {
     ThisTitle: 'diesen Titel',
     NoRequest: 'niemand hat ihn angefragt.',
     NothingPending: 'keine Anfrage wartet auf eine Entscheidung.',
+    OpenToDecide: 'Öffne Zarn, um zu entscheiden',
+    OtherServer: 'Diese Anfrage kommt vielleicht von einem anderen deiner Server.',
     Approve: 'Genehmigen',
     View: 'Ansehen',
     Ok: 'OK',

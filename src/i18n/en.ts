@@ -441,6 +441,8 @@ export const en = {
     ThisTitle: 'this title',
     NoRequest: 'nobody has requested it.',
     NothingPending: 'it has no request waiting for a decision.',
+    OpenToDecide: 'Open Zarn to decide',
+    OtherServer: 'This request may come from another of your servers.',
     Approve: 'Approve',
     View: 'View',
     Ok: 'OK',

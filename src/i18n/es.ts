@@ -441,6 +441,8 @@ export const es: LanguageTable = {
     ThisTitle: 'este título',
     NoRequest: 'nadie lo ha pedido.',
     NothingPending: 'no tiene ninguna solicitud esperando una decisión.',
+    OpenToDecide: 'Abre Zarn para decidir',
+    OtherServer: 'Esta solicitud puede venir de otro de tus servidores.',
     Approve: 'Aprobar',
     View: 'Ver',
     Ok: 'OK',

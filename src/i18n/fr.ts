@@ -451,6 +451,8 @@ export const fr: PartialTable<TranslationTable> = {
     ThisTitle: 'ce titre',
     NoRequest: "personne ne l'a demandé.",
     NothingPending: "aucune demande n'attend de décision.",
+    OpenToDecide: 'Ouvrez Zarn pour décider',
+    OtherServer: "Cette demande vient peut-\u00eatre d'un autre de vos serveurs.",
     Approve: 'Approuver',
     View: 'Voir',
     Ok: 'OK',

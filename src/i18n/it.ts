@@ -444,6 +444,8 @@ export const it: LanguageTable = {
     ThisTitle: 'questo titolo',
     NoRequest: 'nessuno l’ha richiesto.',
     NothingPending: 'non ha richieste in attesa di una decisione.',
+    OpenToDecide: 'Apri Zarn per decidere',
+    OtherServer: 'Questa richiesta potrebbe arrivare da un altro dei tuoi server.',
     Approve: 'Approva',
     View: 'Vedi',
     Ok: 'OK',

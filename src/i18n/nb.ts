@@ -437,6 +437,8 @@ export const nb: LanguageTable = {
     ThisTitle: 'denne tittelen',
     NoRequest: 'ingen har bedt om den.',
     NothingPending: 'ingen forespørsel venter på en avgjørelse.',
+    OpenToDecide: 'Åpne Zarn for å avgjøre',
+    OtherServer: 'Forespørselen kan komme fra en annen av serverne dine.',
     Approve: 'Godkjenn',
     View: 'Vis',
     Ok: 'OK',

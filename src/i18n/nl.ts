@@ -442,6 +442,8 @@ export const nl: LanguageTable = {
     ThisTitle: 'deze titel',
     NoRequest: 'niemand heeft hem aangevraagd.',
     NothingPending: 'er wacht geen aanvraag op een beslissing.',
+    OpenToDecide: 'Open Zarn om te beslissen',
+    OtherServer: 'Deze aanvraag komt misschien van een andere server van je.',
     Approve: 'Goedkeuren',
     View: 'Bekijken',
     Ok: 'OK',

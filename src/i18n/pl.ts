@@ -442,6 +442,8 @@ export const pl: LanguageTable = {
     ThisTitle: 'tego tytułu',
     NoRequest: 'nikt go nie zamówił.',
     NothingPending: 'żadne zamówienie nie czeka na decyzję.',
+    OpenToDecide: 'Otwórz Zarn, aby zdecydować',
+    OtherServer: 'To zamówienie może pochodzić z innego z Twoich serwerów.',
     Approve: 'Zatwierdź',
     View: 'Zobacz',
     Ok: 'OK',

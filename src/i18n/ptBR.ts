@@ -443,6 +443,8 @@ export const ptBR: LanguageTable = {
     ThisTitle: 'este título',
     NoRequest: 'ninguém pediu.',
     NothingPending: 'não há pedido aguardando decisão.',
+    OpenToDecide: 'Abra o Zarn para decidir',
+    OtherServer: 'Este pedido pode vir de outro dos seus servidores.',
     Approve: 'Aprovar',
     View: 'Ver',
     Ok: 'OK',

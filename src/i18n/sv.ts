@@ -436,6 +436,8 @@ export const sv: LanguageTable = {
     ThisTitle: 'den här titeln',
     NoRequest: 'ingen har önskat den.',
     NothingPending: 'det finns inget önskemål som väntar på beslut.',
+    OpenToDecide: 'Öppna Zarn för att bestämma',
+    OtherServer: 'Önskemålet kan komma från en annan av dina servrar.',
     Approve: 'Godkänn',
     View: 'Visa',
     Ok: 'OK',

@@ -81,6 +81,15 @@ async function decideInBackground(
     await tellSignIn();
     return;
   }
+  // The same title on another signed-in server is another request: that one is decided there.
+  if (context.servers && !(await context.servers.isFromServerInUse(data))) {
+    await tell(
+      translate.a('Notifications.OpenToDecide'),
+      translate.a('Notifications.OtherServer'),
+      data ?? {},
+    );
+    return;
+  }
   // Only a deny reads the typed text; a platform without a text field on the button gives none.
   const reason = decision === 'deny' ? limitReason(response.userText ?? '') : '';
   let outcome: DecisionOutcome;

@@ -128,8 +128,8 @@ function press(
 let authStore: AuthStore;
 let queryClient: QueryClient;
 
-function register() {
-  registerNotificationActions({ authStore, queryClient });
+function register(servers?: { isFromServerInUse: () => Promise<boolean> }) {
+  registerNotificationActions({ authStore, queryClient, servers });
   const listener = n.addNotificationResponseReceivedListener.mock.calls.at(-1)![0];
   const task = jest.mocked(TaskManager.defineTask).mock.calls.at(-1)![1];
   return {
@@ -207,6 +207,21 @@ describe('a decision from a notification, with the app closed', () => {
     // What the screens show of the movie is asked again when next on view.
     expect(queryClient.getQueryState(movieDetailsKey(603))?.isInvalidated).toBe(true);
   });
+
+  it.each([
+    { fromHere: true, sent: 3, tells: 'Approved: Harbour Lights' },
+    { fromHere: false, sent: 0, tells: 'This request may come from another of your servers.' },
+  ])(
+    'decides only on a notification of the server in use (from it: $fromHere)',
+    async ({ fromHere, sent, tells }) => {
+      await storeSession();
+      serve(movieRoutes());
+      const { runTask } = register({ isFromServerInUse: async () => fromHere });
+      await runTask(press('approve'));
+      expect(routes()).toHaveLength(sent);
+      expect(told().map((notice) => notice.body)).toEqual([tells]);
+    },
+  );
 
   it('ignores a push that arrives in the background: only a button is acted on', async () => {
     await storeSession();

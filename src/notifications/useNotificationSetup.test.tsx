@@ -52,6 +52,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 async function mount() {
   const stores = createStores();
+  stores.authStore.setApplicationUrl('https://zarn.example/');
+  stores.authStore.setAccessToken('token-1');
   const view = await renderWithProviders(<DiscoverStandIn />, { stores });
   await settle();
   return { ...view, stores };

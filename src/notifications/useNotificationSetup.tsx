@@ -79,16 +79,29 @@ export function useNotificationSetup(navigation: NotificationNavigation): ReactE
     if (data) openTitleFromNotification(data, false, navigation);
   }, [navigation, serverListStore]);
 
-  // Whether the user is an administrator is read when the notification arrives.
-  useEffect(
-    () =>
-      listenForInAppNotifications((notification) => {
-        serials += 1;
-        const next = { notification, isAdmin: userStore.isAdmin, serial: serials };
-        setShown((held) => [...held, next]);
-      }),
-    [userStore],
-  );
+  // Whether the user is an administrator is read when the notification arrives. Approve and
+  // Deny are offered only for a notification known to come from the server in use: the same
+  // title on another signed-in server is another request.
+  useEffect(() => {
+    let listening = true;
+    const stop = listenForInAppNotifications((notification) => {
+      serials += 1;
+      const serial = serials;
+      const isAdmin = userStore.isAdmin;
+      void serverListStore
+        .isFromServerInUse(notification.data)
+        .catch(() => false)
+        .then((fromHere) => {
+          if (!listening) return;
+          const next = { notification, isAdmin: isAdmin && fromHere, serial };
+          setShown((held) => [...held, next].sort((a, b) => a.serial - b.serial));
+        });
+    });
+    return () => {
+      listening = false;
+      stop();
+    };
+  }, [userStore, serverListStore]);
 
   const current = shown[0];
   if (!current) return null;

@@ -348,28 +348,62 @@ describe('the end of one server’s session', () => {
 
 describe('a notification of several servers', () => {
   it.each([
-    { name: 'a payload naming the other server', data: { ServerUrl: serverA }, opensOn: serverA },
+    {
+      name: 'a payload naming the other server',
+      data: { ServerUrl: serverA },
+      opensOn: serverA,
+      decidedHere: false,
+    },
     {
       name: 'a payload naming it without its last "/"',
       data: { ServerUrl: 'https://A.example' },
       opensOn: serverA,
+      decidedHere: false,
     },
-    { name: 'a payload naming the one in use', data: { ServerUrl: serverB }, opensOn: undefined },
+    {
+      name: 'a payload naming the one in use',
+      data: { ServerUrl: serverB },
+      opensOn: undefined,
+      decidedHere: true,
+    },
     {
       name: 'a payload naming a server not signed in here',
       data: { ServerUrl: 'https://c.example/' },
       opensOn: undefined,
+      decidedHere: false,
     },
-  ])('$name: opens on $opensOn', async ({ data, opensOn }) => {
-    const stores = await twoServers();
-    expect(await stores.serverListStore.serverOfNotification(data)).toBe(opensOn);
-  });
+  ])(
+    '$name: opens on $opensOn, decided here: $decidedHere',
+    async ({ data, opensOn, decidedHere }) => {
+      const stores = await twoServers();
+      expect(await stores.serverListStore.serverOfNotification(data)).toBe(opensOn);
+      expect(await stores.serverListStore.isFromServerInUse(data)).toBe(decidedHere);
+    },
+  );
 
   it.each([
-    { name: 'only the other server holds the registration', a: true, b: false, opensOn: serverA },
-    { name: 'only the one in use holds it', a: false, b: true, opensOn: undefined },
-    { name: 'both hold it: nothing tells them apart', a: true, b: true, opensOn: undefined },
-  ])('a payload naming no server, $name', async ({ a, b, opensOn }) => {
+    {
+      name: 'only the other server holds the registration',
+      a: true,
+      b: false,
+      opensOn: serverA,
+      decidedHere: false,
+    },
+    {
+      name: 'only the one in use holds it',
+      a: false,
+      b: true,
+      opensOn: undefined,
+      decidedHere: true,
+    },
+    {
+      name: 'both hold it: nothing tells them apart',
+      a: true,
+      b: true,
+      opensOn: undefined,
+      decidedHere: false,
+    },
+  ])('a payload naming no server, $name', async ({ a, b, opensOn, decidedHere }) => {
     const stores = createStores();
     signIn(stores, serverA, 'token-a');
     if (a) await AsyncStorage.setItem(NotificationTokenKey, 'push-a');
@@ -379,6 +413,15 @@ describe('a notification of several servers', () => {
     if (b) await AsyncStorage.setItem(NotificationTokenKey, 'push-b');
     await settled(stores);
     expect(await stores.serverListStore.serverOfNotification({ Type: 'movie' })).toBe(opensOn);
+    expect(await stores.serverListStore.isFromServerInUse({ Type: 'movie' })).toBe(decidedHere);
+  });
+
+  it('decides on a notification naming no server when only one is signed in, and on none signed out', async () => {
+    const stores = createStores();
+    expect(await stores.serverListStore.isFromServerInUse({ Type: 'movie' })).toBe(false);
+    signIn(stores, serverA, 'token-a');
+    await settled(stores);
+    expect(await stores.serverListStore.isFromServerInUse({ Type: 'movie' })).toBe(true);
   });
 
   it('switches to the server it came from and keeps it to open there', async () => {

@@ -246,6 +246,32 @@ export class ServerListStore {
   async serverOfNotification(
     data: Record<string, unknown> | null | undefined,
   ): Promise<string | undefined> {
+    const { address } = await this.senderOf(data);
+    return address !== undefined && address !== this.currentAddress ? address : undefined;
+  }
+
+  /**
+   * Whether a notification is known to come from the server in use, so that a decision on it
+   * may go there: the same title's id on another server is another request. It is not known
+   * when the payload names no server and several servers are signed in, unless only one of them
+   * holds this device's push registration.
+   */
+  async isFromServerInUse(data: Record<string, unknown> | null | undefined): Promise<boolean> {
+    const { address, holders } = await this.senderOf(data);
+    const current = this.currentAddress;
+    if (!current) return false;
+    if (address !== undefined) return address === current;
+    // A server named but off the list is another's; with no name, one server only is this one.
+    return holders !== undefined && this.servers.length <= 1;
+  }
+
+  /**
+   * The server a notification names, or else the servers of the list that hold this device's
+   * push registration (a named server off the list gives neither).
+   */
+  private async senderOf(
+    data: Record<string, unknown> | null | undefined,
+  ): Promise<{ address?: string; holders?: string[] }> {
     await this.loaded;
     const current = this.currentAddress;
     const named = ['ServerUrl', 'serverUrl', 'Server', 'server']
@@ -256,7 +282,7 @@ export class ServerListStore {
       const entry = this.servers.find(
         (item) => item.address.toLowerCase() === address.toLowerCase(),
       );
-      return entry && entry.address !== current ? entry.address : undefined;
+      return { address: entry?.address };
     }
     const registered = await Promise.all(
       this.servers.map(async ({ address }) => {
@@ -272,7 +298,7 @@ export class ServerListStore {
       }),
     );
     const holders = registered.filter((address): address is string => address !== undefined);
-    return holders.length === 1 && holders[0] !== current ? holders[0] : undefined;
+    return holders.length === 1 ? { address: holders[0], holders } : { holders };
   }
 
   /**
