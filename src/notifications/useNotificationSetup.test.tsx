@@ -194,6 +194,24 @@ describe('useNotificationSetup', () => {
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
   });
 
+  it.each([
+    { fromHere: true, buttons: ['approve', 'deny', 'view', 'ok'] },
+    { fromHere: false, buttons: ['view', 'ok'] },
+  ])(
+    'offers a decision only on a notification of the server in use (from it: $fromHere)',
+    async ({ fromHere, buttons }) => {
+      const { stores } = await mount();
+      await act(async () => stores.userStore.setUser(admin));
+      jest.spyOn(stores.serverListStore, 'isFromServerInUse').mockResolvedValue(fromHere);
+      const onReceived = n.addNotificationReceivedListener.mock.calls[0][0];
+      await act(async () => onReceived(newRequest));
+      const shown = ['approve', 'deny', 'view', 'ok'].filter((name) =>
+        screen.queryByTestId(`notification-${name}`),
+      );
+      expect(shown).toEqual(buttons);
+    },
+  );
+
   it('holds the dialog of a notification that arrives under the app lock until the unlock', async () => {
     const { stores } = await mount();
     await act(async () => stores.userStore.setUser(admin));
