@@ -277,7 +277,10 @@ describe('contrast', () => {
 
 describe('without a connection', () => {
   beforeEach(() => Object.values(handlers).forEach((handler) => handler.mockReset()));
-  afterEach(() => onlineManager.setOnline(true));
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await act(async () => onlineManager.setOnline(true));
+  });
 
   const admin = { requested: true, isAdmin: true, reportIssue: true, hasTrailer: true };
 
@@ -318,9 +321,9 @@ describe('without a connection', () => {
   it('refuses a press that lands after the connection went but before the buttons were drawn again', async () => {
     await draw({});
     const request = screen.getByText('Request');
-    onlineManager.setOnline(false);
+    // The connection is gone by the press, and the buttons have not heard of it yet.
+    jest.spyOn(onlineManager, 'isOnline').mockReturnValue(false);
     await fireEvent.press(request);
     expect(handlers.onRequest).not.toHaveBeenCalled();
-    await act(() => onlineManager.setOnline(true));
   });
 });

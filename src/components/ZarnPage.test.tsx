@@ -58,18 +58,14 @@ it('keeps both sides of the title as wide as the wider side, so the title stays 
   const layout = (width: number) => ({
     nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
   });
-  await act(async () => {
-    fireEvent(screen.getByTestId('page-title-left'), 'layout', layout(48));
-    fireEvent(screen.getByTestId('page-title-right'), 'layout', layout(120.4));
-  });
+  await fireEvent(screen.getByTestId('page-title-left'), 'layout', layout(48));
+  await fireEvent(screen.getByTestId('page-title-right'), 'layout', layout(120.4));
   const sideWidth = (side: string) =>
     StyleSheet.flatten(screen.getByTestId(`page-title-${side}`).parent!.props.style).width;
   expect([sideWidth('left'), sideWidth('right')]).toEqual([121, 121]);
 
   // Larger text widens an action: both sides follow.
-  await act(async () => {
-    fireEvent(screen.getByTestId('page-title-left'), 'layout', layout(160));
-  });
+  await fireEvent(screen.getByTestId('page-title-left'), 'layout', layout(160));
   expect([sideWidth('left'), sideWidth('right')]).toEqual([160, 160]);
 });
 

@@ -177,7 +177,13 @@ describe('useRequestBatchMutation', () => {
   beforeEach(() => {
     queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
   });
-  afterEach(() => queryClient.clear());
+  // The cache tells its observers a turn later: the hook still drawn hears it inside act().
+  afterEach(() =>
+    act(async () => {
+      queryClient.clear();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }),
+  );
 
   it.each([
     { name: 'some rows were carried out', answers: [done, failed(), done], refreshes: 1 },
