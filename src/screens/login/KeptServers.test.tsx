@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { client, userAccessTokenHeader } from '../../api/client';
-import type { UserRecord } from '../../api/identity';
+import { client } from '../../api/client';
 import { createStores } from '../../stores';
 import { expectAccessibleControls } from '../../testing/accessibleControls';
-import { secrets } from '../../testing/memorySecrets';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { freshDevice, serverB, twoServers } from '../../testing/twoServers';
 
 import { KeptServers } from './KeptServers';
 
@@ -26,34 +24,10 @@ jest.mock('../../api/mobile', () => ({
   registerMobileDevice: jest.fn(),
 }));
 
-const serverA = 'https://a.example/';
-const serverB = 'https://b.example/zarn/';
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  secrets.clear();
-  await AsyncStorage.clear();
-  delete client.defaults.headers.common[userAccessTokenHeader];
-  client.defaults.baseURL = undefined;
+  await freshDevice();
 });
-
-function signIn(stores: ReturnType<typeof createStores>, address: string, token: string) {
-  stores.authStore.setApplicationUrl(address);
-  stores.authStore.setAccessToken(token);
-}
-
-/** A signed in as "alice", then B added and in use. */
-async function twoServers() {
-  const stores = createStores();
-  signIn(stores, serverA, 'token-a');
-  stores.userStore.setUser({ id: 'u1', userName: 'alice' } as UserRecord);
-  await stores.authStore.whenStored();
-  await stores.serverListStore.addServer();
-  signIn(stores, serverB, 'token-b');
-  await stores.authStore.whenStored();
-  await stores.serverListStore.whenStored();
-  return stores;
-}
 
 describe('KeptServers on the sign-in screens', () => {
   it('goes back to the server left, once for two quick presses', async () => {

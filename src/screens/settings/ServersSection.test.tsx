@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { client, userAccessTokenHeader } from '../../api/client';
-import type { UserRecord } from '../../api/identity';
 import { deleteMobileDeviceAt } from '../../api/mobile';
 import { accessTokenKeyOf } from '../../config/storageKeys';
 import { createStores } from '../../stores';
@@ -10,6 +8,7 @@ import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { secrets } from '../../testing/memorySecrets';
 import { pressInOneFrame } from '../../testing/pressInOneFrame';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { freshDevice, serverA, serverB, twoServers } from '../../testing/twoServers';
 
 import { ServersSection } from './ServersSection';
 
@@ -28,34 +27,10 @@ jest.mock('../../api/mobile', () => ({
   registerMobileDevice: jest.fn(),
 }));
 
-const serverA = 'https://a.example/';
-const serverB = 'https://b.example/zarn/';
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  secrets.clear();
-  await AsyncStorage.clear();
-  delete client.defaults.headers.common[userAccessTokenHeader];
-  client.defaults.baseURL = undefined;
+  await freshDevice();
 });
-
-function signIn(stores: ReturnType<typeof createStores>, address: string, token: string) {
-  stores.authStore.setApplicationUrl(address);
-  stores.authStore.setAccessToken(token);
-}
-
-/** A signed in as "alice", then B added and in use. */
-async function twoServers() {
-  const stores = createStores();
-  signIn(stores, serverA, 'token-a');
-  stores.userStore.setUser({ id: 'u1', userName: 'alice' } as UserRecord);
-  await stores.authStore.whenStored();
-  await stores.serverListStore.addServer();
-  signIn(stores, serverB, 'token-b');
-  await stores.authStore.whenStored();
-  await stores.serverListStore.whenStored();
-  return stores;
-}
 
 async function renderSection(stores: ReturnType<typeof createStores>) {
   await renderWithProviders(<ServersSection />, { stores });
