@@ -18,8 +18,14 @@ export function useDocumentTitle(
     const stopState = navigation.addListener('state', update);
     const stopReady = navigation.addListener('ready', update);
     // Only what names the route in front can change its title: other answers pass by cheaply.
+    // An answer comes from the server or from what the last session kept (drawn by hydration).
     const stopCache = queryClient?.getQueryCache().subscribe((event) => {
-      if (event.type === 'updated' && event.action.type === 'success') update();
+      if (event.type === 'added' && event.query.state.data !== undefined) update();
+      if (
+        event.type === 'updated' &&
+        (event.action.type === 'success' || event.action.type === 'setState')
+      )
+        update();
     });
     return () => {
       stopState();
