@@ -132,8 +132,9 @@ test('the main region takes the name of the title it shows', async ({ page }) =>
   // A title's screen is named after the title once its details are in.
   await page.goto(`/movie/${showcaseMovies.pending}`);
   await expect(byTestId('movie-details')(page)).toBeVisible();
+  // The tab's words follow the details a moment after they are drawn.
+  await expect(page).not.toHaveTitle('Zarn');
   const title = await page.title();
-  expect(title).not.toBe('Zarn');
   await expect(page.getByRole('main', { name: title })).toBeVisible();
 });
 
