@@ -134,55 +134,63 @@ export function NotificationDialog({
         <View style={styles.buttons}>
           {decides ? (
             <>
-              <Button
-                accessibilityRole="button"
+              <DialogButton
                 testID="notification-approve"
-                appearance="outline"
                 status="success"
-                disabled={busy}
-                accessibilityState={{ disabled: busy }}
+                busy={busy}
                 onPress={handleApprove}
               >
                 {translate.t('Approve')}
-              </Button>
-              <Button
-                accessibilityRole="button"
+              </DialogButton>
+              <DialogButton
                 testID="notification-deny"
-                appearance="outline"
                 status="warning"
-                disabled={busy}
-                accessibilityState={{ disabled: busy }}
+                busy={busy}
                 onPress={handleDeny}
               >
                 {translate.t('Deny')}
-              </Button>
+              </DialogButton>
             </>
           ) : null}
-          <Button
-            accessibilityRole="button"
+          <DialogButton
             testID="notification-view"
-            appearance="outline"
             status="primary"
-            disabled={busy}
-            accessibilityState={{ disabled: busy }}
+            busy={busy}
             onPress={handleView}
           >
             {translate.t('View')}
-          </Button>
-          <Button
-            accessibilityRole="button"
-            testID="notification-ok"
-            appearance="outline"
-            status="basic"
-            disabled={busy}
-            accessibilityState={{ disabled: busy }}
-            onPress={handleOk}
-          >
+          </DialogButton>
+          <DialogButton testID="notification-ok" status="basic" busy={busy} onPress={handleOk}>
             {translate.t('Ok')}
-          </Button>
+          </DialogButton>
         </View>
       </View>
     </DialogModal>
+  );
+}
+
+interface DialogButtonProps {
+  testID: string;
+  status: string;
+  /** Every button holds while one of them is at work, so a second tap reaches none. */
+  busy: boolean;
+  onPress: () => void;
+  children: string;
+}
+
+function DialogButton({ testID, status, busy, onPress, children }: DialogButtonProps) {
+  return (
+    <Button
+      accessibilityRole="button"
+      testID={testID}
+      appearance="outline"
+      status={status}
+      disabled={busy}
+      accessibilityState={{ disabled: busy }}
+      onPress={onPress}
+    >
+      {children}
+    </Button>
   );
 }
 
