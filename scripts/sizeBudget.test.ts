@@ -1,4 +1,4 @@
-import { overBudget } from './sizeBudget';
+import { isLanguageTableChunk, languageTableModules, overBudget } from './sizeBudget';
 
 const budget = { atStart: 350_000, all: 450_000 };
 
@@ -19,6 +19,33 @@ it.each([
     { atStart: 466_000, onDemand: 57_000 },
     ['read at the start: 466 kB, more than 350 kB', 'in all: 523 kB, more than 450 kB'],
   ],
+  [
+    'one translation table counted, the largest, however many the build holds',
+    { atStart: 300_000, onDemand: 140_000, languageTables: [6_000, 9_000, 5_000, 6_000] },
+    [],
+  ],
+  [
+    'the largest translation table tipping the whole past its bound',
+    { atStart: 300_000, onDemand: 145_000, languageTables: [4_000, 6_000] },
+    ['in all: 451 kB, more than 450 kB'],
+  ],
 ])('%s', (_case, sizes, faults) => {
   expect(overBudget(sizes, budget)).toEqual(faults);
+});
+
+it('finds the table modules the loader fetches, and only their chunks', () => {
+  const loader = `
+    const tables = {
+      da: () => import('./da').then((table) => table.da),
+      'pt-BR': () => import("./ptBR").then((table) => table.ptBR),
+    };
+    import { plural } from './plurals';`;
+  const modules = languageTableModules(loader);
+  expect(modules).toEqual(['da', 'ptBR']);
+  expect(isLanguageTableChunk('ptBR-bce2b8e2ddbf2a7e0130a4cfecf8d43e.js', modules)).toBe(true);
+  expect(isLanguageTableChunk('da-facfbc5e9000db3de0697046922b3525.js', modules)).toBe(true);
+  expect(isLanguageTableChunk('laterScreens-977c46b5c453828ef234782b0407bdd6.js', modules)).toBe(
+    false,
+  );
+  expect(isLanguageTableChunk('data-facfbc5e9000db3de0697046922b3525.js', modules)).toBe(false);
 });
