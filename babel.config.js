@@ -1,9 +1,13 @@
-// Expo's own preset (the one Expo uses when a project has no configuration), and in the web build the controls kit's controls imported one by one.
+// Expo's own preset (the one Expo uses when a project has no configuration), and in the web build
+// the controls kit's controls and react-native-web's components imported one by one.
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const isTest = api.env('test');
   return {
     presets: ['expo/internal/babel-preset'],
-    plugins: platform === 'web' && !isTest ? [require.resolve('./babel/kitImports')] : [],
+    plugins:
+      platform === 'web' && !isTest
+        ? [require.resolve('./babel/kitImports'), require.resolve('./babel/reactNativeImports')]
+        : [],
   };
 };
