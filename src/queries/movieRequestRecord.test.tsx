@@ -2,13 +2,15 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { RequestType } from '../api/enums';
+import type { Outcome } from '../api/client';
+import { DiscoverType, RequestType } from '../api/enums';
 import * as requests from '../api/requests';
 import type { MovieRequestRecord } from '../api/requests';
 import * as search from '../api/search';
 import type { MovieSearchResult, TvSearchResult } from '../api/search';
 import { failed, ok } from '../testing/outcomes';
 
+import { discoverKeys } from './discoverLists';
 import {
   movieRequestRecordKey,
   readBackWaitMs,
@@ -146,6 +148,101 @@ describe('opening a movie', () => {
     expect(search.fetchMovieStream).toHaveBeenCalledTimes(1);
     expect(api.getMovieRequest).toHaveBeenCalledTimes(1);
     queryClient.clear();
+  });
+});
+
+describe('opening a movie from what Discover holds', () => {
+  type Held = { requestId: number; at: number };
+  /** Details answered by hand, so what left at the tap is told from what followed them. */
+  function openWith(rows: Held | undefined, details: Held | undefined, answered: number) {
+    const { queryClient } = setUp();
+    if (rows) {
+      const list = [
+        { ...movie, id: 550 },
+        { ...movie, requestId: rows.requestId },
+      ];
+      queryClient.setQueryData(
+        discoverKeys.movies(DiscoverType.Popular),
+        { pages: [list], pageParams: [0] },
+        { updatedAt: rows.at },
+      );
+    }
+    if (details) {
+      queryClient.setQueryData(
+        movieDetailsKey(603),
+        { ...movie, requestId: details.requestId },
+        { updatedAt: details.at },
+      );
+      // Held but no longer fresh: the opening asks for the details again.
+      void queryClient.invalidateQueries({ queryKey: movieDetailsKey(603) });
+    }
+    let answer: (value: Outcome<MovieSearchResult>) => void = () => undefined;
+    jest.mocked(search.fetchMovieDetails).mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    jest.mocked(search.fetchMovieStream).mockResolvedValue(ok([]));
+    api.getMovieRequest.mockImplementation(async (id) => ok({ ...record, id: Number(id) }));
+    startMovieOpening(queryClient, 603);
+    const atTap = api.getMovieRequest.mock.calls.map(([id]) => id);
+    answer(ok({ ...movie, requestId: answered }));
+    return { queryClient, atTap };
+  }
+
+  it.each([
+    {
+      name: 'a row names the request: its record leaves at the tap, and only once',
+      rows: { requestId: 4, at: 2 },
+      details: undefined,
+      answered: 4,
+      atTap: [4],
+      all: [4],
+    },
+    {
+      name: 'the rows are newer than the held details and name the request',
+      rows: { requestId: 4, at: 2 },
+      details: { requestId: 0, at: 1 },
+      answered: 4,
+      atTap: [4],
+      all: [4],
+    },
+    {
+      name: 'the held details are newer and name no request: nothing leaves at the tap',
+      rows: { requestId: 4, at: 1 },
+      details: { requestId: 0, at: 2 },
+      answered: 0,
+      atTap: [],
+      all: [],
+    },
+    {
+      name: 'the row names none, the details one made since: asked once they name it',
+      rows: { requestId: 0, at: 1 },
+      details: undefined,
+      answered: 9,
+      atTap: [],
+      all: [9],
+    },
+    {
+      name: 'the details name another request than the row: that one is asked too',
+      rows: { requestId: 4, at: 1 },
+      details: undefined,
+      answered: 9,
+      atTap: [4],
+      all: [4, 9],
+    },
+  ])('$name', async ({ rows, details, answered, atTap, all }) => {
+    const opened = openWith(rows, details, answered);
+    expect(opened.atTap).toEqual(atTap);
+    await waitFor(() =>
+      expect(opened.queryClient.getQueryData(movieDetailsKey(603))).toMatchObject({
+        requestId: answered,
+      }),
+    );
+    await act(async () => undefined);
+    expect(api.getMovieRequest.mock.calls.map(([id]) => id)).toEqual(all);
+    expect(search.fetchMovieDetails).toHaveBeenCalledTimes(1);
+    opened.queryClient.clear();
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  type InfiniteData,
   type QueryClient,
   type QueryKey,
   queryOptions,
@@ -8,7 +9,7 @@ import {
 } from '@tanstack/react-query';
 
 import type { NoAnswer, Outcome } from '../api/client';
-import { RequestType } from '../api/enums';
+import { DiscoverType, RequestType } from '../api/enums';
 import {
   approveMovie,
   deleteMovie,
@@ -25,6 +26,7 @@ import {
 } from '../api/requests';
 import type { MovieSearchResult, TvSearchResult } from '../api/search';
 
+import { type DiscoverRow, discoverKeys } from './discoverLists';
 import { freshness } from './freshness';
 import { afterRequestChange, movieRequestRecordRoot } from './requestChanges';
 import {
@@ -98,12 +100,40 @@ export function useMovieWithRecordQuery(movieId: number | string) {
 }
 
 /**
+ * The newest record of the movie the cache holds: its details, or a row of a Discover list,
+ * which carries the same record as the details, request id included.
+ */
+function newestHeldMovie(
+  queryClient: QueryClient,
+  movieId: number | string,
+): MovieSearchResult | undefined {
+  const id = String(movieId);
+  let newest: { at: number; movie: MovieSearchResult } | undefined;
+  const consider = (movie: MovieSearchResult | undefined, at: number) => {
+    if (movie && (newest === undefined || at > newest.at)) newest = { at, movie };
+  };
+  const details = queryClient.getQueryState<MovieSearchResult>(movieDetailsKey(movieId));
+  consider(details?.data, details?.dataUpdatedAt ?? 0);
+  for (const discoverType of Object.values(DiscoverType)) {
+    const list = queryClient.getQueryState<InfiniteData<DiscoverRow[]>>(
+      discoverKeys.movies(discoverType),
+    );
+    const row = list?.data?.pages.flat().find((candidate) => String(candidate.id) === id);
+    consider(row as MovieSearchResult | undefined, list?.dataUpdatedAt ?? 0);
+  }
+  return newest?.movie;
+}
+
+/**
  * Starts the calls of a movie's screen at the tap that opens it, rather than once the new
  * screen has mounted: on a slow phone the navigation alone takes a good part of a round trip.
+ * The request record goes with them when what the cache last heard of the movie names its
+ * request, so the screen does not wait for the details to learn the id. Should the details
+ * name another request (one made or deleted since), the screen asks for that one as ever.
  * What is held and fresh is not asked again.
  */
 export function startMovieOpening(queryClient: QueryClient, movieId: number | string): void {
-  const held = queryClient.getQueryData<MovieSearchResult>(movieDetailsKey(movieId));
+  const held = newestHeldMovie(queryClient, movieId);
   if (held && isRequestId(held.requestId)) {
     void queryClient.prefetchQuery(recordOptions(held.requestId));
   }
