@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { InformationScroller } from '../../components/InformationScroller';
@@ -41,6 +41,9 @@ export interface DetailsLayoutProps {
  * body drawn again took longer than the record's call.
  */
 export function DetailsLayout(props: DetailsLayoutProps) {
+  // What lies below the buttons comes in a render of its own, after the first frame: on a slow
+  // phone it took as long again as the part above, and the buttons waited for it.
+  const sectionsShown = useDeferredValue(true, false);
   return (
     <View style={styles.body} testID="details-layout">
       {props.backdrop ? <Backdrop path={props.backdrop} /> : null}
@@ -56,12 +59,14 @@ export function DetailsLayout(props: DetailsLayoutProps) {
           budget={props.budget}
         />
         {props.buttons}
-        <DetailsSections
-          overview={props.overview}
-          ratings={props.ratings}
-          cast={props.cast}
-          streamingData={props.streamingData}
-        />
+        {sectionsShown ? (
+          <DetailsSections
+            overview={props.overview}
+            ratings={props.ratings}
+            cast={props.cast}
+            streamingData={props.streamingData}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );
