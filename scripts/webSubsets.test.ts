@@ -1,0 +1,144 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { namesTakenFrom, sourceFiles, writeSubset } from './webSubsets';
+
+const root = join(__dirname, '..');
+let dir: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'subsets-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function write(name: string, text: string): string {
+  const path = join(dir, name);
+  writeFileSync(path, text);
+  return path;
+}
+
+describe('the names a file takes from a library', () => {
+  it.each([
+    [
+      'named imports, under another name or beside type-only ones',
+      "import { object, pipe as chain, type InferOutput } from 'valibot';\nimport type { GenericSchema } from 'valibot';",
+      ['object', 'pipe'],
+    ],
+    [
+      "a namespace's members as values, not its types",
+      "import * as v from 'valibot';\nexport const s = v.pipe(v.string(), v.trim());\ntype T = v.InferOutput<typeof s>;",
+      ['pipe', 'string', 'trim'],
+    ],
+    [
+      'members and keys that only share the namespace name',
+      "import * as v from 'valibot';\nconst o = { v: 1 };\nconst p = o.v;\ninterface I { v: string }\nexport const s = v.number();",
+      ['number'],
+    ],
+    [
+      'a re-export of some names',
+      "export { union, literal as exactly } from 'valibot';\nexport type { BaseIssue } from 'valibot';",
+      ['literal', 'union'],
+    ],
+    ['a file that does not import the library', "import * as v from 'other';\nv.thing();", []],
+  ])('%s', (_name, text, names) => {
+    const use = namesTakenFrom('valibot', [write('file.ts', text)]);
+    expect([...use.names].sort()).toEqual(names);
+  });
+
+  it.each([
+    ['a require call', "const v = require('valibot');", 'loads the library with a call'],
+    ['a dynamic import', "export const load = () => import('valibot');", 'with a call'],
+    ['a re-export of everything', "export * from 'valibot';", 're-exports the whole library'],
+    [
+      'the namespace passed on whole',
+      "import * as v from 'valibot';\nexport const lib = v;",
+      'used otherwise than as v.name',
+    ],
+    [
+      'the namespace indexed',
+      "import * as v from 'valibot';\nexport const s = v['string']();",
+      'used otherwise than as v.name',
+    ],
+    [
+      'the namespace shadowed by a parameter',
+      "import * as v from 'valibot';\nexport const f = (v: { x: number }) => v.x;",
+      'used otherwise than as v.name',
+    ],
+  ])('refuses %s, naming the place', (_name, text, why) => {
+    // The fault is on the snippet's last line.
+    const content = `// a first line\n${text}`;
+    const path = write('file.ts', content);
+    expect(() => namesTakenFrom('valibot', [path])).toThrow(
+      `${path}:${content.split('\n').length}: `,
+    );
+    expect(() => namesTakenFrom('valibot', [path])).toThrow(why);
+  });
+
+  it('lists the importers and leaves test files out of the files read', () => {
+    const importer = write('schema.ts', "import { string } from 'valibot';");
+    write('schema.test.ts', "import { number } from 'valibot';");
+    write('other.ts', 'export const x = 1;');
+    const use = namesTakenFrom('valibot', sourceFiles(dir));
+    expect([...use.importers]).toEqual([importer]);
+    expect([...use.names]).toEqual(['string']);
+  });
+});
+
+describe("the subset of the app's own source", () => {
+  const appFiles = [join(root, 'src'), join(root, 'e2e', 'fixtures')].flatMap(sourceFiles);
+  const library = jest.requireActual<Record<string, unknown>>('valibot');
+
+  function subsetModule(): Record<string, unknown> {
+    const use = namesTakenFrom('valibot', appFiles);
+    const file = join(dir, 'valibot.cjs');
+    writeSubset('valibot', use.names, file, root, 'cjs');
+    return jest.requireActual(file);
+  }
+
+  it('holds every value the code reads through the namespace, as a text search finds them', () => {
+    const subset = subsetModule();
+    const read = appFiles
+      .map((path) => readFileSync(path, 'utf8'))
+      .filter((text) => /from 'valibot'/.test(text))
+      .flatMap((text) => [...text.matchAll(/\bv\.([A-Za-z_$][\w$]*)/g)].map((match) => match[1]))
+      .filter((name) => name in library);
+    expect(read.length).toBeGreaterThan(0);
+    for (const name of new Set(read))
+      expect([name, typeof subset[name]]).toEqual([name, 'function']);
+    expect(Object.keys(subset).length).toBeLessThan(Object.keys(library).length / 4);
+  });
+
+  it("makes the app's record schemas judge records as the whole library does", () => {
+    const subset = subsetModule();
+    const schemaDir = join(root, 'src', 'api', 'schemas');
+    const modules = readdirSync(schemaDir).filter((name) => /^\w+\.ts$/.test(name));
+    const inputs = [null, [], {}, [{ id: 1 }, { id: 'x' }], { id: 7, title: 'T', results: [] }];
+
+    function verdicts(valibot: Record<string, unknown>): unknown[] {
+      let found: unknown[] = [];
+      jest.isolateModules(() => {
+        jest.doMock('valibot', () => valibot);
+        const parse = valibot.safeParse as (schema: unknown, input: unknown) => object;
+        found = modules.flatMap((name) =>
+          Object.entries(jest.requireActual(join(schemaDir, name)) as object)
+            .filter(([, value]) => (value as { kind?: string } | null)?.kind === 'schema')
+            .flatMap(([key, schema]) =>
+              inputs.map((input) => [name, key, JSON.stringify(parse(schema, input))]),
+            ),
+        );
+      });
+      return found;
+    }
+
+    const whole = verdicts(library);
+    expect(whole.length).toBeGreaterThan(20);
+    expect(verdicts(subset)).toEqual(whole);
+  });
+
+  it('is refused for a name the library has no value of', () => {
+    expect(() =>
+      writeSubset('valibot', ['string', 'InferOutput'], join(dir, 'x.mjs'), root),
+    ).toThrow(/InferOutput/);
+  });
+});
