@@ -16,13 +16,29 @@ const reportsCrashes = buildSettingsFromEnvironment(process.env).crashReportDsn 
 
 const translationLibrary = `${path.sep}node_modules${path.sep}i18n-js${path.sep}`;
 const englishPlural = path.join(__dirname, 'shims', 'englishPlural.js');
+const webSvg = path.join(__dirname, 'shims', 'webSvg.tsx');
+
+// Web exports read some libraries as just the part the app uses (scripts/webExportModules.ts).
+// Made here, before Metro lists the project's files, so that the modules it writes are listed;
+// an export runs with NODE_ENV at production, a development server never reads them.
+const webExportModule =
+  process.env.NODE_ENV === 'production'
+    ? require('./scripts/webExportModules').webExportModules()
+    : null;
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = path.dirname(context.originModulePath);
+  const slimmed = webExportModule?.(context, moduleName, platform);
+  if (slimmed) return slimmed;
   // The translation library's default plural rule, English's, without every other language's.
   if (moduleName === 'make-plural' && context.originModulePath.includes(translationLibrary)) {
     return { type: 'sourceFile', filePath: englishPlural };
+  }
+  // On the web the vector pictures are the browser's own SVG elements, without the vector
+  // library's web layer; the phone builds keep the library.
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: webSvg };
   }
   // A build without a crash-report endpoint never starts the reporter: its SDK stays out.
   if (!reportsCrashes && moduleName === './crashReporterSdk' && from === configDir) {
