@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppLockGate } from '../components/AppLock';
 import { RootErrorBoundary } from '../components/ErrorBoundary';
 import { BuildSettingsError } from '../config/buildSettings';
 import { startCrashReporter } from '../config/crashReporter';
@@ -16,6 +15,7 @@ import { configureTranslations, translationsReady } from '../i18n/TranslateServi
 import { AppRoutes } from '../navigation/routes';
 import { stores } from '../stores';
 
+import { AppLockGate } from './appLockGate';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppProviders } from './Providers';
 import { createQueryClient } from './queryClient';

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus, Modal, StyleSheet, View } from 'react-na
 
 import { TranslateService } from '../i18n/TranslateService';
 import { useStores } from '../stores';
-import type { AppLockStore } from '../stores/AppLockStore';
+import type { AppLock } from '../stores/appLock';
 import { logoutUser } from '../stores/logout';
 
 import { deviceLock } from './deviceLock';
@@ -13,7 +13,7 @@ import { deviceLock } from './deviceLock';
 const translate = new TranslateService('AppLock');
 
 /** Tells the lock of the app's comings and goings, and gives whether the app is in front. */
-function useAppInFront(appLockStore: AppLockStore): boolean {
+function useAppInFront(appLockStore: AppLock): boolean {
   const [inFront, setInFront] = useState(true);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {

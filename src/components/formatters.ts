@@ -57,12 +57,26 @@ export function convertToDolar(amount: number): string {
   return dollars.format(((amount < 0 && cents > 0 ? -1 : 1) * cents) / 100);
 }
 
+// Building the platform's date formatter is the costly part (the first one sets up its date
+// data, a tenth of a second on a slow phone), writing a date with it is not: one per locale,
+// built the first time a date is written in that locale, serves every list row after.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(locale: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
+    dateFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** A date in the locale's medium form, such as "May 1, 2024"; "" for an unreadable date. */
 export function formatToLocale(value: Date | string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return '';
   const date = value instanceof Date ? value : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(formattingLocale(), { dateStyle: 'medium' }).format(date);
+  return dateFormat(formattingLocale()).format(date);
 }
 
 /** A date-and-time text from the server, in the locale's date form. */

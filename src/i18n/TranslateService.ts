@@ -3,14 +3,13 @@ import { observable, runInAction } from 'mobx';
 
 import { deviceLanguageTag } from './deviceLocale';
 import { en, type TranslationTable } from './en';
-import { fr } from './fr';
 import { fetchTable, tableCodes, tablesAtStart } from './languageTables';
 import { pluralCategory } from './plurals';
 
 export const defaultLocale = 'en-GB';
 
 /** The locales the tables are registered under. */
-const tables = new Set(['en', 'fr', ...tableCodes]);
+const tables = new Set(['en', ...tableCodes]);
 
 // Languages whose speakers read a table registered under another code: every written Norwegian
 // reads Bokmål, and Portuguese reads the Brazilian table, the only Portuguese one.
@@ -27,7 +26,7 @@ export function tableLocale(tag: string): string | undefined {
   return readsTable[language];
 }
 
-const i18n = new I18n({ en, fr, ...tablesAtStart() });
+const i18n = new I18n({ en, ...tablesAtStart() });
 
 /**
  * The locales a lookup tries, in order: the locale itself, its language alone, the table its

@@ -1,7 +1,7 @@
 // Resolved per platform to languageTables.native.ts or languageTables.web.ts.
 import type { LanguageTable } from './tableShape';
 
-/** The codes of the tables beside English and French, by which each is registered. */
+/** The codes of the tables beside English, by which each is registered. */
 export declare const tableCodes: readonly string[];
 
 /** The tables already at hand when the app starts, by code: every one on a phone, none on the web. */

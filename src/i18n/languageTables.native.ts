@@ -1,6 +1,7 @@
 import { da } from './da';
 import { de } from './de';
 import { es } from './es';
+import { fr } from './fr';
 import { it } from './it';
 import { nb } from './nb';
 import { nl } from './nl';
@@ -10,7 +11,18 @@ import { sv } from './sv';
 import type { LanguageTable } from './tableShape';
 
 // A phone has the whole app on the device: every table is read at once.
-const tables: Record<string, LanguageTable> = { da, de, it, es, nl, nb, 'pt-BR': ptBR, pl, sv };
+const tables: Record<string, LanguageTable> = {
+  fr,
+  da,
+  de,
+  it,
+  es,
+  nl,
+  nb,
+  'pt-BR': ptBR,
+  pl,
+  sv,
+};
 
 export const tableCodes: readonly string[] = Object.keys(tables);
 

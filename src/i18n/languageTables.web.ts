@@ -1,9 +1,11 @@
 import type { LanguageTable } from './tableShape';
 
 // The browser fetches a language's table as a script of its own, once that language is shown:
-// the nine tables are a thirtieth of the script read before the first screen, and a visitor
-// reads one of them at most.
+// the start script carries none of the ten, and a visitor reads one of them at most. A browser
+// set to one of these languages waits for its table before the first screen, which is then
+// drawn in that language.
 const fetchers: Record<string, () => Promise<LanguageTable>> = {
+  fr: () => import('./fr').then((table) => table.fr),
   da: () => import('./da').then((table) => table.da),
   de: () => import('./de').then((table) => table.de),
   it: () => import('./it').then((table) => table.it),

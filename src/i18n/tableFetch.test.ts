@@ -1,7 +1,7 @@
 import type { LanguageTable } from './tableShape';
 
-// The browser's way: no table beside English and French at the start, each fetched when its
-// language is asked for. Each test takes a fresh service and its own pending fetches.
+// The browser's way: no table beside English at the start, each fetched when its language is
+// asked for. Each test takes a fresh service and its own pending fetches.
 
 type Service = typeof import('./TranslateService');
 
@@ -12,13 +12,14 @@ interface Fetch {
 }
 
 const german: LanguageTable = { Login: { Next: 'WEITER' } };
+const french: LanguageTable = { Login: { Next: 'SUIVANT' } };
 
 function freshService(): { service: Service; fetches: Fetch[] } {
   const fetches: Fetch[] = [];
   let service: Service | undefined;
   jest.isolateModules(() => {
     jest.doMock('./languageTables', () => ({
-      tableCodes: ['de'],
+      tableCodes: ['de', 'fr'],
       tablesAtStart: () => ({}),
       fetchTable: (code: string) =>
         new Promise<LanguageTable>((resolve, reject) => fetches.push({ code, resolve, reject })),
@@ -53,14 +54,21 @@ it('keeps the texts as they are until the table has come, then shows it all at o
   expect(next(service)).toBe('WEITER');
 });
 
-it('lets a later language win over a table still on its way', async () => {
+it.each([
+  { name: 'the later table comes first', order: [1, 0] },
+  { name: 'the earlier table comes first', order: [0, 1] },
+])('lets a later language win over a table still on its way: $name', async ({ order }) => {
   const { service, fetches } = freshService();
   service.configureTranslations('en-GB');
   service.setLocale('de');
   service.setLocale('fr');
-  expect(next(service)).toBe('SUIVANT');
-  fetches[0].resolve(german);
-  await Promise.resolve();
+  expect(fetches.map((fetch) => fetch.code)).toEqual(['de', 'fr']);
+  const tables = [german, french];
+  for (const index of order) {
+    fetches[index].resolve(tables[index]);
+    await Promise.resolve();
+    await Promise.resolve();
+  }
   await service.translationsReady();
   expect(next(service)).toBe('SUIVANT');
   expect(service.currentLocale()).toBe('fr');
@@ -69,14 +77,18 @@ it('lets a later language win over a table still on its way', async () => {
 it('reads English when the table cannot be fetched, and fetches it again when asked', async () => {
   const { service, fetches } = freshService();
   service.configureTranslations('fr');
+  fetches[0].resolve(french);
+  await service.translationsReady();
+  expect(next(service)).toBe('SUIVANT');
+
   service.setLocale('de');
-  fetches[0].reject(new Error('offline'));
+  fetches[1].reject(new Error('offline'));
   await service.translationsReady();
   expect(next(service)).toBe('NEXT');
 
   service.setLocale('de');
-  expect(fetches).toHaveLength(2);
-  fetches[1].resolve(german);
+  expect(fetches).toHaveLength(3);
+  fetches[2].resolve(german);
   await service.translationsReady();
   expect(next(service)).toBe('WEITER');
 });

@@ -5,8 +5,8 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { useStores } from '../stores';
 
 import { type InAppNotification, listenForInAppNotifications } from './inAppFeed';
+import { LaterNotificationDialog } from './laterDialog';
 import { logNotificationFailure } from './log';
-import { NotificationDialog } from './NotificationDialog';
 import { openTitleFromNotification } from './openTitle';
 import {
   listenForNotifications,
@@ -107,7 +107,7 @@ export function useNotificationSetup(navigation: NotificationNavigation): ReactE
   if (!current) return null;
   return (
     <HeldWhileLocked>
-      <NotificationDialog
+      <LaterNotificationDialog
         key={current.serial}
         notification={current.notification}
         isAdmin={current.isAdmin}

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { AdminSettingsStore } from './AdminSettingsStore';
-import { AppLockStore } from './AppLockStore';
+import { type AppLock, createAppLock } from './appLock';
 import { AuthStore } from './AuthStore';
 import { DenyReasonsStore } from './DenyReasonsStore';
 import { HapticsStore } from './HapticsStore';
@@ -18,7 +18,7 @@ export interface Stores {
   adminSettingsStore: AdminSettingsStore;
   denyReasonsStore: DenyReasonsStore;
   listSortStore: ListSortStore;
-  appLockStore: AppLockStore;
+  appLockStore: AppLock;
   serverListStore: ServerListStore;
 }
 
@@ -33,7 +33,7 @@ export function createStores(): Stores {
     adminSettingsStore: new AdminSettingsStore(),
     denyReasonsStore: new DenyReasonsStore(),
     listSortStore: new ListSortStore(),
-    appLockStore: new AppLockStore(authStore),
+    appLockStore: createAppLock(authStore),
     serverListStore: new ServerListStore(authStore, userStore),
   };
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { fetchNotificationDialogWith } from '../../notifications/laterDialog';
+
 import { deferScreen } from './deferScreen';
 
 // The screens not shown at the start, fetched as one script the first time one of them is
@@ -27,18 +29,35 @@ function fetchScreens(): Promise<LaterScreens> {
   return fetched;
 }
 
+/** A browser without idle callbacks waits this long instead. */
+const idleFallbackMs = 500;
+
+/**
+ * Runs `work` once the page has nothing else to do: after the first screen's drawing, which the
+ * later screens' script and its start-up would otherwise hold back.
+ */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, idleFallbackMs);
+}
+
 /**
  * Fetches the later screens' script ahead of need, once the first screen has what it waits
- * for, so the first tap on a title does not wait for the script as well as for the server.
+ * for and has been drawn, so the first tap on a title does not wait for the script as well as
+ * for the server.
  */
 export function prefetchLaterScreens(): void {
-  fetchScreens()
-    // The platform sets its date formatting up at the first date formatted, about a tenth of
-    // a second on a slow phone: done here, while the first screen stands, the first details
-    // screen opened does not pay it while its request buttons wait.
-    .then((screens) => screens.formatToLocale(0))
-    .catch(() => undefined);
+  whenIdle(() => {
+    fetchScreens()
+      // The platform sets its date formatting up at the first date written, about a tenth of a
+      // second on a slow phone: done here, in a pause of its own while the first screen
+      // stands, the first details screen opened does not pay it while its buttons wait.
+      .then((screens) => whenIdle(() => screens.formatToLocale(0)))
+      .catch(() => undefined);
+  });
 }
+
+fetchNotificationDialogWith(() => fetchScreens().then((screens) => screens.NotificationDialog));
 
 const later = <P extends object>(pick: (screens: LaterScreens) => ComponentType<P>) =>
   deferScreen(fetchScreens, pick, () => arrived);
@@ -47,11 +66,14 @@ export const MovieDetailsScreen = later((m) => m.MovieDetailsScreen);
 export const TvDetailsScreen = later((m) => m.TvDetailsScreen);
 export const EpisodeDetailsScreen = later((m) => m.EpisodeDetailsScreen);
 export const TvChildRequestsScreen = later((m) => m.TvChildRequestsScreen);
+export const DiscoverCarouselScreen = later((m) => m.DiscoverCarouselScreen);
+export const DiscoverExpandedScreen = later((m) => m.DiscoverExpandedScreen);
 export const MovieRequests = later((m) => m.MovieRequests);
 export const TvRequests = later((m) => m.TvRequests);
 export const SettingsScreen = later((m) => m.SettingsScreen);
 export const UserProfileScreen = later((m) => m.UserProfileScreen);
 export const UserDetailsScreen = later((m) => m.UserDetailsScreen);
+export const UserManagementScreen = later((m) => m.UserManagementScreen);
 export const AppSettingsScreen = later((m) => m.AppSettingsScreen);
 
 // The sign-in screens, a script of their own: a start with a session never needs them, and one

@@ -12,15 +12,12 @@ import type {
   SettingsStackParams,
   TvRequestsStackParams,
 } from '../../navigation/routes';
-import { DiscoverCarouselScreen } from '../../screens/discover/DiscoverCarouselScreen';
-import { DiscoverExpandedScreen } from '../../screens/discover/DiscoverExpandedScreen';
 import { DiscoverScreen } from '../../screens/discover/DiscoverScreen';
-// Drawn at once, not fetched when first opened: it loads its list at each focus event, and one
-// drawn after the fetch would have missed the first.
-import { UserManagementScreen } from '../../screens/settings/UserManagementScreen';
 
 import {
   AppSettingsScreen,
+  DiscoverCarouselScreen,
+  DiscoverExpandedScreen,
   EpisodeDetailsScreen,
   LoginOptionsScreen,
   LoginScreen,
@@ -31,6 +28,7 @@ import {
   TvDetailsScreen,
   TvRequests,
   UserDetailsScreen,
+  UserManagementScreen,
   UserProfileScreen,
 } from './deferredScreens';
 
@@ -44,10 +42,10 @@ export type ScreensOf<Params extends ParamListBase, Names extends keyof Params =
 };
 
 /**
- * A screen of the start script inside its own error boundary, its module run the first time the
- * screen is drawn: a signed-in start never runs the sign-in screens' code, nor Discover's search
- * and grid until they are opened. (Modules run when first used; naming the screen in a table
- * would be a use.) The web build fetches the sign-in screens' own script then.
+ * A screen inside its own error boundary, its module run the first time the screen is drawn: a
+ * signed-in start never runs the sign-in screens' code. (Modules run when first used; naming
+ * the screen in a table would be a use.) The web build fetches the sign-in screens' own script
+ * then.
  */
 function drawnWhenOpened<P extends object>(screen: () => ComponentType<P>): ComponentType<P> {
   function OpenedScreen(props: P) {
@@ -63,8 +61,10 @@ const loginScreens: ScreensOf<LoginStackParams> = {
 
 const discoverScreens: ScreensOf<DiscoverStackParams> = {
   Discover: drawnWhenOpened(() => DiscoverScreen),
-  DiscoverCarousel: drawnWhenOpened(() => DiscoverCarouselScreen),
-  DiscoverExpanded: drawnWhenOpened(() => DiscoverExpandedScreen),
+  // Search and a row's grid come with the later screens' script, fetched ahead once Discover
+  // stands.
+  DiscoverCarousel: withScreenBoundary(DiscoverCarouselScreen),
+  DiscoverExpanded: withScreenBoundary(DiscoverExpandedScreen),
 };
 
 // The first modal route holds the tabs, not a screen.
@@ -90,7 +90,7 @@ const tvRequestsScreens: ScreensOf<TvRequestsStackParams> = {
 const settingsScreens: ScreensOf<SettingsStackParams> = {
   Settings: withScreenBoundary(SettingsScreen),
   UserProfile: withScreenBoundary(UserProfileScreen),
-  UserManagement: drawnWhenOpened(() => UserManagementScreen),
+  UserManagement: withScreenBoundary(UserManagementScreen),
   UserDetails: withScreenBoundary(UserDetailsScreen),
   AppSettings: withScreenBoundary(AppSettingsScreen),
 };

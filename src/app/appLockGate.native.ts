@@ -1,0 +1,1 @@
+export { AppLockGate } from '../components/AppLock';
