@@ -229,7 +229,8 @@ module.exports = function reactNativeImports({ types: t }) {
       // only as types do not hold the index and the imports added here are still compiled.
       Program: {
         exit(program, state) {
-          if (!state.file.code.includes('react-native')) return;
+          const { code } = state.file;
+          if (typeof code === 'string' && !code.includes('react-native')) return;
           const names = namesOfWebIndex();
           program.scope.crawl();
           program.traverse({

@@ -17,8 +17,8 @@ const transform = (code: string, filename: string, plugins: unknown[]) =>
 const rewrite = (code: string, filename = 'screen.tsx') =>
   transform(code, filename, [reactNativeImports]);
 
-/** What the web build makes of a file: the project's configuration, as the bundler calls it. */
-const buildForWeb = (code: string, filename: string) =>
+/** What a build makes of a file: the project's configuration, as the bundler calls it. */
+const build = (code: string, filename: string, platform = 'web') =>
   transformSync(code, {
     filename,
     cwd: join(__dirname, '..'),
@@ -27,7 +27,7 @@ const buildForWeb = (code: string, filename: string) =>
     configFile: join(__dirname, '..', 'babel.config.js'),
     sourceType: 'unambiguous',
     envName: 'production',
-    caller: { name: 'metro', bundler: 'metro', platform: 'web', isDev: false } as never,
+    caller: { name: 'metro', bundler: 'metro', platform, isDev: false } as never,
   })?.code ?? '';
 
 const exportsDir = 'react-native-web/dist/exports';
@@ -114,24 +114,28 @@ it('leaves other packages alone', () => {
   expect(rewrite(code)).toBe(code);
 });
 
+const compiledLibrary = [
+  '"use strict";',
+  'Object.defineProperty(exports, "__esModule", { value: true });',
+  'const react_native_1 = require("react-native");',
+  'exports.Row = () => react_native_1.Platform.OS === "web" ? react_native_1.View : react_native_1.Text;',
+].join('\n');
+const libraryFile = join(__dirname, '..', 'node_modules', 'some-kit', 'row.js');
+
+it('leaves the phone build on react-native itself', () => {
+  expect(build(compiledLibrary, libraryFile, 'android')).toContain('require("react-native")');
+});
+
 describe('in the web build', () => {
   it('a compiled library no longer reaches the index', () => {
-    const built = buildForWeb(
-      [
-        '"use strict";',
-        'Object.defineProperty(exports, "__esModule", { value: true });',
-        'const react_native_1 = require("react-native");',
-        'exports.Row = () => react_native_1.Platform.OS === "web" ? react_native_1.View : react_native_1.Text;',
-      ].join('\n'),
-      join(__dirname, '..', 'node_modules', 'some-kit', 'row.js'),
-    );
+    const built = build(compiledLibrary, libraryFile);
     expect(built).not.toMatch(/require\("react-native(-web\/dist\/index)?"\)/);
     expect(built).toContain(`require("${exportsDir}/Platform")`);
     expect(built).toContain(`require("${exportsDir}/View")`);
   });
 
   it('a namespace read only for types and members no longer reaches the index', () => {
-    const built = buildForWeb(
+    const built = build(
       [
         "import * as RN from 'react-native';",
         'export const flat: RN.ViewStyle = RN.StyleSheet.flatten([]);',
