@@ -8,6 +8,7 @@
 //                                      the buttons settled), with their heaviest functions,
 //                                      in bench-results/
 //   npm run bench -- --only fill       only the Discover fill (and its profile, if asked)
+//   npm run bench -- --only kept       only Discover drawn from the last session's answers
 //   npm run bench -- --only action     only the calls after an approve on the movie screen
 //
 // ZARN_BENCH_LATENCY_MS sets L (300), ZARN_BENCH_PORT the demo server's port (5153),
@@ -18,7 +19,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from '@playwright/test';
 
 import { DemoControl, type LoggedRequest } from '../demo-server/client/controls';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
@@ -47,7 +54,7 @@ const samples = Number(process.env.ZARN_BENCH_SAMPLES ?? 5);
 const profiling = process.argv.includes('--profile');
 const onlyAt = process.argv.indexOf('--only');
 const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
-const figures = ['fill', 'search', 'cards', 'list', 'opening', 'action'] as const;
+const figures = ['fill', 'kept', 'search', 'cards', 'list', 'opening', 'action'] as const;
 if (only !== undefined && !figures.includes(only as (typeof figures)[number])) {
   console.error(`--only takes one of: ${figures.join(', ')}`);
   process.exit(2);
@@ -745,6 +752,314 @@ async function fillFigures(control: DemoControl, origin: string) {
   return medians;
 }
 
+// A start from the last session: every API answer is held back this many times L, far longer
+// than the first screen takes to draw, so that what it draws can only be what was kept.
+const keptHoldRatio = 20;
+// How long after the last row's fresh answer the rows are still watched: its drawing at 4x CPU.
+const keptSettleRatio = 10;
+
+interface KeptMarks {
+  paintedAt?: number;
+  counts?: number[];
+  /** Per row, after the paint: the fewest cards any frame showed. */
+  fewest?: number[];
+  /** Per row, after the paint: how far its first card moved in any frame, in px. */
+  moved?: number[];
+  /** Per row, after the paint: whether another title took the first place. */
+  replaced?: boolean[];
+  /** The layout shifts after the paint, as the browser scores them, with when and what moved. */
+  shifts?: { at: number; value: number; moved: string[] }[];
+  stop?: boolean;
+}
+
+interface KeptSample {
+  /** From the navigation to the frame after every row held its kept cards. */
+  paintedMs: number;
+  /** From the navigation to the end of the first API answer (none before the paint, ideally). */
+  firstAnswerMs: number;
+  /** From the navigation to the end of the last row's fresh answer. */
+  refreshedMs: number;
+  counts: number[];
+  fewest: number[];
+  moved: number[];
+  replaced: boolean[];
+  shifts: { at: number; value: number; moved: string[] }[];
+  callsPerRow: number[];
+}
+
+/**
+ * The state a browser holds after the member loaded Discover once: the session in local storage
+ * and the answers the app kept in its database, taken once every row's answer is kept.
+ */
+async function lastSession(browser: Browser, origin: string, token: string, expected: number[]) {
+  const { page } = await signedInPage(browser, origin, token);
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(
+    ({ keys, wanted }) =>
+      keys.every(
+        (key, index) =>
+          document.querySelectorAll(
+            `[data-testid="discover-row-${key}"] [data-testid="discover-card"]`,
+          ).length >= wanted[index],
+      ),
+    { keys: rows.map((row) => row.key), wanted: expected },
+    { timeout: 60_000 },
+  );
+  // The app writes its answers a moment after they change, when the page is idle: the state is
+  // taken once it holds an answer for every row.
+  for (let attempt = 0; attempt < 120; attempt++) {
+    const state = await page.context().storageState({ indexedDB: true });
+    if (keptQueryCount(state) >= rows.length) {
+      await page.context().close();
+      return state;
+    }
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the answers of the first start were never kept');
+}
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** The part of a state's databases read here; the library's types leave them out. */
+interface SavedDatabases {
+  indexedDB?: { name: string; stores: { records: { key?: unknown; value?: unknown }[] }[] }[];
+}
+
+/** How many answers the state's kept-answers database holds for its user. */
+function keptQueryCount(state: StorageState): number {
+  const records = (state.origins as SavedDatabases[]).flatMap((origin) =>
+    (origin.indexedDB ?? [])
+      .filter((database) => database.name === 'zarn-kept-answers')
+      .flatMap((database) => database.stores.flatMap((store) => store.records)),
+  );
+  const counts = records.map((record) => {
+    if (typeof record.key !== 'string' || !record.key.startsWith('answers|')) return 0;
+    if (typeof record.value !== 'string') return 0;
+    const kept = JSON.parse(record.value) as { queries?: unknown[] };
+    return kept.queries?.length ?? 0;
+  });
+  return Math.max(0, ...counts);
+}
+
+async function keptStart(
+  browser: Browser,
+  control: DemoControl,
+  origin: string,
+  cpuRate: number,
+  profileTo?: string,
+): Promise<KeptSample> {
+  await control.reset();
+  await control.clearFaults();
+  const token = await control.mintToken('member');
+  const expected = await expectedCards(origin, token);
+  const state = await lastSession(browser, origin, token, expected);
+  const heldMs = keptHoldRatio * latencyMs;
+  await control.latency(heldMs);
+  await control.clearLog();
+  try {
+    return await withFreshBrowser(async (fresh) => {
+      const context = await fresh.newContext({
+        viewport: { width: 412, height: 860 },
+        storageState: state,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      // This script is compiled to keep the names of its inner functions through a helper that
+      // the page has not got.
+      await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+      // As the fill's marks, then every frame after the paint: each row's cards and the place
+      // of its first one, as the user sees them while the fresh answers come and are drawn.
+      await page.addInitScript(
+        ({ keys, wanted, said }) => {
+          const marks: KeptMarks = {};
+          (window as unknown as { zarnKept: KeptMarks }).zarnKept = marks;
+          const cardsOf = (key: string) =>
+            document.querySelectorAll(
+              `[data-testid="discover-row-${key}"] [data-testid="discover-card"]`,
+            );
+          const firstOf = (key: string) => {
+            const first = cardsOf(key)[0];
+            const rect = first?.getBoundingClientRect();
+            return { x: rect?.left ?? NaN, y: rect?.top ?? NaN, text: first?.textContent ?? '' };
+          };
+          const watch = () => {
+            const start = keys.map(firstOf);
+            marks.fewest = keys.map((key) => cardsOf(key).length);
+            marks.moved = keys.map(() => 0);
+            marks.replaced = keys.map(() => false);
+            marks.shifts = [];
+            new PerformanceObserver((list) => {
+              for (const entry of list.getEntries() as (PerformanceEntry & {
+                value: number;
+                hadRecentInput: boolean;
+                sources: {
+                  node?: Node;
+                  previousRect: DOMRectReadOnly;
+                  currentRect: DOMRectReadOnly;
+                }[];
+              })[]) {
+                if (entry.hadRecentInput) continue;
+                // What moved, by the nearest test id around it, to say where to look.
+                const moved = entry.sources.map((source) => {
+                  const element =
+                    source.node instanceof Element ? source.node : source.node?.parentElement;
+                  const named = element?.closest('[data-testid]')?.getAttribute('data-testid');
+                  const from = source.previousRect;
+                  const to = source.currentRect;
+                  return `${named ?? element?.tagName ?? 'text'} (${from.x},${from.y} ${from.width}x${from.height} to ${to.x},${to.y} ${to.width}x${to.height})`;
+                });
+                marks.shifts!.push({ at: entry.startTime, value: entry.value, moved });
+              }
+            }).observe({ type: 'layout-shift' });
+            const frame = () => {
+              if (marks.stop) return;
+              keys.forEach((key, index) => {
+                const now = firstOf(key);
+                const moved = Math.max(
+                  Math.abs(now.x - start[index].x),
+                  Math.abs(now.y - start[index].y),
+                );
+                marks.fewest![index] = Math.min(marks.fewest![index], cardsOf(key).length);
+                marks.moved![index] = Math.max(
+                  marks.moved![index],
+                  Number.isNaN(moved) ? Infinity : moved,
+                );
+                if (now.text !== start[index].text) marks.replaced![index] = true;
+              });
+              requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          };
+          const observer = new MutationObserver(() => {
+            const counts = keys.map((key) => cardsOf(key).length);
+            if (counts.some((count, index) => count < wanted[index])) return;
+            observer.disconnect();
+            marks.counts = counts;
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                marks.paintedAt = performance.now();
+                console.debug(said);
+                watch();
+              }, 0),
+            );
+          });
+          observer.observe(document, { subtree: true, childList: true });
+        },
+        { keys: rows.map((row) => row.key), wanted: expected, said: paintedLine },
+      );
+      // The fresh answers of the rows, as the browser receives them: watched from here, not by
+      // asking the page, whose thread is what is being timed.
+      const rowAnswers = Promise.all(
+        rows.map((row) =>
+          page
+            .waitForResponse((response) => new URL(response.url()).pathname === row.firstPage, {
+              timeout: heldMs + 60_000,
+            })
+            // A row that never asks again shows as no call in its figure.
+            .catch(() => undefined),
+        ),
+      );
+      if (profileTo) await startProfile(cdp);
+      const painted = paintedSaid(page, heldMs + 60_000);
+      await page.goto(`${origin}/`);
+      await painted;
+      if (profileTo) await stopProfile(cdp, profileTo);
+      await rowAnswers;
+      await page.waitForTimeout(keptSettleRatio * latencyMs);
+      const seen = await page.evaluate(
+        (paths: string[]) => {
+          const marks = (window as unknown as { zarnKept: Required<KeptMarks> }).zarnKept;
+          marks.stop = true;
+          const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+            .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+            .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd }));
+          return {
+            marks,
+            firstAnswer: Math.min(...api.map((entry) => entry.end)),
+            refreshed: Math.max(
+              ...api.filter((entry) => paths.includes(entry.path)).map((entry) => entry.end),
+            ),
+          };
+        },
+        rows.map((row) => row.firstPage),
+      );
+      const log = await control.log();
+      await context.close();
+      return {
+        paintedMs: seen.marks.paintedAt,
+        firstAnswerMs: seen.firstAnswer,
+        refreshedMs: seen.refreshed,
+        counts: seen.marks.counts,
+        fewest: seen.marks.fewest,
+        moved: seen.marks.moved,
+        replaced: seen.marks.replaced,
+        shifts: seen.marks.shifts,
+        callsPerRow: rows.map(
+          (row) => log.filter((entry) => entry.url.split('?')[0] === row.firstPage).length,
+        ),
+      };
+    });
+  } finally {
+    await control.clearFaults();
+  }
+}
+
+async function keptFigures(browser: Browser, control: DemoControl, origin: string) {
+  const medians: Record<number, number> = {};
+  let steady = true;
+  for (const cpuRate of cpuRates) {
+    const taken: KeptSample[] = [];
+    for (let sample = 0; sample < samples; sample++) {
+      taken.push(await keptStart(browser, control, origin, cpuRate));
+    }
+    const last = taken[taken.length - 1];
+    const early = taken.filter((s) => s.firstAnswerMs <= s.paintedMs).length;
+    console.log(
+      `discover from the last session at ${cpuRate}x CPU, navigation to all ${rows.length} rows painted from kept answers: ${ratios(taken.map((s) => s.paintedMs))}`,
+    );
+    console.log(
+      `  answers held back ${keptHoldRatio} x L: first answer in at ${ratios(taken.map((s) => s.firstAnswerMs))} (${early === 0 ? 'after the paint in every sample' : `before the paint in ${early} of ${taken.length}: those rows were not all kept`}), last row answer in at ${ratios(taken.map((s) => s.refreshedMs))}; cards drawn per row: ${last.counts.join(', ')}; calls per row: ${last.callsPerRow.join(', ')} (ideal 1 each)`,
+    );
+    // No flicker: no row ever showed fewer cards than it painted. No jump: no row's first card
+    // moved or gave its place to another, and the browser scored no layout shift once the fresh
+    // answers began to come; a shift before them is the first draw's own settling.
+    const dropped = taken.filter((s) => s.fewest.some((fewest, row) => fewest < s.counts[row]));
+    const moved = taken.filter((s) => s.moved.some((px) => px > 0.5));
+    const replaced = taken.filter((s) => s.replaced.some(Boolean));
+    const settling = (s: KeptSample) => s.shifts.filter((shift) => shift.at < s.firstAnswerMs);
+    const refreshing = (s: KeptSample) => s.shifts.filter((shift) => shift.at >= s.firstAnswerMs);
+    const score = (shifts: KeptSample['shifts']) =>
+      shifts.reduce((sum, shift) => sum + shift.value, 0);
+    const shiftedInRefresh = taken.filter((s) => refreshing(s).length > 0);
+    console.log(
+      `  refresh: rows with fewer cards in some frame in ${dropped.length} of ${taken.length} samples, a first card moved in ${moved.length} (largest ${Math.max(...taken.flatMap((s) => s.moved)).toFixed(1)} px), a first card replaced in ${replaced.length}, layout shifted while the answers came in ${shiftedInRefresh.length} (largest ${Math.max(...taken.map((s) => score(refreshing(s)))).toFixed(4)}) (ideal 0 each)`,
+    );
+    const movers = (pick: (s: KeptSample) => KeptSample['shifts']) => [
+      ...new Set(taken.flatMap((s) => pick(s).flatMap((shift) => shift.moved))),
+    ];
+    const settled = movers(settling);
+    if (settled.length > 0) {
+      console.log(
+        `  layout shift after the paint, before any answer, largest ${Math.max(...taken.map((s) => score(settling(s)))).toFixed(4)}: ${settled.join('; ')}`,
+      );
+    }
+    const refreshed = movers(refreshing);
+    if (refreshed.length > 0)
+      console.log(`  moved while the answers came: ${refreshed.join('; ')}`);
+    if (dropped.length + moved.length + shiftedInRefresh.length + early > 0) steady = false;
+    medians[cpuRate] = spread(taken.map((s) => s.paintedMs)).median / latencyMs;
+  }
+  return { medians, steady };
+}
+
+async function profileKept(browser: Browser, control: DemoControl, origin: string) {
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, 'kept-start-4x.cpuprofile');
+  await keptStart(browser, control, origin, 4, file);
+  printProfile('one start from the last session', file);
+}
+
 async function profileFill(browser: Browser, control: DemoControl, origin: string) {
   mkdirSync(resultsDir, { recursive: true });
   const file = join(resultsDir, 'discover-fill-4x.cpuprofile');
@@ -790,6 +1105,14 @@ async function main(): Promise<void> {
       summary.push(
         `fill ${cpuRates.map((rate) => `${fill[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians)`,
       );
+    }
+
+    if (measures('kept')) {
+      const kept = await keptFigures(browser, control, origin);
+      summary.push(
+        `from the last session ${cpuRates.map((rate) => `${kept.medians[rate].toFixed(2)} x L at ${rate}x`).join(', ')} (medians), ${kept.steady ? 'refreshed without flicker or jump' : 'refresh flickered or jumped'}`,
+      );
+      if (profiling) await profileKept(browser, control, origin);
     }
 
     if (measures('search')) {
