@@ -1,11 +1,11 @@
-import { Text } from '@ui-kitten/components';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useTheme } from '@ui-kitten/components';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { TranslateService } from '../i18n/TranslateService';
+import { kitTextStyle } from '../theme/styles';
 
 import { convertMinsToHrsMins, convertToDate, convertToDolar } from './formatters';
 import { scrollRegionProps } from './scrollRegion';
-import { SelectionRow } from './SelectionRow';
 
 const translate = new TranslateService('Information');
 
@@ -43,6 +43,12 @@ export function InformationScroller({
     [translate.t('Budget'), !!budget && convertToDolar(budget)],
   ];
 
+  // The kit's own text styles, worked out once: its Text would look them up at each of the
+  // strip's fourteen texts, on the screen's first drawing.
+  const theme = useTheme();
+  const titleStyle: TextStyle[] = [kitTextStyle(theme, 's2', 'hint'), styles.title];
+  const valueStyle = kitTextStyle(theme, 'p2');
+
   return (
     <ScrollView
       testID="information-scroller"
@@ -53,9 +59,10 @@ export function InformationScroller({
     >
       {rows.map(([title, text]) =>
         !text ? null : (
-          <SelectionRow key={title} title={title} hasSubTitle>
-            <Text category="p2">{text}</Text>
-          </SelectionRow>
+          <View key={title} style={styles.row}>
+            <Text style={titleStyle}>{title}</Text>
+            <Text style={valueStyle}>{text}</Text>
+          </View>
         ),
       )}
     </ScrollView>
@@ -64,4 +71,7 @@ export function InformationScroller({
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16 },
+  // A title over its value, as the other sections' titles stand.
+  row: { paddingVertical: 8, marginRight: 24 },
+  title: { fontWeight: 'bold', marginBottom: 2 },
 });

@@ -8,7 +8,7 @@ import {
   useTheme,
 } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { TranslateService } from '../i18n/TranslateService';
 import { openInEmby, openInJellyfin, openInPlex } from '../notifications/mediaServerLinks';
@@ -16,6 +16,7 @@ import { isOnline, useIsOnline } from '../queries/connection';
 import { useStores } from '../stores';
 import { common, mediaServerFills } from '../theme/colours';
 import { textOn } from '../theme/contrast';
+import { kitTextStyle } from '../theme/styles';
 
 type Handler = () => void;
 
@@ -188,6 +189,8 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
     Trailer: withPress(props.onTrailer),
   };
 
+  const label = kitTextStyle(theme, 'p1');
+
   const renderButton = (name: RequestButtonName) => {
     const look = looks[name];
     const icon = look.icon;
@@ -226,9 +229,11 @@ export const RequestButtons = observer(function RequestButtons(props: RequestBut
         onPress={presses[name]}
       >
         {(textProps?: TextProps) => (
-          <Text {...textProps} style={[textProps?.style, { color: ink }]}>
+          // The kit Text's own style, worked out once, under the button's: the kit's Text
+          // would look it up again at every button.
+          <NativeText {...textProps} style={[label, textProps?.style, { color: ink }]}>
             {name}
-          </Text>
+          </NativeText>
         )}
       </Button>
     );
