@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQuery } from '@tanstack/react-query';
-import { screen, render } from '@testing-library/react-native';
+import { act, screen, render } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
@@ -38,13 +38,20 @@ async function keptLastTime() {
   );
 }
 
-const Probe = observer(function Probe({ load }: { load: () => Promise<unknown> }) {
+const Probe = observer(function Probe({
+  load,
+  drawn,
+}: {
+  load: () => Promise<unknown>;
+  drawn?: string[];
+}) {
   const { userStore } = useStores();
   const { data } = useQuery({
     queryKey: movieDetailsKey(7),
     queryFn: load,
     staleTime: 60 * 60_000,
   });
+  drawn?.push((data as { title?: string } | undefined)?.title ?? 'no title');
   return (
     <>
       <Text>{(data as { title?: string } | undefined)?.title ?? 'no title'}</Text>
@@ -91,4 +98,51 @@ it('a start with nothing kept asks at once', async () => {
   expect(await screen.findByText('Fresh title')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
   queryClient.clear();
+});
+
+it('a start with answers kept draws the screens once, with them, rather than first without', async () => {
+  await keptLastTime();
+  const stores = createStores();
+  stores.authStore.setApplicationUrl(server);
+  stores.authStore.setAccessToken('token-1');
+  const queryClient = createQueryClient();
+  const drawn: string[] = [];
+  const load = jest.fn(() => new Promise(() => undefined));
+  await render(
+    <AppProviders stores={stores} queryClient={queryClient}>
+      <Probe load={load} drawn={drawn} />
+    </AppProviders>,
+  );
+  expect(await screen.findByText('Kept title')).toBeTruthy();
+  expect(drawn).not.toContain('no title');
+  queryClient.clear();
+});
+
+it('a device store that never answers holds the first draw a moment only, and the screens then ask', async () => {
+  jest.useFakeTimers();
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise(() => {}));
+  try {
+    const stores = createStores();
+    stores.authStore.setApplicationUrl(server);
+    stores.authStore.setAccessToken('token-1');
+    const queryClient = createQueryClient();
+    const load = jest.fn(async () => ({ id: 7, title: 'Fresh title' }));
+    await render(
+      <AppProviders stores={stores} queryClient={queryClient}>
+        <Probe load={load} />
+      </AppProviders>,
+    );
+    expect(screen.queryByText('no title')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    // Drawn, still waiting for what may have been kept.
+    expect(screen.getByText('no title')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Fresh title')).toBeTruthy();
+    queryClient.clear();
+  } finally {
+    read.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -49,6 +49,13 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
 /** The longest the screens wait for the last session's answers before asking for their own. */
 const restoreWaitMs = 1500;
 
+/**
+ * The longest the first draw waits for them. Read while nothing is being drawn, they take a
+ * moment; read behind the first draw, they wait until it ends, and the screens are then drawn a
+ * second time, with them: on a slow phone the two draws cost more than the wait.
+ */
+const firstDrawWaitMs = 400;
+
 interface KeptAnswersProps {
   keeper: AnswerKeeper;
   stores: Stores;
@@ -56,20 +63,26 @@ interface KeptAnswersProps {
 }
 
 /**
- * Draws the last session's answers: until they are read, the queries on view wait rather than
- * ask (what a start asked for ahead goes on), so a start with answers kept draws them at once
- * and asks for them behind.
+ * Draws the last session's answers: the first draw waits a moment for them, so that the screens
+ * are drawn once, with them; until they are read, the queries on view wait rather than ask
+ * (what a start asked for ahead goes on), so a start with answers kept draws them at once and
+ * asks for them behind.
  */
 function KeptAnswers({ keeper, stores, children }: KeptAnswersProps) {
   const [restoring, setRestoring] = useState(() => stores.authStore.isSignedIn);
+  const [holding, setHolding] = useState(restoring);
   useEffect(() => {
     const stop = keeper.follow(stores, () => setRestoring(false));
-    // A device store that never answers must not hold the screens back: they then ask.
+    // A device store that never answers must not hold the screens back: they are drawn, then
+    // they ask.
+    const held = setTimeout(() => setHolding(false), firstDrawWaitMs);
     const waited = setTimeout(() => setRestoring(false), restoreWaitMs);
     return () => {
+      clearTimeout(held);
       clearTimeout(waited);
       stop();
     };
   }, [keeper, stores]);
+  if (restoring && holding) return null;
   return <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>;
 }
