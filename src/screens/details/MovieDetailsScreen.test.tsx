@@ -4,13 +4,15 @@ import { runInAction } from 'mobx';
 
 import type { FailureKind, Outcome } from '../../api/client';
 import * as downloaders from '../../api/downloaders';
-import { RequestType } from '../../api/enums';
+import { DiscoverType, RequestType } from '../../api/enums';
 import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
 import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
 import * as facts from '../../components/InformationScroller';
 import { triggerReview } from '../../notifications/review';
+import { discoverKeys } from '../../queries/discoverLists';
+import { startMovieOpening } from '../../queries/movieRequestRecord';
 import { movieDetailsKey } from '../../queries/titleDetails';
 import { expectAccessibleControls } from '../../testing/accessibleControls';
 import { failed, ok } from '../../testing/outcomes';
@@ -258,6 +260,28 @@ describe('opening', () => {
     expect(details).not.toHaveBeenCalled();
     expect(stream).toHaveBeenCalledTimes(1);
     expect(api.getMovieRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from a Discover row that names the request: each call once, the record first', async () => {
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    });
+    queryClient.setQueryData(discoverKeys.movies(DiscoverType.Popular), {
+      pages: [[harbour]],
+      pageParams: [0],
+    });
+    const held = deferred<Outcome<MovieRecord>>();
+    details.mockReturnValueOnce(held.promise);
+    startMovieOpening(queryClient, 603);
+    await open({ queryClient, settled: false });
+    expect(api.getMovieRequest.mock.calls).toEqual([[4]]);
+    await act(async () => held.resolve(ok(harbour)));
+    await screen.findByTestId('movie-request-buttons-settled');
+    await pause();
+    expect(requestButtons()).toEqual(['Requested', 'Report Issue', 'Trailer']);
+    expect(api.getMovieRequest).toHaveBeenCalledTimes(1);
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(stream).toHaveBeenCalledTimes(1);
   });
 
   it('asks for no request record for a movie nobody asked for', async () => {
