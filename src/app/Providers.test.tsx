@@ -4,6 +4,8 @@ import { act, screen, render } from '@testing-library/react-native';
 import { Text } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
 
+import { DiscoverType } from '../api/enums';
+import { discoverKeys } from '../queries/discoverLists';
 import { keptAnswersKey, keptOwnerKey } from '../queries/keptAnswers';
 import { movieDetailsKey } from '../queries/titleDetails';
 import { createStores, useStores } from '../stores';
@@ -14,6 +16,7 @@ import { createQueryClient, keptAnswersVersion } from './queryClient';
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 
 const server = 'https://zarn.example/';
+const popularMovies = discoverKeys.movies(DiscoverType.Popular);
 
 async function keptLastTime() {
   const now = Date.now();
@@ -33,25 +36,26 @@ async function keptLastTime() {
           queryHash: JSON.stringify(movieDetailsKey(7)),
           state: { data: { id: 7, title: 'Kept title' }, dataUpdatedAt: now - 60_000 },
         },
+        {
+          queryKey: popularMovies,
+          queryHash: JSON.stringify(popularMovies),
+          state: {
+            data: { pages: [[{ id: 3, title: 'Kept row title' }]], pageParams: [0] },
+            dataUpdatedAt: now - 60_000,
+          },
+        },
       ],
     }),
   );
 }
 
-const Probe = observer(function Probe({
-  load,
-  drawn,
-}: {
-  load: () => Promise<unknown>;
-  drawn?: string[];
-}) {
+const Probe = observer(function Probe({ load }: { load: () => Promise<unknown> }) {
   const { userStore } = useStores();
   const { data } = useQuery({
     queryKey: movieDetailsKey(7),
     queryFn: load,
     staleTime: 60 * 60_000,
   });
-  drawn?.push((data as { title?: string } | undefined)?.title ?? 'no title');
   return (
     <>
       <Text>{(data as { title?: string } | undefined)?.title ?? 'no title'}</Text>
@@ -100,21 +104,31 @@ it('a start with nothing kept asks at once', async () => {
   queryClient.clear();
 });
 
-it('a start with answers kept draws the screens once, with them, rather than first without', async () => {
+/** Discover's first row as drawn at each render: its first title, or none yet. */
+function RowProbe({ drawn }: { drawn: string[] }) {
+  const { data } = useQuery({
+    queryKey: popularMovies,
+    queryFn: () => new Promise<never>(() => undefined),
+  });
+  const title = (data as { pages: { title: string }[][] } | undefined)?.pages[0][0]?.title;
+  drawn.push(title ?? 'no row');
+  return <Text>{title ?? 'no row'}</Text>;
+}
+
+it('a start with answers kept draws the first screen once, with them, rather than first without', async () => {
   await keptLastTime();
   const stores = createStores();
   stores.authStore.setApplicationUrl(server);
   stores.authStore.setAccessToken('token-1');
   const queryClient = createQueryClient();
   const drawn: string[] = [];
-  const load = jest.fn(() => new Promise(() => undefined));
   await render(
     <AppProviders stores={stores} queryClient={queryClient}>
-      <Probe load={load} drawn={drawn} />
+      <RowProbe drawn={drawn} />
     </AppProviders>,
   );
-  expect(await screen.findByText('Kept title')).toBeTruthy();
-  expect(drawn).not.toContain('no title');
+  expect(await screen.findByText('Kept row title')).toBeTruthy();
+  expect(drawn).not.toContain('no row');
   queryClient.clear();
 });
 

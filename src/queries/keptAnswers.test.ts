@@ -241,6 +241,75 @@ describe('what is read back and what is dropped', () => {
   });
 });
 
+describe('the first draw', () => {
+  const rowQuery = (rows: unknown[]) => ({
+    queryKey: popularMovies,
+    queryHash: JSON.stringify(popularMovies),
+    state: { data: firstPageOnly(rows), dataUpdatedAt: now - 60_000, status: 'success' },
+  });
+
+  it('checks a Discover row as its endpoint does before the read is told over', async () => {
+    const storage = memoryStorage();
+    const unreadable = { id: 'two', title: 'No id' };
+    keptText(storage, {
+      buster: 'v1',
+      timestamp: now - 1000,
+      queries: [rowQuery([movieRow(1), unreadable])],
+    });
+    const { queryClient } = await start(storage, session(server, undefined), { now: () => now });
+    const drawn = queryClient.getQueryData<{ pages: { id: unknown }[][] }>(popularMovies);
+    expect(drawn?.pages[0].map((row) => row.id)).toEqual([1]);
+  });
+
+  /** Follows a session whose kept answers hold a Discover row and a title opened. */
+  async function follow(stores: SessionStores, onRestored: (queryClient: QueryClient) => void) {
+    const storage = memoryStorage();
+    keptText(storage, {
+      buster: 'v1',
+      timestamp: now - 1000,
+      queries: [detailsQuery(8, { id: 8, title: 'Opened' }), rowQuery([movieRow(1)])],
+    });
+    const queryClient = new QueryClient();
+    clients.push(queryClient);
+    const keeper = new AnswerKeeper(queryClient, {
+      storage,
+      version: 'v1',
+      now: () => now,
+      throttleMs: 0,
+    });
+    await new Promise<void>((resolve) =>
+      stops.push(
+        keeper.follow(stores, () => {
+          onRestored(queryClient);
+          resolve();
+        }),
+      ),
+    );
+    await settle(keeper);
+    return queryClient;
+  }
+
+  it("draws the first screen's answers before it tells the read is over, and the others after", async () => {
+    const seen: { row: unknown; title: unknown }[] = [];
+    const queryClient = await follow(session(server, undefined), (client) =>
+      seen.push({
+        row: client.getQueryData(popularMovies),
+        title: client.getQueryData(movieDetailsKey(8)),
+      }),
+    );
+    expect(seen).toMatchObject([{ row: firstPageOnly([movieRow(1)]), title: undefined }]);
+    expect(queryClient.getQueryData(movieDetailsKey(8))).toMatchObject({ title: 'Opened' });
+  });
+
+  it('draws no more of them once the session ended after the first draw', async () => {
+    const stores = session(server, undefined);
+    const queryClient = await follow(stores, () => {
+      (stores.authStore as { isSignedIn: boolean }).isSignedIn = false;
+    });
+    expect(queryClient.getQueryData(movieDetailsKey(8))).toBeUndefined();
+  });
+});
+
 describe('the size bound', () => {
   it('keeps the newest answers and drops the oldest once full', async () => {
     const storage = memoryStorage();

@@ -14,6 +14,7 @@ import type { Stores } from '../stores';
 
 import {
   checkKeptQuery,
+  isFirstScreenAnswer,
   isKeptKey,
   keptAnswerMaxAge,
   keptAnswersMaxChars,
@@ -60,6 +61,27 @@ const keepers = new WeakMap<QueryClient, AnswerKeeper>();
 
 const cacheChanges = new Set(['added', 'removed', 'updated']);
 
+/** Runs `run` when the thread is next idle (at the latest after `timeoutMs`), or soon. */
+function whenIdle(run: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
+}
+
+type KeptQuery = PersistedClient['clientState']['queries'][number];
+
+/** Kept answers read back but not checked yet, with the time of the read. */
+interface LaterAnswers {
+  candidates: unknown[];
+  now: number;
+}
+
+function checkedAnswers(candidates: unknown[], now: number): KeptQuery[] {
+  return candidates.flatMap((candidate) => {
+    const checked = checkKeptQuery(candidate, now);
+    return checked ? [checked] : [];
+  });
+}
+
 /**
  * Saves once `everyMs` after the first change since the last save, when the thread is idle:
  * writing the answers to text takes a while on a slow phone, and must not hold back the
@@ -69,17 +91,13 @@ const cacheChanges = new Set(['added', 'removed', 'updated']);
 function saveWhenIdle(queryClient: QueryClient, save: () => Promise<unknown>, everyMs: number) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
-  const idle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 5000 })
-      : (run) => run();
   const schedule = () => {
     if (timer !== undefined || stopped) return;
     timer = setTimeout(() => {
-      idle(() => {
+      whenIdle(() => {
         timer = undefined;
         if (!stopped) void save();
-      });
+      }, 5000);
     }, everyMs);
   };
   const unsubscribe = queryClient.getQueryCache().subscribe((event) => {
@@ -117,6 +135,8 @@ export class AnswerKeeper {
   private savingKey: string | undefined;
   private restoredFrom: KeptOwner | undefined;
   private restoredUser: UserRecord | undefined;
+  // What each read left for after the first draw, by the client it gave.
+  private readonly laterAnswers = new WeakMap<PersistedClient, LaterAnswers>();
   // The server of the session followed last: a logout or a refused token erases its answers.
   private lastServer: string | undefined;
   private listeners = new Set<() => void>();
@@ -160,7 +180,7 @@ export class AnswerKeeper {
           tell();
           return;
         }
-        restoring ??= this.restore(server, stores).finally(tell);
+        restoring ??= this.restore(server, stores, tell).finally(tell);
         if (user) void restoring.then(() => this.keepFor({ server, user }));
       },
       {
@@ -304,23 +324,30 @@ export class AnswerKeeper {
     return `${head}${texts.join(',')}]}`;
   }
 
-  /** Reads kept text back: what does not pass its check is dropped, the rest drawn. */
+  /**
+   * Reads kept text back: what does not pass its check is dropped, the rest drawn. Only the first
+   * screen's answers are checked here; the others are left beside the client in `laterAnswers`,
+   * to be checked once that screen is drawn.
+   */
   private deserialize(text: string): PersistedClient {
     const read: unknown = JSON.parse(text);
     if (typeof read !== 'object' || read === null)
       throw new Error('The kept answers are no record');
     const envelope = read as Partial<KeptText>;
     const now = this.now();
-    const queries = (Array.isArray(envelope.queries) ? envelope.queries : []).flatMap((query) => {
-      const checked = checkKeptQuery(query, now);
-      return checked ? [checked] : [];
-    });
+    const candidates: unknown[] = Array.isArray(envelope.queries) ? envelope.queries : [];
+    const queries = checkedAnswers(candidates.filter(isFirstScreenAnswer), now);
     this.restoredUser = envelope.user === undefined ? undefined : keptUser(envelope.user);
-    return {
+    const client: PersistedClient = {
       buster: typeof envelope.buster === 'string' ? envelope.buster : '',
       timestamp: typeof envelope.timestamp === 'number' ? envelope.timestamp : 0,
       clientState: { queries, mutations: [] },
     };
+    this.laterAnswers.set(client, {
+      candidates: candidates.filter((candidate) => !isFirstScreenAnswer(candidate)),
+      now,
+    });
+    return client;
   }
 
   private async readOwner(server: string): Promise<KeptOwner | undefined> {
@@ -331,42 +358,58 @@ export class AnswerKeeper {
    * Draws what the server's last user kept, unless it is of another version, older than a
    * week, or the session ended meanwhile. A query already answered in this run keeps its
    * answer; one whose call failed before the read asks again, so that a failure shows over
-   * what is drawn rather than being hidden by it.
+   * what is drawn rather than being hidden by it. The first screen's answers are drawn first
+   * and `firstDrawn` told; the others follow when the thread is next idle.
    */
-  private async restore(server: string, stores: SessionStores): Promise<void> {
+  private async restore(
+    server: string,
+    stores: SessionStores,
+    firstDrawn: () => void,
+  ): Promise<void> {
     const generation = this.generation;
+    const stillOn = () =>
+      generation === this.generation &&
+      stores.authStore.isSignedIn &&
+      stores.authStore.applicationUrl === server;
     try {
       const owner = await this.readOwner(server);
       if (!owner || owner.server !== server) return;
       const persister = this.persisterFor(owner, generation);
       const client = await persister.restoreClient();
       if (!client) return;
+      const later = this.laterAnswers.get(client);
       const stale =
         client.buster !== this.options.version || this.now() - client.timestamp > keptAnswerMaxAge;
       if (stale) {
         await persister.removeClient();
         return;
       }
-      if (generation !== this.generation || !stores.authStore.isSignedIn) return;
-      if (stores.authStore.applicationUrl !== server) return;
-      this.draw(client);
+      if (!stillOn()) return;
+      this.draw(client.clientState.queries);
       this.restoredFrom = owner;
       if (this.restoredUser && !stores.userStore.user) stores.userStore.setUser(this.restoredUser);
+      if (!later || later.candidates.length === 0) return;
+      firstDrawn();
+      await new Promise<void>((resolve) => whenIdle(resolve, 2000));
+      // Not for a session that ended, nor once another user's answers are kept instead.
+      if (!stillOn() || this.restoredFrom !== owner) return;
+      const queries = checkedAnswers(later.candidates, later.now);
+      if (queries.length > 0) this.draw(queries);
     } catch {
       // What cannot be read is of no use to anyone: the next save writes it anew.
     }
   }
 
-  private draw(client: PersistedClient): void {
+  private draw(queries: KeptQuery[]): void {
     const cache = this.queryClient.getQueryCache();
     const askedBefore = new Set(
-      client.clientState.queries
+      queries
         .map((query) => cache.get(query.queryHash))
         .filter((query): query is Query => !!query && query.state.fetchStatus === 'idle')
         .map((query) => query.queryHash),
     );
-    hydrate(this.queryClient, client.clientState);
-    for (const { queryHash, state } of client.clientState.queries) {
+    hydrate(this.queryClient, { queries, mutations: [] });
+    for (const { queryHash, state } of queries) {
       if (cache.get(queryHash)?.state.dataUpdatedAt === state.dataUpdatedAt) {
         this.kept.set(queryHash, state.dataUpdatedAt);
       }

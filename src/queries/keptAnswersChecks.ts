@@ -102,6 +102,24 @@ const checks = new Map<unknown, Check>([
   [childRequestsRoot, checkedBy(childRequestsSchema)],
 ]);
 
+/**
+ * The answers of the screen every start opens on, Discover: read and checked before the first
+ * draw. The rest (request lists, titles opened) are checked once that draw is done, so that a
+ * full store does not hold it back.
+ */
+const firstScreen = new Set<unknown>([
+  discoverKeys.movies(DiscoverType.Popular)[0],
+  discoverKeys.tv(DiscoverType.Popular)[0],
+  recentlyRequestedKey()[0],
+]);
+
+/** Whether a kept answer, as read back, is one the first screen draws. */
+export function isFirstScreenAnswer(candidate: unknown): boolean {
+  return isRecord(candidate) && Array.isArray(candidate.queryKey)
+    ? firstScreen.has(candidate.queryKey[0])
+    : false;
+}
+
 /** Whether answers under this key are kept for the next start. */
 export function isKeptKey(queryKey: QueryKey): boolean {
   return checks.has(queryKey[0]);
