@@ -1,9 +1,9 @@
 // The web build draws the app's vector pictures (the kit's and the app's icons, the rating
 // badges, the list placeholder's shine) as the browser's own SVG elements. The vector library's
 // web layer wraps each element in a class instance that resolves styles, transforms and touch
-// handling on every draw; across the icons of a screen that showed on a slow CPU, and the layer
-// and its transform parser were a thirtieth of the start script. The phone builds keep the
-// library, and metro.config.js puts this module in its place for the web only.
+// handling on every draw, and the layer with its transform parser and the parts of React Native
+// Web it alone reached came to some 15 kB of the start script after gzip. The phone builds keep
+// the library; metro.config.js puts this module in its place for the web only.
 //
 // Only the elements the app draws are here; a name imported from the library that is missing
 // here fails shims/webSvg.test.tsx.
