@@ -87,10 +87,20 @@ export function streamingOptions(kind: RequestType, id: number | string) {
   });
 }
 
+export interface StreamingQueryOptions extends TitleQueryOptions {
+  /** For one that asks but does not draw the answer: its arrival does not draw it again. */
+  unread?: boolean;
+}
+
 export function useStreamingQuery(
   kind: RequestType,
   id: number | string,
-  options: TitleQueryOptions = {},
+  options: StreamingQueryOptions = {},
 ) {
-  return useQuery({ ...streamingOptions(kind, id), enabled: options.enabled });
+  return useQuery({
+    ...streamingOptions(kind, id),
+    enabled: options.enabled,
+    // No property at all: with none named, every change would draw again.
+    ...(options.unread ? { notifyOnChangeProps: [] } : {}),
+  });
 }

@@ -1,6 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RequestType } from '../../api/enums';
+import { fetchMovieStream, type StreamingProviderRecord } from '../../api/search';
+import { streamingKey } from '../../queries/titleDetails';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 
 import { DetailsLayout, type DetailsLayoutProps } from './DetailsLayout';
@@ -8,17 +12,25 @@ import { DetailsLayout, type DetailsLayoutProps } from './DetailsLayout';
 jest.mock('../../config/settings', () => ({
   getBuildSettings: () => ({ imageServiceUrl: 'https://img.example' }),
 }));
+jest.mock('../../api/search', () => ({ fetchMovieStream: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const base: DetailsLayoutProps = {
   buttons: <Text>the buttons</Text>,
   cast: { cast: [{ id: 1, character: 'Pilot', image: '/ada.jpg', name: 'Ada Reyes' }] },
-  streamingData: { streamingData: [] },
+  titleKind: RequestType.movie,
+  titleId: 603,
   overview: 'A long story about docks.',
 };
 
-const draw = (props: Partial<DetailsLayoutProps> = {}) =>
-  renderWithProviders(<DetailsLayout {...base} {...props} />);
+/** Draws the layout; `streaming` is what the screen's own streaming call brought, if anything. */
+function draw(props: Partial<DetailsLayoutProps> = {}, streaming?: StreamingProviderRecord[]) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  if (streaming) queryClient.setQueryData(streamingKey(RequestType.movie, 603), streaming);
+  return renderWithProviders(<DetailsLayout {...base} {...props} />, { queryClient });
+}
 
 const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
@@ -64,13 +76,26 @@ it('draws the parts in order, leaving out the ratings and streaming when there a
 });
 
 it('shows the ratings and the streaming services when given', async () => {
-  await draw({
-    ratings: <Text>8/10</Text>,
-    streamingData: { streamingData: [{ image: '/s.png', name: 'Streamly' }] },
-  });
+  const { queryClient } = await draw({ ratings: <Text>8/10</Text> }, [
+    { logo: '/s.png', streamingProvider: 'Streamly' },
+  ]);
   expect(screen.getByText('8/10')).toBeTruthy();
   expect(screen.getByText('Streaming On')).toBeTruthy();
   expect(screen.getByText('Streamly')).toBeTruthy();
+  // The layout reads what the screen asked for and asks nothing itself.
+  expect(queryClient.getQueryState(streamingKey(RequestType.movie, 603))?.fetchStatus).toBe('idle');
+});
+
+it("draws the streaming section once the screen's answer comes, asking for nothing", async () => {
+  const { queryClient } = await draw();
+  expect(screen.queryByText('Streaming On')).toBeNull();
+  await act(async () => {
+    queryClient.setQueryData(streamingKey(RequestType.movie, '603'), [
+      { logo: '/s.png', streamingProvider: 'Streamly' },
+    ]);
+  });
+  expect(await screen.findByText('Streamly')).toBeTruthy();
+  expect(fetchMovieStream).not.toHaveBeenCalled();
 });
 
 it.each(['load', 'error'])('shows a spinner over the poster until its %s', async (event) => {

@@ -1,15 +1,17 @@
-import { memo, type ReactNode, useDeferredValue, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RequestType } from '../../api/enums';
 import { InformationScroller } from '../../components/InformationScroller';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { SelectionRow } from '../../components/SelectionRow';
 import { StreamingCarousel } from '../../components/StreamingCarousel';
 import { getBuildSettings } from '../../config/settings';
 import { TranslateService } from '../../i18n/TranslateService';
+import { useStreamingQuery } from '../../queries/titleDetails';
 
 import { CastCarousel } from './CastCarousel';
-import type { CastCarouselProps, StreamCarouselProps } from './detailsText';
+import { type CastCarouselProps, mapStreamResponseToStreamCarouselProps } from './detailsText';
 import { Synopsis } from './Synopsis';
 
 const translate = new TranslateService('Details.Body');
@@ -30,7 +32,9 @@ export interface DetailsLayoutProps {
   revenue?: number | null;
   genres?: string | null;
   status?: string | null;
-  streamingData: StreamCarouselProps;
+  /** The title whose streaming services the layout shows, as the screen asked for them. */
+  titleKind: RequestType;
+  titleId: number | string;
   ratings?: ReactNode;
 }
 
@@ -64,7 +68,8 @@ export function DetailsLayout(props: DetailsLayoutProps) {
             overview={props.overview}
             ratings={props.ratings}
             cast={props.cast}
-            streamingData={props.streamingData}
+            titleKind={props.titleKind}
+            titleId={props.titleId}
           />
         ) : null}
       </ScrollView>
@@ -121,16 +126,19 @@ const DetailsFacts = memo(function DetailsFacts({ poster, ...facts }: FactsProps
   );
 });
 
-type SectionsProps = Pick<DetailsLayoutProps, 'overview' | 'ratings' | 'cast' | 'streamingData'>;
+type SectionsProps = Pick<
+  DetailsLayoutProps,
+  'overview' | 'ratings' | 'cast' | 'titleKind' | 'titleId'
+>;
 
 /** Everything below the buttons. */
 const DetailsSections = memo(function DetailsSections({
   overview,
   ratings,
   cast,
-  streamingData,
+  titleKind,
+  titleId,
 }: SectionsProps) {
-  const streaming = streamingData.streamingData;
   return (
     <>
       <View style={styles.section}>
@@ -144,16 +152,30 @@ const DetailsSections = memo(function DetailsSections({
           <CastCarousel cast={cast.cast} />
         </SelectionRow>
       </View>
-      {streaming.length > 0 ? (
-        <View style={styles.section}>
-          <SelectionRow title={translate.t('StreamingOn')}>
-            <StreamingCarousel streamingData={streaming} />
-          </SelectionRow>
-        </View>
-      ) : null}
+      <StreamingSection kind={titleKind} id={titleId} />
     </>
   );
 });
+
+/**
+ * Where the title streams, from the answer the screen asked for: only this section draws again
+ * when it comes. It asks for nothing itself, so a failed answer is not asked again here.
+ */
+function StreamingSection({ kind, id }: { kind: RequestType; id: number | string }) {
+  const rows = useStreamingQuery(kind, id, { enabled: false }).data;
+  const streaming = useMemo(
+    () => mapStreamResponseToStreamCarouselProps(rows).streamingData,
+    [rows],
+  );
+  if (streaming.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SelectionRow title={translate.t('StreamingOn')}>
+        <StreamingCarousel streamingData={streaming} />
+      </SelectionRow>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

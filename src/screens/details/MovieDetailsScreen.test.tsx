@@ -8,8 +8,13 @@ import { DiscoverType, RequestType } from '../../api/enums';
 import { getUsersDropdown } from '../../api/identity';
 import { createIssue } from '../../api/issues';
 import * as requests from '../../api/requests';
-import { fetchMovieDetails, fetchMovieStream } from '../../api/search';
+import {
+  fetchMovieDetails,
+  fetchMovieStream,
+  type StreamingProviderRecord,
+} from '../../api/search';
 import * as facts from '../../components/InformationScroller';
+import * as buttonsModule from '../../components/RequestButtons';
 import { triggerReview } from '../../notifications/review';
 import { discoverKeys } from '../../queries/discoverLists';
 import { startMovieOpening } from '../../queries/movieRequestRecord';
@@ -306,6 +311,21 @@ describe('drawing', () => {
     expect(requestButtons()).toEqual(['Denied', 'Report Issue', 'Trailer']);
     expect(drawnFacts.mock.calls.length).toBe(before);
     drawnFacts.mockRestore();
+  });
+
+  it('draws only the streaming section when where the movie streams comes, not the screen', async () => {
+    const streaming = deferred<Outcome<StreamingProviderRecord[]>>();
+    stream.mockReturnValueOnce(streaming.promise);
+    const drawnScreen = jest.spyOn(buttonsModule, 'requestButtonNames');
+    await open();
+    await pause();
+    const before = drawnScreen.mock.calls.length;
+    await act(async () =>
+      streaming.resolve(ok([{ logo: '/s.png', streamingProvider: 'Streamly' }])),
+    );
+    expect(await screen.findByText('Streamly')).toBeTruthy();
+    expect(drawnScreen.mock.calls.length).toBe(before);
+    drawnScreen.mockRestore();
   });
 
   it('makes a dialog only once it opens, and keeps what was typed in it when it closes', async () => {

@@ -17,8 +17,6 @@ import {
   convertToGenres,
   getTitleText,
   mapMovieCastToCastCarouselProps,
-  mapStreamResponseToStreamCarouselProps,
-  type StreamCarouselProps,
 } from './detailsText';
 import { IssueModal } from './IssueModal';
 import { MovieAdminRequestModal } from './MovieAdminRequestModal';
@@ -59,7 +57,7 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
   const { userStore } = useStores();
   const details = useMovieDetails({ movieId, approve });
   const { movie } = details;
-  const parts = useBodyParts(movie, details.data.streaming);
+  const parts = useBodyParts(movie);
 
   return (
     <TitleFrame
@@ -69,7 +67,7 @@ const MovieDetailsContent = observer(function MovieDetailsContent({
       heading={getTitleText(movie?.title, movie?.releaseDate)}
       subheading={movie?.tagline ?? undefined}
       rightAction={rightActionOf(details)}
-      renderBody={(shown) => renderBody(details, shown, parts)}
+      renderBody={(shown) => renderBody(details, shown, parts, movieId)}
       dialogs={renderDialogs(details, movieId, userStore.isAdmin)}
       busy={details.busy}
     />
@@ -101,18 +99,14 @@ interface BodyParts {
   cast: CastCarouselProps;
   genres: string | undefined;
   ratings: ReactNode;
-  streamingData: StreamCarouselProps;
 }
 
 /**
- * What the body shows of the movie and its streaming services, made again only when they
- * change, so that the layout's memoised parts stay as they are when the request record comes.
+ * What the body shows of the movie, made again only when it changes, so that the layout's
+ * memoised parts stay as they are when the request record comes.
  */
-function useBodyParts(
-  movie: MovieRecord | undefined,
-  streaming: MovieDetails['data']['streaming'],
-): BodyParts {
-  const ofMovie = useMemo(
+function useBodyParts(movie: MovieRecord | undefined): BodyParts {
+  return useMemo(
     () => ({
       cast: mapMovieCastToCastCarouselProps(movie?.credits?.cast),
       genres: convertToGenres(movie?.genres?.slice(0, 2)),
@@ -120,14 +114,14 @@ function useBodyParts(
     }),
     [movie],
   );
-  const streamingData = useMemo(
-    () => mapStreamResponseToStreamCarouselProps(streaming),
-    [streaming],
-  );
-  return { ...ofMovie, streamingData };
 }
 
-function renderBody(details: MovieDetails, movie: MovieRecord, parts: BodyParts) {
+function renderBody(
+  details: MovieDetails,
+  movie: MovieRecord,
+  parts: BodyParts,
+  movieId: number | string,
+) {
   const buttons = (
     <View testID={details.settled ? movieButtonsSettledTestId : undefined}>
       {details.buttons ? (
@@ -158,7 +152,8 @@ function renderBody(details: MovieDetails, movie: MovieRecord, parts: BodyParts)
       revenue={movie.revenue}
       genres={parts.genres}
       status={movie.status}
-      streamingData={parts.streamingData}
+      titleKind={RequestType.movie}
+      titleId={movieId}
       ratings={parts.ratings}
     />
   );

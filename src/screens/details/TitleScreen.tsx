@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RequestType } from '../../api/enums';
-import type { StreamingProviderRecord } from '../../api/search';
 import { BackAction } from '../../components/BackAction';
 import { useBanner } from '../../components/banner';
 import { FullLoading } from '../../components/FullLoading';
@@ -36,8 +35,6 @@ const actionTexts = new TranslateService('Details.Actions');
 
 export interface TitleData<T> {
   title: T | undefined;
-  /** The services it streams on; undefined while none are known. */
-  streaming: StreamingProviderRecord[] | undefined;
   /** Why the title did not come; none while it is asked (again), or for a refused token. */
   failure: LoadFailure | undefined;
   /** Asks for the title and its streaming services again, as the opening did. */
@@ -46,14 +43,16 @@ export interface TitleData<T> {
 
 /**
  * A title's details (the kind's query, given) and its streaming services, asked together as
- * the screen opens. A refused token ends the session, so its screen keeps the spinner.
+ * the screen opens. A refused token ends the session, so its screen keeps the spinner. The
+ * services are drawn by their own section, which reads them itself: nothing here reads their
+ * answer, so its arrival does not draw the whole screen again.
  */
 export function useTitleData<T>(
   kind: RequestType,
   id: number | string,
   details: UseQueryResult<T>,
 ): TitleData<T> {
-  const streaming = useStreamingQuery(kind, id);
+  const streaming = useStreamingQuery(kind, id, { unread: true });
   const failed = details.data === undefined && details.isError && !details.isFetching;
   const failure = failed
     ? loadFailureOf(failureKindOf(details.error) ?? 'no-connection')
@@ -62,10 +61,8 @@ export function useTitleData<T>(
     void details.refetch();
     void streaming.refetch();
   };
-  const services = streaming.data;
   return {
     title: details.data,
-    streaming: services && services.length > 0 ? services : undefined,
     failure,
     handleRetry,
   };

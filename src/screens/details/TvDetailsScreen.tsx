@@ -20,7 +20,6 @@ import { DetailsLayout } from './DetailsLayout';
 import {
   convertToGenres,
   getTitleText,
-  mapStreamResponseToStreamCarouselProps,
   mapTvCastToCastCarouselProps,
   renderSubtitle,
 } from './detailsText';
@@ -123,7 +122,8 @@ function TvBody({
       release={show.firstAired || undefined}
       genres={convertToGenres(show.genres?.slice(0, 2))}
       status={show.status}
-      streamingData={mapStreamResponseToStreamCarouselProps(details.data.streaming)}
+      titleKind={RequestType.tvShow}
+      titleId={id}
     />
   );
 }
