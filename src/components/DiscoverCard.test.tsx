@@ -435,6 +435,91 @@ describe('the details held for its title', () => {
     },
   );
 
+  it('cards that ask nothing add nothing to the cache and tell it nothing', async () => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const events: string[] = [];
+    const stop = queryClient.getQueryCache().subscribe((event) => events.push(event.type));
+    try {
+      await renderWithProviders(
+        <>
+          <DiscoverCard {...cardProps()} />
+          <DiscoverCard {...cardProps({ id: 604, type: RequestType.tvShow })} />
+        </>,
+        { queryClient },
+      );
+      await settle();
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+      expect(events).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('a change to one title redraws that title alone, and the details taken away leave the properties', async () => {
+    const { queryClient } = await renderWithProviders(
+      <>
+        <DiscoverCard {...cardProps({ approved: true })} />
+        <DiscoverCard {...cardProps({ id: 604, title: 'Reloaded' })} />
+      </>,
+    );
+    const lookups = jest.spyOn(TranslateService.prototype, 'c');
+    try {
+      await act(async () =>
+        queryClient.setQueryData(movieDetailsKey(604), { ...noFlags, available: true }),
+      );
+      expect(await screen.findByText('Available')).toBeTruthy();
+      // One card drew again, the one of the changed title: one status looked up.
+      expect(lookups.mock.calls).toEqual([['Available']]);
+      await act(async () =>
+        queryClient.setQueryData(movieDetailsKey(603), { ...noFlags, requested: true }),
+      );
+      expect(screen.getAllByTestId('card-status').map((status) => status.props.children)).toEqual([
+        'Pending',
+        'Available',
+      ]);
+      await act(async () => queryClient.removeQueries({ queryKey: movieDetailsKey(603) }));
+      expect(screen.getAllByTestId('card-status').map((status) => status.props.children)).toEqual([
+        'Approved',
+        'Available',
+      ]);
+    } finally {
+      lookups.mockRestore();
+    }
+  });
+
+  it('watches the cache once for all its cards, and stops when the last one leaves', async () => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const cache = queryClient.getQueryCache();
+    const stops: jest.Mock[] = [];
+    const realSubscribe = cache.subscribe.bind(cache);
+    const subscribe = jest.spyOn(cache, 'subscribe').mockImplementation((listener) => {
+      const stop = jest.fn(realSubscribe(listener));
+      stops.push(stop);
+      return stop;
+    });
+    try {
+      const { unmount } = await renderWithProviders(
+        <>
+          {[601, 602, 603].map((id) => (
+            <DiscoverCard key={id} {...cardProps({ id })} />
+          ))}
+        </>,
+        { queryClient },
+      );
+      const watching = subscribe.mock.calls.length;
+      expect(watching).toBe(1);
+      await act(async () =>
+        queryClient.setQueryData(movieDetailsKey(602), { ...noFlags, requested: true }),
+      );
+      expect(screen.getByTestId('card-status')).toHaveTextContent('Pending');
+      await unmount();
+      expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
+      expect(cache.hasListeners()).toBe(false);
+    } finally {
+      subscribe.mockRestore();
+    }
+  });
+
   it('takes details held a moment ago without asking again', async () => {
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     queryClient.setQueryData(movieDetailsKey(603), { ...noFlags, available: true });

@@ -11,6 +11,7 @@ import { common } from '../theme/colours';
 import { textOn } from '../theme/contrast';
 import { kitTextStyle } from '../theme/styles';
 
+import { useHeldTitleFlags } from './heldTitleFlags';
 import { PosterPicture } from './PosterPicture';
 import { PosterTile, type PosterTileTextStyles } from './PosterTile';
 import { widthPercent } from './windowSize';
@@ -107,8 +108,9 @@ export const DiscoverCard = memo(function DiscoverCard({
   const text = (category: Parameters<typeof kitTextStyle>[1], hint?: 'hint') =>
     kitTextStyle(theme, category, hint);
   // The details win where any are held, false flags included: they are the title's own, and
-  // a details screen's action changes them.
-  const extraData = useTitleFlags(type, id, fetchExtraData);
+  // a details screen's action changes them. Every card follows what is held; only a card told
+  // to fetch asks for them.
+  const extraData = useHeldTitleFlags(type, id);
 
   const status = statusOf(extraData ?? { available, approved, requested });
   const year = releaseYear(releaseDate);
@@ -175,8 +177,19 @@ export const DiscoverCard = memo(function DiscoverCard({
     </View>
   );
 
-  return mode === 'card' ? renderCard() : renderCarousel();
+  return (
+    <>
+      {fetchExtraData ? <DetailsAsker type={type} id={id} /> : null}
+      {mode === 'card' ? renderCard() : renderCarousel()}
+    </>
+  );
 });
+
+/** Asks for a title's details and keeps them in the cache while its card is on view. */
+function DetailsAsker({ type, id }: { type: RequestType; id: number }) {
+  useTitleFlags(type, id, true);
+  return null;
+}
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
