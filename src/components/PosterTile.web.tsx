@@ -9,19 +9,21 @@ import { tile } from './posterTileLayout';
 // The system font stack the web's Text component puts in for "System".
 const systemFonts = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
+// A grid of one column: the status strip shares the poster's cell, at its foot, though it comes
+// after the title in the page, so that the card's name, read from what it shows, starts with
+// the title.
 addPageRules(
   'poster-tile',
-  `.zarn-tile{position:relative;display:flex;flex-direction:column;align-items:center;width:${tile.width}px;box-sizing:border-box}` +
-    `.zarn-tile-box{position:relative;flex-shrink:0;width:${tile.width}px;height:${tile.posterHeight}px;` +
-    `border-radius:${tile.radius}px;overflow:hidden;margin-bottom:${tile.gapBelowPoster}px}` +
+  `.zarn-tile{position:relative;display:grid;grid-template-columns:${tile.width}px;justify-items:center;width:${tile.width}px;box-sizing:border-box}` +
+    // The poster's own element is its box: rounded, cut to it, the space below it its margin.
+    `.zarn-tile-box{grid-row:1;grid-column:1;display:block;width:${tile.width}px;height:${tile.posterHeight}px;` +
+    `border-radius:${tile.radius}px;overflow:hidden;margin-bottom:${tile.gapBelowPoster}px;object-fit:fill}` +
     '.zarn-tile-text{margin:0;padding:0;white-space:pre-wrap;overflow-wrap:break-word}' +
     // One line, cut at its end.
     `.zarn-tile-title{max-width:${tile.width}px;text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}` +
-    // The status lies over the poster's foot but comes after the title in the page, so that the
-    // card's name, read from what it shows, starts with the title.
-    `.zarn-tile-over{position:absolute;left:0;top:0;width:${tile.width}px;height:${tile.posterHeight}px;` +
-    `border-radius:${tile.radius}px;overflow:hidden;display:flex;flex-direction:column;justify-content:flex-end;pointer-events:none}` +
-    `.zarn-tile-strip{padding:${tile.stripPadding}px 0;text-align:center}`,
+    `.zarn-tile-strip{grid-row:1;grid-column:1;align-self:end;width:${tile.width}px;box-sizing:border-box;` +
+    `margin-bottom:${tile.gapBelowPoster}px;padding:${tile.stripPadding}px 0;text-align:center;` +
+    `border-radius:0 0 ${tile.radius}px ${tile.radius}px;pointer-events:none}`,
 );
 
 const textClasses = new WeakMap<TextStyle, string>();
@@ -47,23 +49,42 @@ function textClass(style: TextStyle): string {
 
 const pictureBox = { width: tile.width, height: tile.posterHeight };
 
+/** The address of a picture given by one, none for a bundled asset. */
+function addressOf(picture: PosterTileProps['picture']): string | undefined {
+  return typeof picture === 'object' && !Array.isArray(picture) ? picture.uri : undefined;
+}
+
 /**
  * The card drawn as plain page elements with shared classes. Discover mounts a hundred and
  * thirty of them at once, and the web's View and Text do a great deal per element (responders,
  * layout measuring, style resolution) that a card which takes no touches and never changes size
- * does not need.
+ * does not need: a picture from an address is a single element, its own box.
  */
 export function PosterTile({ title, picture, status, year, textStyles }: PosterTileProps) {
+  const address = addressOf(picture);
   return (
     <div data-testid="discover-card" className="zarn-tile">
-      <div className="zarn-tile-box">
-        <PosterPicture
-          testID="card-picture"
-          source={picture}
-          resizeMode="stretch"
-          style={pictureBox}
+      {address ? (
+        <img
+          data-testid="card-picture"
+          className="zarn-tile-box"
+          src={address}
+          alt=""
+          draggable={false}
+          // Off-screen pictures wait until they are scrolled near.
+          loading="lazy"
+          decoding="async"
         />
-      </div>
+      ) : (
+        <div className="zarn-tile-box">
+          <PosterPicture
+            testID="card-picture"
+            source={picture}
+            resizeMode="stretch"
+            style={pictureBox}
+          />
+        </div>
+      )}
       <div data-testid="card-title" className={`${textClass(textStyles.title)} zarn-tile-title`}>
         {title}
       </div>
@@ -73,14 +94,12 @@ export function PosterTile({ title, picture, status, year, textStyles }: PosterT
         </div>
       ) : null}
       {status ? (
-        <div className="zarn-tile-over">
-          <div
-            data-testid="card-status"
-            className={`${textClass(textStyles.status)} zarn-tile-strip`}
-            style={{ backgroundColor: status.colour, color: status.textColour }}
-          >
-            {status.text}
-          </div>
+        <div
+          data-testid="card-status"
+          className={`${textClass(textStyles.status)} zarn-tile-strip`}
+          style={{ backgroundColor: status.colour, color: status.textColour }}
+        >
+          {status.text}
         </div>
       ) : null}
     </div>

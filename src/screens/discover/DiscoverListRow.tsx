@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { mapListRowToCardProps } from '../../api/discoverModel';
 import type { DiscoverType, RequestType } from '../../api/enums';
 import { discoverKey, type DiscoverRow, useDiscoverRows } from '../../queries/discoverLists';
@@ -16,18 +18,30 @@ export interface DiscoverListRowProps {
 export function DiscoverListRow({ mediaType, discoverType, testID }: DiscoverListRowProps) {
   const { rows, isPending, loadNextPage } = useDiscoverRows(mediaType, discoverType);
   const openTitle = useOpenTitle();
+  // The cache's name of the list ("movies", "tv") keeps the entries of the rows apart.
+  const [listName] = discoverKey(mediaType, discoverType);
+  const keyOf = useCallback(
+    (row: DiscoverRow) => `${row.id}${listName}${discoverType}`,
+    [listName, discoverType],
+  );
+  const cardOf = useCallback(
+    (row: DiscoverRow) => mapListRowToCardProps(mediaType, row),
+    [mediaType],
+  );
+  const openRow = useCallback(
+    (row: DiscoverRow) => openTitle(mediaType, row.id),
+    [openTitle, mediaType],
+  );
 
   if (isPending) return <PlaceholderListComponent />;
 
-  // The cache's name of the list ("movies", "tv") keeps the entries of the rows apart.
-  const [listName] = discoverKey(mediaType, discoverType);
   return (
     <CardRow
       testID={testID}
       rows={rows}
-      keyOf={(row: DiscoverRow) => `${row.id}${listName}${discoverType}`}
-      cardOf={(row) => mapListRowToCardProps(mediaType, row)}
-      onPressRow={(row) => openTitle(mediaType, row.id)}
+      keyOf={keyOf}
+      cardOf={cardOf}
+      onPressRow={openRow}
       onEndReached={loadNextPage}
     />
   );

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { DiscoverType, RequestType } from '../../api/enums';
 import { getRecentlyRequested, type RecentlyRequestedItem } from '../../api/requests';
@@ -8,6 +9,7 @@ import { createStores } from '../../stores';
 import { renderScreen } from '../../testing/renderWithProviders';
 
 import {
+  cardDraws,
   cardEntry,
   cardsIn,
   deferred,
@@ -38,14 +40,27 @@ beforeEach(() => {
   for (const mock of [popularMovies, trendingTv, recentlyRequested]) mock.mockReset();
 });
 
+let redrawScreen: () => void = () => {};
+
+/** Lets a test draw the row's screen again, as a screen does when its own state moves. */
+function useRedraw() {
+  const [, setDrawings] = useState(0);
+  useEffect(() => {
+    redrawScreen = () => setDrawings((count) => count + 1);
+  }, []);
+}
+
 const rows = {
   movies: function PopularMovies() {
+    useRedraw();
     return <MoviesList discoverType={DiscoverType.Popular} testID="row" />;
   },
   tv: function TrendingTv() {
+    useRedraw();
     return <TvList discoverType={DiscoverType.Trending} testID="row" />;
   },
   recent: function RecentRequests() {
+    useRedraw();
     return <RecentlyRequestedList testID="row" />;
   },
 };
@@ -186,6 +201,40 @@ describe('a discover row', () => {
     await renderRow('movies');
     expect(await screen.findByTestId('row')).toBeTruthy();
     expect(cardsIn(screen.getByTestId('row'))).toEqual([]);
+  });
+});
+
+describe('drawing', () => {
+  it.each([
+    { row: 'movies' as const, arrange: () => popularMovies.mockResolvedValueOnce(ok(movies(5))) },
+    { row: 'tv' as const, arrange: () => trendingTv.mockResolvedValueOnce(ok(shows(5))) },
+    {
+      row: 'recent' as const,
+      arrange: () =>
+        recentlyRequested.mockResolvedValueOnce(
+          ok([recentItem(), recentItem({ mediaId: '604', title: 'Reloaded' })]),
+        ),
+    },
+  ])('$row: its screen drawn again draws none of its cards again', async ({ row, arrange }) => {
+    arrange();
+    await renderRow(row);
+    await screen.findByTestId('row');
+    const drawn = cardDraws.length;
+    expect(drawn).toBeGreaterThan(0);
+    await act(async () => redrawScreen());
+    expect(cardDraws.length).toBe(drawn);
+    expect(cardsIn(screen.getByTestId('row')).length).toBeGreaterThan(1);
+  });
+
+  it('a page added draws none of the cards already shown again', async () => {
+    popularMovies.mockResolvedValueOnce(ok(movies(20))).mockResolvedValueOnce(ok(movies(20, 21)));
+    const { queryClient } = await renderRow('movies');
+    await screen.findByTestId('row');
+    const drawn = cardDraws.length;
+    await reachEnd();
+    await expectPositions(popularMovies, [0, 20], queryClient);
+    expect(cardDraws.slice(drawn).filter((id) => id <= 20)).toEqual([]);
+    expect(cardsIn(screen.getByTestId('row'))[0]).toMatchObject({ id: 1 });
   });
 });
 

@@ -9,7 +9,11 @@ import type { MovieSearchResult, TvSearchResult } from '../../api/search';
 /** The id of each card instance created, in order; a card fetches its details only once. */
 export const cardMounts: number[] = [];
 
+/** The id of each card drawn, in order, every drawing counted. */
+export const cardDraws: number[] = [];
+
 function MockCard(props: { id: number }) {
+  cardDraws.push(props.id);
   useEffect(() => {
     cardMounts.push(props.id);
     // Only the first display counts, as for the real card.
