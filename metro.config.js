@@ -21,8 +21,9 @@ const webSvg = path.join(__dirname, 'shims', 'webSvg.tsx');
 // Web exports read some libraries as just the part the app uses (scripts/webExportModules.ts).
 // Made here, before Metro lists the project's files, so that the modules it writes are listed;
 // an export runs with NODE_ENV at production, a development server never reads them.
+// ZARN_WEB_WHOLE_LIBRARIES=1 exports with the libraries whole, to compare or to rule them out.
 const webExportModule =
-  process.env.NODE_ENV === 'production'
+  process.env.NODE_ENV === 'production' && process.env.ZARN_WEB_WHOLE_LIBRARIES !== '1'
     ? require('./scripts/webExportModules').webExportModules()
     : null;
 
