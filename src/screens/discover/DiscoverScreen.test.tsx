@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from '@ui-kitten/components';
+import { StyleSheet } from 'react-native';
 
 import { DiscoverType, RequestType } from '../../api/enums';
 import { getRecentlyRequested } from '../../api/requests';
@@ -13,7 +15,7 @@ import {
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
 import { createStores } from '../../stores';
 import { expectAccessibleControls } from '../../testing/accessibleControls';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { renderScreen, renderWithProviders } from '../../testing/renderWithProviders';
 
 import { DiscoverScreen } from './DiscoverScreen';
 import { movie, ok, show } from './discoverTestKit';
@@ -83,6 +85,23 @@ describe('DiscoverScreen', () => {
       if (first) expect(row).toHaveTextContent(new RegExp(`"id":${first},`));
     }
     expect(screen.getByText('Discover')).toBeTruthy();
+  });
+
+  it('draws each heading as the kit draws a hint text of category s1, in bold', async () => {
+    const kitView = await renderWithProviders(
+      <Text testID="kit-text" category="s1" appearance="hint">
+        kit
+      </Text>,
+    );
+    const kit = StyleSheet.flatten(kitView.getByTestId('kit-text').props.style);
+    await kitView.unmount();
+    const look = ['fontSize', 'fontFamily', 'color'] as const;
+    await renderDiscover();
+    const wanted = Object.fromEntries(look.map((name) => [name, kit[name]]));
+    expect(Object.values(wanted).every((value) => value !== undefined)).toBe(true);
+    for (const { text } of sections) {
+      expect(screen.getByText(text)).toHaveStyle({ ...wanted, fontWeight: 'bold' });
+    }
   });
 
   it.each([

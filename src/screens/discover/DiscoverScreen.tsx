@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Icon, type IconProps, Text, TopNavigationAction, useTheme } from '@ui-kitten/components';
+import { Icon, type IconProps, TopNavigationAction, useTheme } from '@ui-kitten/components';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DiscoverType, RequestType } from '../../api/enums';
 import { DiscoverKeptNotice } from '../../components/KeptDataNotice';
@@ -12,6 +12,7 @@ import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
 import { useStores } from '../../stores';
 import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
+import { kitTextStyle } from '../../theme/styles';
 
 import { MoviesList } from './MoviesList';
 import { RecentlyRequestedList } from './RecentlyRequestedList';
@@ -91,8 +92,9 @@ export const DiscoverScreen = observer(function DiscoverScreen({
   );
 
   const renderHeading = ({ heading, list }: Section) => {
+    // The kit's look without its text component, which would look the style up at each heading.
     const text = (
-      <Text category="s1" appearance="hint" style={styles.headingText}>
+      <Text style={[kitTextStyle(theme, 's1', 'hint'), styles.headingText]}>
         {translate.t(heading)}
       </Text>
     );
