@@ -3,10 +3,10 @@
 // page's own clock, and given as ratios to L. They print figures; they never pass or fail.
 //
 //   npm run bench                      all figures
-//   npm run bench -- --profile         also a CPU profile of one Discover fill and of one
-//                                      movie opening at 4x (from the tap to the frame after
-//                                      the buttons settled), with their heaviest functions,
-//                                      in bench-results/
+//   npm run bench -- --profile         also a CPU profile of one Discover fill, of one start
+//                                      from the last session and of one movie opening at 4x
+//                                      (from the tap to the frame after the buttons settled),
+//                                      with their heaviest functions, in bench-results/
 //   npm run bench -- --only fill       only the Discover fill (and its profile, if asked)
 //   npm run bench -- --only kept       only Discover drawn from the last session's answers
 //   npm run bench -- --only action     only the calls after an approve on the movie screen
@@ -44,6 +44,7 @@ import {
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
+import { webExportEnvironment } from './webExportEnvironment';
 
 const root = join(__dirname, '..');
 const buildDir = process.env.ZARN_BENCH_WEB_ROOT ?? join(root, 'dist-bench');
@@ -111,7 +112,12 @@ function buildWebClient(origin: string): void {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ZARN_DEMO_ORIGIN: origin, ZARN_IMAGE_SERVICE_URL: imageHost(origin) },
+      env: {
+        ...process.env,
+        ...webExportEnvironment,
+        ZARN_DEMO_ORIGIN: origin,
+        ZARN_IMAGE_SERVICE_URL: imageHost(origin),
+      },
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
