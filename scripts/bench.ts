@@ -44,7 +44,6 @@ import {
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
-import { webExportEnvironment } from './webExportEnvironment';
 
 const root = join(__dirname, '..');
 const buildDir = process.env.ZARN_BENCH_WEB_ROOT ?? join(root, 'dist-bench');
@@ -112,12 +111,7 @@ function buildWebClient(origin: string): void {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...webExportEnvironment,
-        ZARN_DEMO_ORIGIN: origin,
-        ZARN_IMAGE_SERVICE_URL: imageHost(origin),
-      },
+      env: { ...process.env, ZARN_DEMO_ORIGIN: origin, ZARN_IMAGE_SERVICE_URL: imageHost(origin) },
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
