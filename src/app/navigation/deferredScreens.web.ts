@@ -33,12 +33,30 @@ function fetchScreens(): Promise<LaterScreens> {
 const idleFallbackMs = 500;
 
 /**
- * Runs `work` once the page has nothing else to do: after the first screen's drawing, which the
+ * A pause the browser offers this long has nothing drawn or run before the next frames: the
+ * first screen has been drawn. Short pauses come between the parts of its drawing.
+ */
+const longPauseMs = 40;
+
+/** Past this long the work runs at the next pause, whatever its length. */
+const longestWaitMs = 5000;
+
+/**
+ * Runs `work` in the first long pause of the page: after the first screen's drawing, which the
  * later screens' script and its start-up would otherwise hold back.
  */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work, idleFallbackMs);
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(work, idleFallbackMs);
+    return;
+  }
+  const since = Date.now();
+  const waitForPause = (pause: IdleDeadline) => {
+    const waited = Date.now() - since >= longestWaitMs;
+    if (waited || pause.didTimeout || pause.timeRemaining() >= longPauseMs) work();
+    else requestIdleCallback(waitForPause, { timeout: longestWaitMs });
+  };
+  requestIdleCallback(waitForPause, { timeout: longestWaitMs });
 }
 
 /**
