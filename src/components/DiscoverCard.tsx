@@ -58,6 +58,18 @@ function tileTextStyles(theme: Record<string, string>): PosterTileTextStyles {
   return known;
 }
 
+const stripTexts = new Map<string, string>();
+
+/** The text colour on a status strip, worked out once per colour: a row has many strips. */
+function stripTextColour(colour: string): string {
+  let text = stripTexts.get(colour);
+  if (text === undefined) {
+    text = textOn(colour);
+    stripTexts.set(colour, text);
+  }
+  return text;
+}
+
 /** The first matching flag wins: a title in the library may well also have been requested. */
 function statusOf({ available, approved, requested }: StatusFlags): Status | undefined {
   if (available) return { text: translate.c('Available'), colour: common.green };
@@ -119,7 +131,7 @@ export const DiscoverCard = memo(function DiscoverCard({
     <PosterTile
       title={title}
       picture={posterOf(posterPath, 'w500', type)}
-      status={status ? { ...status, textColour: textOn(status.colour) } : undefined}
+      status={status ? { ...status, textColour: stripTextColour(status.colour) } : undefined}
       year={year}
       textStyles={tileTextStyles(theme)}
     />
