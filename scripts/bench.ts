@@ -44,6 +44,7 @@ import {
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
+import { webExportEnvironment } from './webExportEnvironment';
 
 const root = join(__dirname, '..');
 const buildDir = process.env.ZARN_BENCH_WEB_ROOT ?? join(root, 'dist-bench');
@@ -111,7 +112,12 @@ function buildWebClient(origin: string): void {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ZARN_DEMO_ORIGIN: origin, ZARN_IMAGE_SERVICE_URL: imageHost(origin) },
+      env: {
+        ...process.env,
+        ...webExportEnvironment,
+        ZARN_DEMO_ORIGIN: origin,
+        ZARN_IMAGE_SERVICE_URL: imageHost(origin),
+      },
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
@@ -759,6 +765,9 @@ const keptHoldRatio = 20;
 const keptSettleRatio = 10;
 
 interface KeptMarks {
+  /** When the rows were first in the page, with their cards or not, and when all their cards. */
+  rowsAt?: number;
+  inAt?: number;
   paintedAt?: number;
   counts?: number[];
   /** Per row, after the paint: the fewest cards any frame showed. */
@@ -775,6 +784,9 @@ interface KeptMarks {
 interface KeptSample {
   /** From the navigation to the frame after every row held its kept cards. */
   paintedMs: number;
+  /** From the navigation to the rows' first drawing, and whether it held their cards. */
+  rowsMs: number;
+  rowsWithCards: boolean;
   /** From the navigation to the end of the first API answer (none before the paint, ideally). */
   firstAnswerMs: number;
   /** From the navigation to the end of the last row's fresh answer. */
@@ -932,9 +944,16 @@ async function keptStart(
             requestAnimationFrame(frame);
           };
           const observer = new MutationObserver(() => {
+            const at = performance.now();
+            if (
+              marks.rowsAt === undefined &&
+              document.querySelector('[data-testid^="discover-row-"]')
+            )
+              marks.rowsAt = at;
             const counts = keys.map((key) => cardsOf(key).length);
             if (counts.some((count, index) => count < wanted[index])) return;
             observer.disconnect();
+            marks.inAt = at;
             marks.counts = counts;
             requestAnimationFrame(() =>
               setTimeout(() => {
@@ -988,6 +1007,8 @@ async function keptStart(
       await context.close();
       return {
         paintedMs: seen.marks.paintedAt,
+        rowsMs: seen.marks.rowsAt,
+        rowsWithCards: seen.marks.rowsAt === seen.marks.inAt,
         firstAnswerMs: seen.firstAnswer,
         refreshedMs: seen.refreshed,
         counts: seen.marks.counts,
@@ -1017,6 +1038,10 @@ async function keptFigures(browser: Browser, control: DemoControl, origin: strin
     const early = taken.filter((s) => s.firstAnswerMs <= s.paintedMs).length;
     console.log(
       `discover from the last session at ${cpuRate}x CPU, navigation to all ${rows.length} rows painted from kept answers: ${ratios(taken.map((s) => s.paintedMs))}`,
+    );
+    const withCards = taken.filter((s) => s.rowsWithCards).length;
+    console.log(
+      `  of which: rows first drawn at ${ratios(taken.map((s) => s.rowsMs))}, with their kept cards in ${withCards} of ${taken.length} samples (the others were drawn empty first); then drawing ${ratios(taken.map((s) => s.paintedMs - s.rowsMs))}`,
     );
     console.log(
       `  answers held back ${keptHoldRatio} x L: first answer in at ${ratios(taken.map((s) => s.firstAnswerMs))} (${early === 0 ? 'after the paint in every sample' : `before the paint in ${early} of ${taken.length}: those rows were not all kept`}), last row answer in at ${ratios(taken.map((s) => s.refreshedMs))}; cards drawn per row: ${last.counts.join(', ')}; calls per row: ${last.callsPerRow.join(', ')} (ideal 1 each)`,

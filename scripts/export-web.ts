@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 
 import { addAppShell } from './appShell';
 import { e2eOrigin, e2eWebRoot } from './ports';
+import { webExportEnvironment } from './webExportEnvironment';
 
 // Builds one of the web clients: the product build (default settings), the demo build (every
 // outside service played by the local demo server) or the browser-test build (the demo build
@@ -25,7 +26,7 @@ if (!build) {
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir, '--clear'],
-  { stdio: 'inherit', env: { ...process.env, ...build.env } },
+  { stdio: 'inherit', env: { ...process.env, ...webExportEnvironment, ...build.env } },
 );
 if (result.status === 0) {
   // Every exported build opens without a connection once it has been opened with one.
