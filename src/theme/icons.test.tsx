@@ -1,12 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 import * as eva from '@eva-design/eva';
 import { render, screen } from '@testing-library/react-native';
 import { ApplicationProvider, Icon, IconRegistry } from '@ui-kitten/components';
 import { findIconByName } from 'react-native-eva-icons/icons';
 
-import { appIcons, drawings } from './icons';
+import { addIcons, appIcons, drawings, iconPack, startDrawings } from './icons';
+import { laterDrawings } from './laterIcons';
 
 // Required rather than imported: the lint's import checks would read all of the compiler's
 // nine megabytes to learn its exports, which took them fourteen seconds.
@@ -59,9 +60,11 @@ function inIconSlot(node: Node): boolean {
  * name nothing else, and any other icon name that stands where an icon's name goes (plain
  * words such as 'tv' or 'info' are media kinds and statuses elsewhere).
  */
-function namedIcons(): { name: string; file: string }[] {
+function namedIcons(
+  files = drawingFolders.flatMap((folder) => sourceFiles(join(src, folder))),
+): { name: string; file: string }[] {
   const found: { name: string; file: string }[] = [];
-  for (const file of drawingFolders.flatMap((folder) => sourceFiles(join(src, folder)))) {
+  for (const file of files) {
     const text = readFileSync(file, 'utf8');
     const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
     const visit = (node: Node) => {
@@ -78,6 +81,86 @@ function namedIcons(): { name: string; file: string }[] {
   }
   return found;
 }
+
+const webEndings = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts'];
+const laterScreens = join(src, 'app', 'navigation', 'laterScreens.ts');
+
+/**
+ * The app's files the web build can run before the later screens' script arrives: every file
+ * the entry reaches through imports, dynamic ones included (the sign-in screens' script, the
+ * language tables), except through that script.
+ */
+function filesBeforeLaterScreens(): string[] {
+  const reached = new Set<string>();
+  const visitFile = (file: string) => {
+    if (reached.has(file) || file === laterScreens) return;
+    reached.add(file);
+    const text = readFileSync(file, 'utf8');
+    const visit = (node: Node) => {
+      let from: string | undefined;
+      if (
+        (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) ||
+        (ts.isExportDeclaration(node) && !node.isTypeOnly)
+      ) {
+        if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+          from = node.moduleSpecifier.text;
+        }
+      } else if (
+        ts.isCallExpression(node) &&
+        node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        ts.isStringLiteral(node.arguments[0])
+      ) {
+        from = node.arguments[0].text;
+      }
+      if (from?.startsWith('.')) {
+        const base = join(dirname(file), from);
+        const target = webEndings.map((ending) => base + ending).find(existsSync);
+        if (target) visitFile(target);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true));
+  };
+  visitFile(join(src, 'app', 'index.ts'));
+  return [...reached];
+}
+
+describe('the icons of the web start', () => {
+  it('hold every icon drawn before the later screens arrive', () => {
+    const files = filesBeforeLaterScreens();
+    // The walk reached the first screens and not the later ones.
+    expect(files).toContain(join(src, 'screens', 'discover', 'DiscoverScreen.tsx'));
+    expect(files).not.toContain(join(src, 'screens', 'settings', 'SettingsScreen.tsx'));
+    const missing = namedIcons(files).filter(({ name }) => !(name in startDrawings));
+    expect(missing).toEqual([]);
+  });
+
+  it('and the later ones are each listed once', () => {
+    const both = Object.keys(laterDrawings).filter((name) => name in startDrawings);
+    expect(both).toEqual([]);
+    expect(Object.keys(drawings).sort()).toEqual(
+      Object.keys({ ...startDrawings, ...laterDrawings }).sort(),
+    );
+  });
+
+  it('draw the later icons once they are added to the registered pack', async () => {
+    const pack = iconPack(startDrawings);
+    const app = (
+      <>
+        <IconRegistry icons={pack} />
+        <ApplicationProvider {...eva} theme={eva.dark}>
+          <Icon testID="later" name="trash-2-outline" />
+        </ApplicationProvider>
+      </>
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(render(app)).rejects.toThrow(/trash-2-outline/);
+    jest.mocked(console.error).mockRestore();
+    addIcons(pack, laterDrawings);
+    await render(app);
+    expect(screen.getByTestId('later')).toBeTruthy();
+  });
+});
 
 describe('the registered icons', () => {
   it('hold every icon the code names', () => {

@@ -1,5 +1,8 @@
 // The screens not shown at the start. The web build fetches them as one script the first time
 // one of them is opened (see deferredScreens.web.ts).
+// Run first: the icons only these screens draw join the app's pack before any of them draws.
+import '../../theme/registerLaterIcons';
+
 export { EpisodeDetailsScreen } from '../../screens/details/EpisodeDetailsScreen';
 export { MovieDetailsScreen } from '../../screens/details/MovieDetailsScreen';
 export { TvChildRequestsScreen } from '../../screens/details/TvChildRequestsScreen';
