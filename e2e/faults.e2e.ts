@@ -179,6 +179,9 @@ test('a record with objects for texts costs its own row, and the user can still 
       ],
     }),
   );
+  // The row is short enough that its end is in view at once, so it asks for the next page: that
+  // one is empty here, or the real server's twenty would join the one card being counted.
+  await page.route('**/api/v2/search/Movie/Popular/20/20', (route) => route.fulfill({ json: [] }));
   await signIn(page);
   const row = cards(page, 'discover-row-PopularMovies');
   await expect(row).toHaveCount(1);
