@@ -765,7 +765,10 @@ const keptHoldRatio = 20;
 const keptSettleRatio = 10;
 
 interface KeptMarks {
-  /** When the rows were first in the page, with their cards or not, and when all their cards. */
+  /**
+   * When Discover was first in the page (its headings), with the rows' cards or not, and when
+   * all their cards were.
+   */
   rowsAt?: number;
   inAt?: number;
   paintedAt?: number;
@@ -784,7 +787,7 @@ interface KeptMarks {
 interface KeptSample {
   /** From the navigation to the frame after every row held its kept cards. */
   paintedMs: number;
-  /** From the navigation to the rows' first drawing, and whether it held their cards. */
+  /** From the navigation to Discover's first drawing, and whether it held the rows' cards. */
   rowsMs: number;
   rowsWithCards: boolean;
   /** From the navigation to the end of the first API answer (none before the paint, ideally). */
@@ -947,7 +950,7 @@ async function keptStart(
             const at = performance.now();
             if (
               marks.rowsAt === undefined &&
-              document.querySelector('[data-testid^="discover-row-"]')
+              document.querySelector('[data-testid^="discover-heading-"]')
             )
               marks.rowsAt = at;
             const counts = keys.map((key) => cardsOf(key).length);
@@ -1041,7 +1044,7 @@ async function keptFigures(browser: Browser, control: DemoControl, origin: strin
     );
     const withCards = taken.filter((s) => s.rowsWithCards).length;
     console.log(
-      `  of which: rows first drawn at ${ratios(taken.map((s) => s.rowsMs))}, with their kept cards in ${withCards} of ${taken.length} samples (the others were drawn empty first); then drawing ${ratios(taken.map((s) => s.paintedMs - s.rowsMs))}`,
+      `  of which: Discover first drawn at ${ratios(taken.map((s) => s.rowsMs))}, with the rows' kept cards at once in ${withCards} of ${taken.length} samples (the others drew its rows empty first); then to the paint ${ratios(taken.map((s) => s.paintedMs - s.rowsMs))}`,
     );
     console.log(
       `  answers held back ${keptHoldRatio} x L: first answer in at ${ratios(taken.map((s) => s.firstAnswerMs))} (${early === 0 ? 'after the paint in every sample' : `before the paint in ${early} of ${taken.length}: those rows were not all kept`}), last row answer in at ${ratios(taken.map((s) => s.refreshedMs))}; cards drawn per row: ${last.counts.join(', ')}; calls per row: ${last.callsPerRow.join(', ')} (ideal 1 each)`,
