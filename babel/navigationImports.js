@@ -21,6 +21,14 @@ const navigationPackages = [
 ];
 const packageSet = new Set(navigationPackages);
 
+// The header the stacks and tabs draw for a screen that shows one, with its search field and
+// the text input; no screen of the app shows it, so it is fetched when first drawn (the module
+// says more). The names, and the module, extension left to the bundler, that gives them then.
+const drawnLater = new Map([
+  ['@react-navigation/elements', new Set(['Header', 'HeaderBackButton'])],
+]);
+const laterParts = require.resolve('../shims/navigationHeader.tsx').replace(/\.tsx$/, '');
+
 function parseModule(file) {
   return parse(fs.readFileSync(file, 'utf8'), { sourceType: 'module' }).program;
 }
@@ -155,13 +163,15 @@ module.exports = function navigationImports({ types: t }) {
     const { node } = declaration;
     if (node.importKind === 'type') return;
     const names = packageExports(node.source.value);
+    const later = drawnLater.get(node.source.value);
     const kept = [];
     const direct = [];
     for (const specifier of node.specifiers) {
+      const imported = t.isImportSpecifier(specifier) && nameOf(specifier.imported);
       const found =
-        t.isImportSpecifier(specifier) &&
+        imported &&
         specifier.importKind !== 'type' &&
-        names.get(nameOf(specifier.imported));
+        (later?.has(imported) ? { file: laterParts, property: imported } : names.get(imported));
       if (!found) {
         kept.push(specifier);
         continue;

@@ -57,10 +57,19 @@ it.each([
   },
   {
     name: 'types and a name the index defines itself beside names it passes on',
-    code: "import { Assets, Header, type HeaderOptions } from '@react-navigation/elements';",
+    code: "import { Assets, HeaderTitle, type HeaderOptions } from '@react-navigation/elements';",
     expected: [
       "import { Assets, type HeaderOptions } from '@react-navigation/elements';",
-      "import { Header } from '../../node_modules/@react-navigation/elements/lib/module/Header/Header.js';",
+      "import { HeaderTitle } from '../../node_modules/@react-navigation/elements/lib/module/Header/HeaderTitle.js';",
+    ].join('\n'),
+  },
+  {
+    name: 'the header and its back button to the module that fetches them when first drawn',
+    code: "import { Header, HeaderBackButton as Back, Screen } from '@react-navigation/elements';",
+    expected: [
+      "import { Header } from '../../shims/navigationHeader';",
+      "import { HeaderBackButton as Back } from '../../shims/navigationHeader';",
+      "import { Screen } from '../../node_modules/@react-navigation/elements/lib/module/Screen.js';",
     ].join('\n'),
   },
 ])('rewrites $name', ({ code, expected }) => {
