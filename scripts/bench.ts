@@ -69,9 +69,9 @@ const pagesToLoad = 10;
 const connectionsPerHost = 6;
 // The rows' rule: each draws its first page, twenty cards, at once.
 const cardsPerRow = 20;
-// The movie screen's waterfall at its best: the details and streaming calls side by side, then
-// the request record, which needs the id the details name.
-const idealOpening = 2;
+// The movie screen's waterfall at its best: the details, streaming and request record calls side
+// by side, as the Discover row the tap comes from names the request the record is asked by.
+const idealOpening = 1;
 // A pending request list long enough for ten pages of twenty.
 const requestListRows = 200;
 const requestPageSize = 20;
