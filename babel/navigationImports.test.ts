@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import { esModuleLoader } from './esModuleLoader';
 import navigationImports from './navigationImports';
 
 const root = join(__dirname, '..');
@@ -114,40 +114,23 @@ describe('in the build', () => {
 
 describe('the names read from the indexes', () => {
   // The packages as the web bundler reads them: ES modules, each run once, react-native as
-  // react-native-web (native libraries that read it themselves left empty), so that a name read through an index and through its module are the
-  // same value.
-  const loaded = new Map<string, Record<string, unknown>>();
+  // react-native-web (native libraries that read it themselves left empty), so that a name read
+  // through an index and through its module are the same value.
   const isNavigation = (file: string) => file.includes('/node_modules/@react-navigation/');
-  const load = (file: string): Record<string, unknown> => {
-    const known = loaded.get(file);
-    if (known) return known;
-    const module = { exports: {} as Record<string, unknown> };
-    loaded.set(file, module.exports);
-    const code = transformSync(readFileSync(file, 'utf8'), {
-      filename: file,
-      babelrc: false,
-      configFile: false,
-      plugins: ['@babel/plugin-transform-modules-commonjs'],
-    })?.code;
-    const from = dirname(file);
-    const requireFrom = (request: string) => {
-      if (request.endsWith('.png')) return { default: request };
-      if (request === 'react-native') return require('react-native-web');
-      const resolved = require.resolve(request.startsWith('.') ? join(from, request) : request, {
-        paths: [from],
-      });
-      if (isNavigation(resolved)) return load(resolved);
-      try {
-        return require(resolved);
-      } catch {
-        // A native library that reads react-native itself: nothing here is read at load.
-        return {};
-      }
-    };
-    new Function('require', 'module', 'exports', code ?? '')(requireFrom, module, module.exports);
-    loaded.set(file, module.exports);
-    return module.exports;
-  };
+  const load = esModuleLoader((request, from, loadAsBundled) => {
+    if (request.endsWith('.png')) return { default: request };
+    if (request === 'react-native') return require('react-native-web');
+    const resolved = require.resolve(request.startsWith('.') ? join(from, request) : request, {
+      paths: [from],
+    });
+    if (isNavigation(resolved)) return loadAsBundled(resolved);
+    try {
+      return require(resolved);
+    } catch {
+      // A native library that reads react-native itself: nothing here is read at load.
+      return {};
+    }
+  });
   const packages = [...navigationImports.namesOfPackages()];
   const indexOf = (name: string) => {
     const manifest = require.resolve(`${name}/package.json`);

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
 import { transformSync } from '@babel/core';
 
+import { esModuleLoader } from './esModuleLoader';
 import reactNativeImports from './reactNativeImports';
 
 const transform = (code: string, filename: string, plugins: unknown[]) =>
@@ -150,27 +150,11 @@ describe('in the web build', () => {
 describe('the names read from the index', () => {
   // The index and the modules it names, as the web bundler reads them: ES modules, each run
   // once, so that a name read through the index and through its module are the same value.
-  const loaded = new Map<string, Record<string, unknown>>();
-  const load = (file: string): Record<string, unknown> => {
-    const known = loaded.get(file);
-    if (known) return known;
-    const module = { exports: {} as Record<string, unknown> };
-    loaded.set(file, module.exports);
-    const code = transformSync(readFileSync(file, 'utf8'), {
-      filename: file,
-      babelrc: false,
-      configFile: false,
-      plugins: ['@babel/plugin-transform-modules-commonjs'],
-    })?.code;
-    const from = dirname(file);
-    const requireFrom = (request: string) =>
-      request.startsWith('.')
-        ? load(require.resolve(join(from, request)))
-        : require(require.resolve(request, { paths: [from] }));
-    new Function('require', 'module', 'exports', code ?? '')(requireFrom, module, module.exports);
-    loaded.set(file, module.exports);
-    return module.exports;
-  };
+  const load = esModuleLoader((request, from, loadAsBundled) =>
+    request.startsWith('.')
+      ? loadAsBundled(require.resolve(join(from, request)))
+      : require(require.resolve(request, { paths: [from] })),
+  );
   const names = reactNativeImports.namesOfWebIndex();
   const index = load(require.resolve('react-native-web/dist/index.js'));
 
