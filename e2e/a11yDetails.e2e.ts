@@ -10,6 +10,9 @@ import { expect, test } from './support';
 // keyboard meets them: axe finds no serious or critical fault, for the administrator or the
 // member.
 
+// A little longer than the moment the deny reason dialog ignores presses after it opens.
+const dialogSettleMs = 900;
+
 const accounts = [
   { who: 'the administrator', account: demoAccounts.admin },
   { who: 'the member', account: demoAccounts.member },
@@ -123,7 +126,11 @@ test.describe('as the administrator', () => {
     await expectNoSeriousViolations(page, 'deny reason dialog', {
       within: openDialog(page, 'deny-reason-dialog'),
     });
+    // The dialog ignores presses in its first moment, so the tap that opened it cannot land on
+    // one of its buttons; the axe check usually outlasts that moment, but not always.
+    await page.waitForTimeout(dialogSettleMs);
     await page.getByTestId('deny-reason-cancel').click();
+    await expect(page.getByTestId('deny-reason-dialog')).toBeHidden();
 
     await screen.getByTestId('request-button-Delete').click();
     await expect(page.getByTestId('movie-delete-confirm')).toBeVisible();
