@@ -1,0 +1,7 @@
+/**
+ * The page's first script on the web, run before the app's own script is read and started
+ * (which takes the longest part of a start on a slow phone): what it does here is work the
+ * first screen would otherwise wait for. It stays tiny and imports nothing that the app's
+ * start-up needs set up (no React, no stores, no HTTP library): it is read at every start.
+ */
+export {};
