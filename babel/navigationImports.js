@@ -21,13 +21,35 @@ const navigationPackages = [
 ];
 const packageSet = new Set(navigationPackages);
 
-// The header the stacks and tabs draw for a screen that shows one, with its search field and
-// the text input; no screen of the app shows it, so it is fetched when first drawn (the module
-// says more). The names, and the module, extension left to the bundler, that gives them then.
-const drawnLater = new Map([
-  ['@react-navigation/elements', new Set(['Header', 'HeaderBackButton'])],
+// The library's parts no navigator of the app draws (shims/navigationLeftOut.tsx says more): the
+// names, by the package or, inside a package, by the file importing them and the module it names,
+// that the web build reads from the shim instead.
+const leftOut = new Map([['@react-navigation/elements', new Set(['Header', 'HeaderBackButton'])]]);
+const leftOutInPackages = new Map([
+  [
+    path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'BottomTabView.js'),
+    new Map([['./BottomTabBar.js', new Set(['BottomTabBar'])]]),
+  ],
+  // The default bar's own items, which its module keeps beside the bar's height that the tab
+  // view reads.
+  [
+    path.join('@react-navigation', 'bottom-tabs', 'lib', 'module', 'views', 'BottomTabBar.js'),
+    new Map([['./BottomTabItem.js', new Set(['BottomTabItem'])]]),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'createNavigatorFactory.js'),
+    new Map([['./StaticNavigation.js', new Set(['createComponentForStaticNavigation'])]]),
+  ],
 ]);
-const laterParts = require.resolve('../shims/navigationHeader.tsx').replace(/\.tsx$/, '');
+const leftOutParts = require.resolve('../shims/navigationLeftOut.tsx').replace(/\.tsx$/, '');
+const nodeModules = `${path.sep}node_modules${path.sep}`;
+
+/** The names left out of what `filename` imports from the relative module `specifier`. */
+function leftOutOf(filename, specifier) {
+  const at = filename.lastIndexOf(nodeModules);
+  if (at < 0) return undefined;
+  return leftOutInPackages.get(filename.slice(at + nodeModules.length))?.get(specifier);
+}
 
 function parseModule(file) {
   return parse(fs.readFileSync(file, 'utf8'), { sourceType: 'module' }).program;
@@ -159,11 +181,9 @@ function specifierFrom(filename, file) {
 }
 
 module.exports = function navigationImports({ types: t }) {
-  function rewrite(declaration, filename) {
+  function rewrite(declaration, filename, names, later) {
     const { node } = declaration;
     if (node.importKind === 'type') return;
-    const names = packageExports(node.source.value);
-    const later = drawnLater.get(node.source.value);
     const kept = [];
     const direct = [];
     for (const specifier of node.specifiers) {
@@ -171,7 +191,7 @@ module.exports = function navigationImports({ types: t }) {
       const found =
         imported &&
         specifier.importKind !== 'type' &&
-        (later?.has(imported) ? { file: laterParts, property: imported } : names.get(imported));
+        (later?.has(imported) ? { file: leftOutParts, property: imported } : names.get(imported));
       if (!found) {
         kept.push(specifier);
         continue;
@@ -202,13 +222,22 @@ module.exports = function navigationImports({ types: t }) {
         exit(program, state) {
           const { code, opts } = state.file;
           const filename = opts.filename;
-          if (!filename || (typeof code === 'string' && !code.includes('@react-navigation/'))) {
+          if (!filename) return;
+          const file = path.resolve(filename);
+          const inPackage = leftOutInPackages.has(
+            file.slice(file.lastIndexOf(nodeModules) + nodeModules.length),
+          );
+          if (!inPackage && typeof code === 'string' && !code.includes('@react-navigation/')) {
             return;
           }
           program.traverse({
             ImportDeclaration(declaration) {
-              if (packageSet.has(declaration.node.source.value)) {
-                rewrite(declaration, path.resolve(filename));
+              const source = declaration.node.source.value;
+              if (packageSet.has(source)) {
+                rewrite(declaration, file, packageExports(source), leftOut.get(source));
+              } else if (inPackage && source.startsWith('.')) {
+                const names = leftOutOf(file, source);
+                if (names) rewrite(declaration, file, new Map(), names);
               }
             },
           });

@@ -64,11 +64,11 @@ it.each([
     ].join('\n'),
   },
   {
-    name: 'the header and its back button to the module that fetches them when first drawn',
+    name: 'the header and its back button to the module that stands for what is left out',
     code: "import { Header, HeaderBackButton as Back, Screen } from '@react-navigation/elements';",
     expected: [
-      "import { Header } from '../../shims/navigationHeader';",
-      "import { HeaderBackButton as Back } from '../../shims/navigationHeader';",
+      "import { Header } from '../../shims/navigationLeftOut';",
+      "import { HeaderBackButton as Back } from '../../shims/navigationLeftOut';",
       "import { Screen } from '../../node_modules/@react-navigation/elements/lib/module/Screen.js';",
     ].join('\n'),
   },
@@ -81,6 +81,39 @@ it('reaches another package from inside one with a path of its own', () => {
   expect(rewrite("import { useLinkBuilder } from '@react-navigation/native';", file)).toBe(
     "import { useLinkBuilder } from '../../../../native/lib/module/useLinkBuilder.js';",
   );
+});
+
+it.each([
+  {
+    name: 'the tab view’s default tab bar, leaving it the bar’s height',
+    file: 'bottom-tabs/lib/module/views/BottomTabView.js',
+    code: "import { BottomTabBar, getTabBarHeight } from './BottomTabBar.js';",
+    expected: [
+      "import { getTabBarHeight } from './BottomTabBar.js';",
+      "import { BottomTabBar } from '../../../../../../shims/navigationLeftOut';",
+    ].join('\n'),
+  },
+  {
+    name: 'the default tab bar’s items, beside the bar’s height',
+    file: 'bottom-tabs/lib/module/views/BottomTabBar.js',
+    code: "import { BottomTabItem } from './BottomTabItem.js';",
+    expected: "import { BottomTabItem } from '../../../../../../shims/navigationLeftOut';",
+  },
+  {
+    name: 'the navigator factory’s static configuration',
+    file: 'core/lib/module/createNavigatorFactory.js',
+    code: "import { createComponentForStaticNavigation } from './StaticNavigation.js';",
+    expected:
+      "import { createComponentForStaticNavigation } from '../../../../../shims/navigationLeftOut';",
+  },
+  {
+    name: 'nothing of the same module imported by another of the package’s files',
+    file: 'bottom-tabs/lib/module/index.js',
+    code: "import { BottomTabBar } from './views/BottomTabBar.js';",
+    expected: "import { BottomTabBar } from './views/BottomTabBar.js';",
+  },
+])('inside the packages, rewrites $name', ({ file, code, expected }) => {
+  expect(rewrite(code, join(root, 'node_modules/@react-navigation', file))).toBe(expected);
 });
 
 it.each([

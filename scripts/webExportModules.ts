@@ -8,6 +8,7 @@ import { dirname, join, relative } from 'node:path';
 
 import ts from 'typescript';
 
+import { navigatorsDrawingLeftOutParts } from './navigatorOptions';
 import { formatsInUse, translationLibrary } from './translationFormats';
 import { makeSubset, type Subset, sourceFiles, unreadImporter } from './webSubsets';
 
@@ -71,6 +72,13 @@ export function webExportModules(
   const files = readFolders.flatMap((dir) => sourceFiles(dir));
   const formatsFault = formatsInUse(files);
   if (formatsFault) throw new Error(formatsFault);
+  const navigatorFaults = navigatorsDrawingLeftOutParts(files, root);
+  if (navigatorFaults.length > 0) {
+    throw new Error(
+      `The web build leaves out the navigation library's parts no navigator draws, but:\n` +
+        navigatorFaults.join('\n'),
+    );
+  }
   const adapters = adapterNamed(files);
   if (adapters.length > 0) {
     throw new Error(
