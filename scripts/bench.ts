@@ -44,6 +44,7 @@ import {
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
+import { addEarlyStart } from './earlyStart';
 import { webExportEnvironment } from './webExportEnvironment';
 
 const root = join(__dirname, '..');
@@ -121,6 +122,7 @@ function buildWebClient(origin: string): void {
     },
   );
   if (result.status !== 0) throw new Error('the web build failed');
+  addEarlyStart(buildDir);
   if (!builtFor(origin)) throw new Error(`the web build does not call ${origin}`);
 }
 

@@ -12,6 +12,7 @@ import {
   languageTableModules,
   overBudget,
   readInAll,
+  scriptsNamedBy,
   sizeBudget,
 } from './sizeBudget';
 
@@ -24,13 +25,14 @@ const tableModules = languageTableModules(
   readFileSync(join(__dirname, '..', 'src', 'i18n', 'languageTables.web.ts'), 'utf8'),
 );
 
+const readAtStart = scriptsNamedBy(page);
 let atStart = 0;
 let onDemand = 0;
 const languageTables: number[] = [];
 for (const file of readdirSync(scriptsDir).filter((name) => name.endsWith('.js'))) {
   const text = readFileSync(join(scriptsDir, file));
   const zipped = gzipSync(text, { level: 9 }).length;
-  const loaded = page.includes(file);
+  const loaded = readAtStart.includes(file);
   const table = !loaded && isLanguageTableChunk(file, tableModules);
   if (loaded) atStart += zipped;
   else if (table) languageTables.push(zipped);

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { addAppShell } from './appShell';
+import { addEarlyStart } from './earlyStart';
 import { e2eOrigin, e2eWebRoot } from './ports';
 import { webExportEnvironment } from './webExportEnvironment';
 
@@ -29,6 +30,9 @@ const result = spawnSync(
   { stdio: 'inherit', env: { ...process.env, ...webExportEnvironment, ...build.env } },
 );
 if (result.status === 0) {
+  // Before the app shell, which caches the build's scripts, this one among them.
+  const early = addEarlyStart(build.outputDir);
+  console.log(`First script ${early.file} added (${early.gzipBytes} bytes after gzip)`);
   // Every exported build opens without a connection once it has been opened with one.
   console.log(`App shell ${addAppShell(build.outputDir)} added to ${build.outputDir}`);
 }

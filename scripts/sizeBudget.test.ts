@@ -1,4 +1,9 @@
-import { isLanguageTableChunk, languageTableModules, overBudget } from './sizeBudget';
+import {
+  isLanguageTableChunk,
+  languageTableModules,
+  overBudget,
+  scriptsNamedBy,
+} from './sizeBudget';
 
 const budget = { atStart: 350_000, all: 450_000 };
 
@@ -48,4 +53,20 @@ it('finds the table modules the loader fetches, and only their chunks', () => {
     false,
   );
   expect(isLanguageTableChunk('data-facfbc5e9000db3de0697046922b3525.js', modules)).toBe(false);
+});
+
+it('reads at the start every script the page names, the first script before the app’s too', () => {
+  const scripts = '/_expo/static/js/web';
+  const page = `<body><div id="root"></div>
+    <script src="${scripts}/earlyStart-0cc175b9c0f1b6a831c399e269772661.js"></script><script src="${scripts}/__common-caa2.js" defer></script><script src="${scripts}/index-7337.js" defer></script>
+    <script>navigator.serviceWorker.register('/sw.js');</script></body>`;
+  expect(scriptsNamedBy(page)).toEqual([
+    'earlyStart-0cc175b9c0f1b6a831c399e269772661.js',
+    '__common-caa2.js',
+    'index-7337.js',
+  ]);
+  // A chunk whose name a page text merely contains is not read at the start.
+  expect(scriptsNamedBy(`<p>laterScreens-977c.js</p>${page}`)).not.toContain(
+    'laterScreens-977c.js',
+  );
 });

@@ -36,6 +36,16 @@ export function overBudget(
 }
 
 /**
+ * The script files the page names, by file name: all of them are read at the start, the
+ * first script that runs before the app's (earlyStart-...) as much as the app's own.
+ */
+export function scriptsNamedBy(page: string): string[] {
+  return [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map(
+    (match) => match[1].split('/').pop() ?? '',
+  );
+}
+
+/**
  * The modules the web build fetches a translation table from, as the table loader names them;
  * Metro names each such chunk after its module, then a hash.
  */

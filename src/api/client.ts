@@ -1,13 +1,18 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
   type AxiosRequestConfig,
   type AxiosResponse,
+  getAdapter,
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
 import * as v from 'valibot';
 
 import { reportError } from '../config/crashReporter';
+
+import { answerWithEarlyCalls } from './earlyAnswers';
+import { userAccessTokenHeader } from './earlyCalls';
 
 /** A call that reached the server and was answered with a status from 200 to 299. */
 export interface Answer<T> {
@@ -50,7 +55,7 @@ export interface NoAnswer {
 /** What every endpoint function gives: the compiler makes callers handle both. */
 export type Outcome<T> = Answer<T> | NoAnswer;
 
-export const userAccessTokenHeader = 'UserAccessToken';
+export { userAccessTokenHeader };
 
 /**
  * The one HTTP client of the app. Only the auth store changes its base URL and token header;
@@ -62,6 +67,9 @@ export const userAccessTokenHeader = 'UserAccessToken';
 // so a call made at a tap would leave only once the tap's drawing is done.
 // eslint-disable-next-line import/no-named-as-default-member -- the documented way to make an instance
 export const client = axios.create({ withXSRFToken: false });
+// On the web, the calls the page's first script made before this script was read are answered
+// with that script's answers instead of being made again.
+answerWithEarlyCalls(client, { AxiosError, AxiosHeaders, getAdapter });
 
 /** What the response handler resolves a failed call to; never seen outside this module. */
 interface FailedCall {

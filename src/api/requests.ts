@@ -1,4 +1,5 @@
 import { notSent, type Outcome, send } from './client';
+import { recentlyRequestedPath } from './discoverPaths';
 import { RequestStatus, RequestType } from './enums';
 import { segment } from './paths';
 import { type RecentlyRequestedItem, recentlyRequestedRowsSchema } from './schemas/discover';
@@ -89,10 +90,7 @@ export function getChildRequest(
 }
 
 export function getRecentlyRequested(): Promise<Outcome<RecentlyRequestedItem[]>> {
-  return send(
-    { method: 'GET', url: 'api/v2/requests/recentlyRequested' },
-    recentlyRequestedRowsSchema,
-  );
+  return send({ method: 'GET', url: recentlyRequestedPath }, recentlyRequestedRowsSchema);
 }
 
 /** The row of a request list of each kind. */

@@ -1,4 +1,5 @@
 import { notSent, type Outcome, send } from './client';
+import { discoverPagePath } from './discoverPaths';
 import { DiscoverType, RequestType } from './enums';
 import { segment } from './paths';
 import {
@@ -35,25 +36,10 @@ export interface DiscoverRowOf {
   [RequestType.tvShow]: TvSearchResult;
 }
 
-// The server's word for each list. For movies the trending list is the top-rated one and the
-// anticipated list the upcoming one. Maps, not records: the lists come from route parameters,
-// which are unchecked texts, and "constructor" must find nothing on a prototype.
-const movieLists = new Map<DiscoverType, string>([
-  [DiscoverType.Popular, 'Popular'],
-  [DiscoverType.Trending, 'toprated'],
-  [DiscoverType.Anticipated, 'upcoming'],
+const discoverRows = new Map<RequestType, typeof movieRowsSchema | typeof tvRowsSchema>([
+  [RequestType.movie, movieRowsSchema],
+  [RequestType.tvShow, tvRowsSchema],
 ]);
-
-const tvLists = new Map<DiscoverType, string>([
-  [DiscoverType.Popular, 'Popular'],
-  [DiscoverType.Trending, 'trending'],
-  [DiscoverType.Anticipated, 'anticipated'],
-]);
-
-const discoverKinds = new Map([
-  [RequestType.movie, { area: 'Movie', lists: movieLists, rows: movieRowsSchema }],
-  [RequestType.tvShow, { area: 'tv', lists: tvLists, rows: tvRowsSchema }],
-] as const);
 
 /**
  * One page of a discover list: `amount` titles after the first `position`. A kind or list the
@@ -65,16 +51,10 @@ export function fetchDiscoverPage<K extends RequestType>(
   position: number,
   amount: number,
 ): Promise<Outcome<DiscoverRowOf[K][]>> {
-  const source = discoverKinds.get(kind);
-  const word = source?.lists.get(list);
-  if (!source || !word) return notSent(`No discover list ${String(list)} of kind ${String(kind)}`);
-  return send(
-    {
-      method: 'GET',
-      url: `api/v2/search/${source.area}/${word}/${segment(position)}/${segment(amount)}`,
-    },
-    source.rows,
-  ) as Promise<Outcome<DiscoverRowOf[K][]>>;
+  const url = discoverPagePath(kind, list, position, amount);
+  const rows = discoverRows.get(kind);
+  if (!url || !rows) return notSent(`No discover list ${String(list)} of kind ${String(kind)}`);
+  return send({ method: 'GET', url }, rows) as Promise<Outcome<DiscoverRowOf[K][]>>;
 }
 
 function discoverReader<K extends RequestType>(kind: K, list: DiscoverType) {
