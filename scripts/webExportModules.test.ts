@@ -2,7 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { adapterNamed, webExportModules } from './webExportModules';
+import {
+  adapterNamed,
+  animatedSectionListNamed,
+  lodashFault,
+  lodashImports,
+  webExportModules,
+} from './webExportModules';
 import { sourceFiles } from './webSubsets';
 
 const root = join(__dirname, '..');
@@ -10,6 +16,14 @@ const at = (...parts: string[]) => join(root, ...parts);
 const schemaFile = at('src', 'api', 'schemas', 'common.ts');
 const translator = at('node_modules', 'i18n-js', 'dist', 'import', 'I18n.js');
 const httpAdapters = at('node_modules', 'axios', 'lib', 'adapters', 'adapters.js');
+const translatorLocales = at('node_modules', 'i18n-js', 'dist', 'import', 'Locales.js');
+const kitProvider = at(
+  'node_modules/@ui-kitten/components/theme/application/applicationProvider.component.js',
+);
+const animated = at('node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const mobxBindings = at('node_modules', 'mobx-react-lite', 'dist', 'mobxreactlite.mjs');
+const storeFile = at('src', 'i18n', 'TranslateService.ts');
+const formFile = at('src', 'components', 'ValidationInput.tsx');
 
 describe('the modules a web export reads in place of a library', () => {
   const cacheDir = mkdtempSync(join(tmpdir(), 'subset-cache-'));
@@ -26,7 +40,35 @@ describe('the modules a web export reads in place of a library', () => {
       new RegExp(`^${cacheDir}/valibot\\.mjs$`),
     ],
     ['the translator’s helpers', translator, './helpers', /shims\/translationHelpers\.js$/],
-    ['the translator’s deep merge', translator, 'lodash/merge', /lodash\.merge\/index\.js$/],
+    ['the translator’s deep merge', translator, 'lodash/merge', /shims\/lodash\/merge\.js$/],
+    ['the translator’s path reader', translator, 'lodash/get', /shims\/lodash\/get\.js$/],
+    [
+      'the translator’s list of locales',
+      translatorLocales,
+      'lodash/uniq',
+      /shims\/lodash\/uniq\.js$/,
+    ],
+    ['the kit’s deep merge', kitProvider, 'lodash.merge', /shims\/lodash\/merge\.js$/],
+    [
+      'the animated section list',
+      animated,
+      './components/AnimatedSectionList',
+      /shims\/animatedSectionListLeftOut\.js$/,
+    ],
+    ['the state library from the app', storeFile, 'mobx', new RegExp(`^${cacheDir}/mobx\\.mjs$`)],
+    [
+      'the state library from its React bindings',
+      mobxBindings,
+      'mobx',
+      new RegExp(`^${cacheDir}/mobx\\.mjs$`),
+    ],
+    ['the form library', formFile, 'formik', new RegExp(`^${cacheDir}/formik\\.mjs$`)],
+    [
+      'the form library’s deep copy',
+      join(cacheDir, 'formik.mjs'),
+      'lodash-es/cloneDeep',
+      /shims\/lodash\/cloneDeep\.js$/,
+    ],
     ['the fetch adapter', httpAdapters, './fetch.js', /shims\/axiosFetchLeftOut\.js$/],
   ])('%s', (_name, origin, moduleName, file) => {
     expect(web(origin, moduleName)?.filePath).toMatch(file);
@@ -40,6 +82,9 @@ describe('the modules a web export reads in place of a library', () => {
     ],
     ['a module of the same name elsewhere', () => web(schemaFile, './helpers')],
     ['another of the adapters folder’s modules', () => web(httpAdapters, './xhr.js')],
+    ['lodash from a library the swap is not for', () => web(httpAdapters, 'lodash/get')],
+    ['a lodash function there is no own one of', () => web(translator, 'lodash/camelCase')],
+    ['another animated control', () => web(animated, './components/AnimatedFlatList')],
   ])('leaves the library as it is for %s', (_name, resolved) => {
     expect(resolved()).toBeUndefined();
   });
@@ -72,5 +117,44 @@ describe('a request adapter named by the code', () => {
 
   it("is nowhere in the app's own source", () => {
     expect(adapterNamed(sourceFiles(at('src')))).toEqual([]);
+  });
+});
+
+describe('the lodash modules the libraries take', () => {
+  it('are read from their imports', () => {
+    const text =
+      "import get from 'lodash/get';\nimport clone from \"lodash-es/clone\";\nimport x from 'lodash.merge';";
+    expect(lodashImports(text)).toEqual(['lodash/get', 'lodash-es/clone']);
+  });
+
+  it('stop the build when a library takes one there is no own function of', () => {
+    const file = at('node_modules', 'formik', 'dist', 'formik.esm.js');
+    const text = "import toPath from 'lodash-es/toPath';\nimport isEqual from 'lodash-es/isEqual';";
+    expect(lodashFault([{ file, text }], [])).toMatch(
+      'node_modules/formik/dist/formik.esm.js imports lodash-es/isEqual;',
+    );
+    expect(lodashFault([{ file, text: "import toPath from 'lodash-es/toPath';" }], [])).toBeNull();
+  });
+});
+
+describe('the animated section list named by the code', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'section-list-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['as a member of the animated controls', 'const List = Animated.SectionList;', 1],
+    ['as the animated control’s module', "import AnimatedSectionList from 'x';", 1],
+    ['nowhere: a plain section list', 'const List = SectionList;', 0],
+  ])('%s', (_name, text, count) => {
+    const path = join(dir, 'list.tsx');
+    writeFileSync(path, text);
+    expect(animatedSectionListNamed([path])).toHaveLength(count);
+  });
+
+  it("is nowhere in the app's own source", () => {
+    expect(animatedSectionListNamed(sourceFiles(at('src')))).toEqual([]);
   });
 });

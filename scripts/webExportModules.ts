@@ -3,7 +3,6 @@
 // them, and the translation library's translator comes without the formats the app never asks
 // of it. Development bundles and the phone builds read every library as it is.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 
 import ts from 'typescript';
@@ -16,12 +15,86 @@ const root = join(__dirname, '..');
 /** Every folder whose files a web build can bundle with a subset's library in them. */
 const readFolders = [join(root, 'src'), join(root, 'e2e', 'fixtures')];
 const subsetDir = join(root, 'node_modules', '.cache', 'zarn-web-subsets');
-/** The libraries read as subsets: one module each, of which the app uses a few functions. */
-const subsetLibraries = ['valibot'];
+/**
+ * The libraries read as subsets: one module each, of which the app uses a part. With each, the
+ * other packages' modules that import it, as the web build resolves them.
+ */
+const subsetLibraries: { library: string; alsoImportedBy: string[] }[] = [
+  { library: 'valibot', alsoImportedBy: [] },
+  { library: 'formik', alsoImportedBy: [] },
+  {
+    library: 'mobx',
+    alsoImportedBy: [join(root, 'node_modules', 'mobx-react-lite', 'dist', 'mobxreactlite.mjs')],
+  },
+];
+
+const ownLodash = join(root, 'shims', 'lodash');
+/**
+ * The lodash functions the translator and the form library import, each read on the web as
+ * the app's own small one (shims/lodash), by the lodash package each imports from. The kit's
+ * `lodash.merge` is the own merge too.
+ */
+export const ownLodashFunctions = {
+  lodash: ['get', 'has', 'merge', 'uniq'],
+  'lodash-es': ['clone', 'cloneDeep', 'isPlainObject', 'toPath'],
+} as const;
+
+/**
+ * The lodash modules `file` imports, as `package/name`: `import x from 'lodash/get'` and the
+ * like.
+ */
+export function lodashImports(text: string): string[] {
+  return [...text.matchAll(/\bfrom\s+['"](lodash(?:-es)?\/[\w.]+)['"]/g)].map((match) => match[1]);
+}
+
+/**
+ * Why the lodash modules `importers` take are not all the app's own, or null: a library that
+ * starts to import another function would bring lodash back beside the own ones, unseen.
+ */
+export function lodashFault(
+  importers: { file: string; text: string }[],
+  kept: string[],
+): string | null {
+  const own = Object.entries(ownLodashFunctions).flatMap(([pack, names]) =>
+    names.map((name) => `${pack}/${name}`),
+  );
+  const others = importers.flatMap(({ file, text }) =>
+    lodashImports(text)
+      .filter((name) => !own.includes(name) && !kept.includes(name))
+      .map((name) => `${relative(root, file)} imports ${name}`),
+  );
+  return others.length === 0
+    ? null
+    : `The web build reads the app's own lodash functions (shims/lodash), but ${others.join(', ')}; ` +
+        'add one there and to ownLodashFunctions in scripts/webExportModules.ts.';
+}
 
 const translatorDir = join(root, 'node_modules', translationLibrary, 'dist', 'import');
 const translationHelpers = join(root, 'shims', 'translationHelpers.js');
-const libraryRequire = createRequire(join(translatorDir, 'I18n.js'));
+
+const animatedDir = join(
+  root,
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+);
+const sectionListLeftOut = join(root, 'shims', 'animatedSectionListLeftOut.js');
+
+/** Where files name the animated section list, which the web exports leave out, as `file:line`. */
+export function animatedSectionListNamed(files: string[]): string[] {
+  return files.flatMap((path) =>
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .flatMap((line, index) =>
+        /\bAnimated\s*\.\s*SectionList\b|\bAnimatedSectionList\b/.test(line)
+          ? [`${relative(root, path)}:${index + 1}`]
+          : [],
+      ),
+  );
+}
 
 const httpAdapters = join(root, 'node_modules', 'axios', 'lib', 'adapters');
 const fetchLeftOut = join(root, 'shims', 'axiosFetchLeftOut.js');
@@ -87,11 +160,33 @@ export function webExportModules(
         'to use one.',
     );
   }
+  const sectionLists = animatedSectionListNamed(files);
+  if (sectionLists.length > 0) {
+    throw new Error(
+      `The web build leaves the animated section list out, but the code names it at ` +
+        `${sectionLists.join(', ')}; stop scripts/webExportModules.ts swapping it to use one.`,
+    );
+  }
   const subsets = new Map<string, Subset>(
-    subsetLibraries.map((library) => [library, makeSubset(library, files, root, cacheDir)]),
+    subsetLibraries.map(({ library, alsoImportedBy }) => [
+      library,
+      makeSubset(library, files, root, cacheDir, alsoImportedBy),
+    ]),
   );
-  // The translator's deep merge is the one the kit already brings, not a second copy.
-  const merge = libraryRequire.resolve('lodash.merge');
+  const formSubset = subsets.get('formik')!.file;
+  const lodashImporters = [
+    join(translatorDir, 'I18n.js'),
+    join(translatorDir, 'Locales.js'),
+    formSubset,
+  ].map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+  const lodashProblem = lodashFault(lodashImporters, []);
+  if (lodashProblem) throw new Error(lodashProblem);
+  const lodashFrom = new Map<string, Set<string>>([
+    ['lodash', new Set([translatorDir])],
+    ['lodash-es', new Set([dirname(formSubset)])],
+  ]);
+  // The kit's deep merge is the app's own, the one the translator reads.
+  const merge = join(ownLodash, 'merge.js');
 
   return (request, moduleName, platform) => {
     if (platform !== 'web' || request.dev) return undefined;
@@ -106,8 +201,24 @@ export function webExportModules(
     if (inTranslator && moduleName === './helpers') {
       return { type: 'sourceFile', filePath: translationHelpers };
     }
-    if (inTranslator && moduleName === 'lodash/merge') {
+    if (moduleName === 'lodash.merge') {
       return { type: 'sourceFile', filePath: merge };
+    }
+    const [pack, name, ...rest] = moduleName.split('/');
+    const own = ownLodashFunctions[pack as keyof typeof ownLodashFunctions] as
+      readonly string[] | undefined;
+    if (
+      own?.includes(name) &&
+      rest.length === 0 &&
+      lodashFrom.get(pack)?.has(dirname(request.originModulePath))
+    ) {
+      return { type: 'sourceFile', filePath: join(ownLodash, `${name}.js`) };
+    }
+    if (
+      moduleName === './components/AnimatedSectionList' &&
+      dirname(request.originModulePath) === animatedDir
+    ) {
+      return { type: 'sourceFile', filePath: sectionListLeftOut };
     }
     if (moduleName === './fetch.js' && dirname(request.originModulePath) === httpAdapters) {
       return { type: 'sourceFile', filePath: fetchLeftOut };

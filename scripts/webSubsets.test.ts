@@ -142,3 +142,26 @@ describe("the subset of the app's own source", () => {
     ).toThrow(/InferOutput/);
   });
 });
+
+describe('the subset of a library that imports packages of its own', () => {
+  it('keeps those packages imports, the one copy the rest of the build reads', () => {
+    const file = join(dir, 'formik.mjs');
+    writeSubset('formik', ['Field', 'Formik', 'getIn'], file, root);
+    const text = readFileSync(file, 'utf8');
+    for (const other of ['react', 'react-fast-compare', 'lodash-es/cloneDeep', 'deepmerge']) {
+      expect(text).toContain(`from ${JSON.stringify(other)}`);
+    }
+    // React's own code, bundled in, would be a second copy with hooks of its own.
+    expect(text).not.toMatch(/react\.development|react\.production/);
+  });
+
+  it('leaves out what the names taken do not need', () => {
+    const file = join(dir, 'formik.mjs');
+    writeSubset('formik', ['Field', 'Formik', 'getIn'], file, root);
+    const text = readFileSync(file, 'utf8');
+    expect(text).toMatch(/function getIn\b/);
+    for (const unused of ['withFormik', 'FastField', 'ErrorMessage', 'useField']) {
+      expect(text).not.toContain(unused);
+    }
+  });
+});

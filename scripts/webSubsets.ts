@@ -135,9 +135,22 @@ export function namesTakenFrom(library: string, files: string[]): LibraryUse {
   return use;
 }
 
+/** The packages `library` depends on, as its manifest names them. */
+function otherPackages(library: string, resolveDir: string): string[] {
+  const manifest = JSON.parse(
+    readFileSync(join(resolveDir, 'node_modules', library, 'package.json'), 'utf8'),
+  ) as { dependencies?: object; peerDependencies?: object };
+  return [
+    ...Object.keys(manifest.dependencies ?? {}),
+    ...Object.keys(manifest.peerDependencies ?? {}),
+  ];
+}
+
 /**
- * Writes to `outFile` one ES module of `names` from `library` with all they need and nothing
- * else. Throws when the library has no value of one of the names.
+ * Writes to `outFile` one ES module of `names` from `library` with all they need of its own
+ * code and nothing else. The other packages it imports stay imports, so that they are the one
+ * copy the rest of the build reads (React for the form library). Throws when the library has no
+ * value of one of the names.
  */
 export function writeSubset(
   library: string,
@@ -158,6 +171,7 @@ export function writeSubset(
     format,
     platform: 'neutral',
     mainFields: ['module', 'main'],
+    external: otherPackages(library, resolveDir),
     outfile: outFile,
     write: true,
     logLevel: 'silent',
@@ -173,15 +187,17 @@ export interface Subset {
 
 /**
  * Reads what `files` take from `library` and writes its subset under `cacheDir`; `root` is the
- * folder the library is resolved from.
+ * folder the library is resolved from. `libraryFiles` are other packages' modules, as the web
+ * build resolves them, that import the library too (a library's bindings to React).
  */
 export function makeSubset(
   library: string,
   files: string[],
   root: string,
   cacheDir: string,
+  libraryFiles: string[] = [],
 ): Subset {
-  const use = namesTakenFrom(library, files);
+  const use = namesTakenFrom(library, [...files, ...libraryFiles]);
   const file = join(cacheDir, `${library}.mjs`);
   writeSubset(library, use.names, file, root);
   return { library, file, use };
