@@ -4,4 +4,6 @@
  * first screen would otherwise wait for. It stays tiny and imports nothing that the app's
  * start-up needs set up (no React, no stores, no HTTP library): it is read at every start.
  */
-export {};
+import { startEarlyCalls } from '../api/earlyStartCalls.web';
+
+void startEarlyCalls();
