@@ -5,6 +5,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BannerProvider } from '../components/banner';
 import { type AnswerKeeper, answerKeeperOf } from '../queries/keptAnswers';
+import { useReleaseUnclaimedPicture } from '../queries/keptPicture';
 import { type Stores, storesContext } from '../stores';
 import { appIcons } from '../theme/icons';
 import { appStyles } from '../theme/styles';
@@ -27,7 +28,9 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
       <ApplicationProvider styles={appStyles()} theme={theme}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <storesContext.Provider value={stores}>
-            <BannerProvider>{children}</BannerProvider>
+            <BannerProvider>
+              <FirstScreen>{children}</FirstScreen>
+            </BannerProvider>
           </storesContext.Provider>
         </SafeAreaProvider>
       </ApplicationProvider>
@@ -44,6 +47,15 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
       )}
     </QueryClientProvider>
   );
+}
+
+/**
+ * Around the screens: once they are first drawn, a picture painted before the app started that
+ * no screen took over (the app drew another than Discover) goes at once.
+ */
+function FirstScreen({ children }: { children: ReactNode }) {
+  useReleaseUnclaimedPicture();
+  return children;
 }
 
 /** The longest the screens wait for the last session's answers before asking for their own. */

@@ -6,4 +6,7 @@
  */
 import { startEarlyCalls } from '../api/earlyStartCalls.web';
 
+import { paintKeptPicture } from './keptPicture.web';
+
 void startEarlyCalls();
+void paintKeptPicture();

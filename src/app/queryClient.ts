@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { watchConnection } from '../queries/connectionWatch';
 import { AnswerKeeper, keptAnswersKey } from '../queries/keptAnswers';
 import { keptAnswersStorage } from '../queries/keptAnswersStorage';
+import { keptPictureKey } from '../queries/keptPictureRecord';
 import { eraseWithAccount, eraseWithSession } from '../stores/logout';
 
 // Raised whenever the kept answers change shape, so that a start never reads a layout it does
@@ -41,8 +42,10 @@ export function createQueryClient(): QueryClient {
   eraseWithSession(() => keeper.erase());
   // A server removed while another is in use: only its account's answers go.
   eraseWithAccount(async ({ address, userId }) => {
-    if (userId)
-      await keptAnswersStorage.removeItem(keptAnswersKey({ server: address, user: userId }));
+    if (!userId) return;
+    const owner = { server: address, user: userId };
+    await keptAnswersStorage.removeItem(keptAnswersKey(owner));
+    await keptAnswersStorage.removeItem(keptPictureKey(owner));
   });
   return queryClient;
 }

@@ -22,6 +22,7 @@ import {
   keptUser,
 } from './keptAnswersChecks';
 import type { KeptAnswersStorage } from './keptAnswersStorage.shared';
+import { keptPictureKey } from './keptPictureRecord';
 
 /** Whose answers these are: each server and user keeps apart. */
 export interface KeptOwner {
@@ -56,6 +57,12 @@ export interface AnswerKeeperOptions {
 }
 
 export type SessionStores = Pick<Stores, 'authStore' | 'userStore'>;
+
+/**
+ * What a save of the answers does with the picture of Discover kept beside them: writes a new
+ * one, keeps the one there (it still shows these answers), or erases it (it no longer does).
+ */
+export type PictureChange = { text: string } | 'keep' | 'erase';
 
 const keepers = new WeakMap<QueryClient, AnswerKeeper>();
 
@@ -133,6 +140,9 @@ export class AnswerKeeper {
   private generation = 0;
   private stopSaving: (() => void) | undefined;
   private savingKey: string | undefined;
+  private savingOwner: KeptOwner | undefined;
+  // While Discover is mounted: its picture as the answers are saved.
+  private picture: (() => PictureChange) | undefined;
   private restoredFrom: KeptOwner | undefined;
   private restoredUser: UserRecord | undefined;
   // What each read left for after the first draw, by the client it gave.
@@ -212,7 +222,10 @@ export class AnswerKeeper {
     if (server === undefined) return this.enqueue(() => storage.clear());
     return this.enqueue(async () => {
       const owner = parseOwner(await storage.getItem(keptOwnerKey(server)));
-      if (owner) await storage.removeItem(keptAnswersKey(owner));
+      if (owner) {
+        await storage.removeItem(keptAnswersKey(owner));
+        await storage.removeItem(keptPictureKey(owner));
+      }
       await storage.removeItem(keptOwnerKey(server));
     });
   }
@@ -239,6 +252,22 @@ export class AnswerKeeper {
     return () => this.listeners.delete(listener);
   }
 
+  /** The version key the answers are kept under. */
+  get version(): string {
+    return this.options.version;
+  }
+
+  /**
+   * Asks `take` at each save of the answers what becomes of the picture kept beside them, so
+   * that the two agree. Gives the way to stop.
+   */
+  keepPictures(take: () => PictureChange): () => void {
+    this.picture = take;
+    return () => {
+      if (this.picture === take) this.picture = undefined;
+    };
+  }
+
   /** Resolves once every device write and erase asked for so far is done. */
   settled(): Promise<void> {
     return this.queue.then(() => undefined);
@@ -258,12 +287,21 @@ export class AnswerKeeper {
     const { storage } = this.options;
     return {
       getItem: (key: string) => this.enqueue(() => storage.getItem(key)),
-      setItem: (key: string, value: string) =>
-        this.enqueue(async () => {
+      setItem: (key: string, value: string) => {
+        // Taken as the answers have just been written to text, so that the two agree.
+        const owner = key === this.savingKey ? this.savingOwner : undefined;
+        const picture = owner ? this.picture?.() : undefined;
+        return this.enqueue(async () => {
           // A save asked for before an erase, or for an owner no longer signed in, is void.
           if (generation !== this.generation || key !== this.savingKey) return;
+          // The picture first: whoever finds the answers written finds their picture too.
+          if (owner && picture && picture !== 'keep') {
+            if (picture === 'erase') await storage.removeItem(keptPictureKey(owner));
+            else await storage.setItem(keptPictureKey(owner), picture.text);
+          }
           await storage.setItem(key, value);
-        }),
+        });
+      },
       removeItem: (key: string) => this.enqueue(() => storage.removeItem(key)),
     };
   }
@@ -382,6 +420,7 @@ export class AnswerKeeper {
         client.buster !== this.options.version || this.now() - client.timestamp > keptAnswerMaxAge;
       if (stale) {
         await persister.removeClient();
+        await this.enqueue(() => this.options.storage.removeItem(keptPictureKey(owner)));
         return;
       }
       if (!stillOn()) return;
@@ -437,10 +476,14 @@ export class AnswerKeeper {
       this.restoredFrom = undefined;
       this.changed();
       void this.queryClient.resetQueries({ predicate: (query) => drawn.has(query.queryHash) });
-      void this.enqueue(() => this.options.storage.removeItem(keptAnswersKey(drawnFrom)));
+      void this.enqueue(async () => {
+        await this.options.storage.removeItem(keptAnswersKey(drawnFrom));
+        await this.options.storage.removeItem(keptPictureKey(drawnFrom));
+      });
     }
     this.endSaving();
     this.savingKey = key;
+    this.savingOwner = owner;
     await this.enqueue(() =>
       generation === this.generation
         ? this.options.storage.setItem(keptOwnerKey(owner.server), JSON.stringify(owner))
@@ -470,6 +513,7 @@ export class AnswerKeeper {
     this.stopSaving?.();
     this.stopSaving = undefined;
     this.savingKey = undefined;
+    this.savingOwner = undefined;
   }
 }
 

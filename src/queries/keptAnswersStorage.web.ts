@@ -2,8 +2,8 @@ import type { KeptAnswersStorage } from './keptAnswersStorage.shared';
 
 // A browser's local storage holds a few megabytes for the whole site and blocks the page while
 // it writes; the kept answers go to a database of their own instead.
-const databaseName = 'zarn-kept-answers';
-const storeName = 'answers';
+export const databaseName = 'zarn-kept-answers';
+export const storeName = 'answers';
 
 let opening: Promise<IDBDatabase> | undefined;
 

@@ -10,6 +10,7 @@ import type { en } from '../../i18n/en';
 import { TranslateService } from '../../i18n/TranslateService';
 import { AppRoutes, type DiscoverStackParams } from '../../navigation/routes';
 import { useNotificationSetup } from '../../notifications/useNotificationSetup';
+import { useKeptPicture } from '../../queries/keptPicture';
 import { useStores } from '../../stores';
 import { focusRingStyle, useFocusRing } from '../../theme/focusRing';
 import { kitTextStyle } from '../../theme/styles';
@@ -67,6 +68,8 @@ export const DiscoverScreen = observer(function DiscoverScreen({
   const theme = useTheme();
   const searchFocus = useFocusRing();
   const notificationDialog = useNotificationSetup(navigation);
+  // The web's picture of this screen from the last session: taken here, and taken over.
+  useKeptPicture(navigation.isFocused);
 
   const handleSearchPress = () => {
     hapticsStore.hapticPress();

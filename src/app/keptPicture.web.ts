@@ -1,0 +1,160 @@
+import { storedSession } from '../api/earlyStartCalls.web';
+import { databaseName, storeName } from '../queries/keptAnswersStorage.web';
+import {
+  discoverAddress,
+  type KeptPicture,
+  keptPictureKey,
+  pageBuild,
+  pageLanguage,
+  pictureClaimedAttribute,
+  pictureElementId,
+  pictureFits,
+  pictureOwnerKey,
+  pictureRulesId,
+  removePicture,
+} from '../queries/keptPictureRecord';
+
+// Read by the page's first script: nothing here may need the app's modules set up, and every
+// byte is read at each start.
+
+/** A picture the app has not taken over by then goes: its script may never have come. */
+const unclaimedMs = 10_000;
+
+// What a drawn page holds: the elements the web views draw for each role, and the vector
+// drawings'. Anything else (a script, a frame, an embedded object, a form, a link to a style
+// sheet) has no place in it.
+const drawnElements =
+  /^(div|span|p|a|img|button|main|nav|header|footer|aside|section|article|h[1-6]|ul|ol|li|label|strong|em|b|i|br|svg|g|path|circle|rect|ellipse|line|polyline|polygon|defs|lineargradient|radialgradient|stop|clippath|mask|use|symbol|text|tspan)$/;
+
+const addressAttributes = /^(src|href|xlink:href|poster|background)$/;
+
+// Ids and keyboard stops belong to the app's own elements; the picture's are only seen.
+const droppedAttributes =
+  /^(on.*|id|tabindex|autofocus|srcset|srcdoc|action|formaction|contenteditable)$/;
+
+/** An address a picture may load: the web's own, or a picture carried in the text. */
+export function isPictureAddress(address: string): boolean {
+  try {
+    return /^(https?:|data:image\/)/.test(new URL(address.trim(), location.href).href);
+  } catch {
+    return false;
+  }
+}
+
+/** Style text with every address it loads checked, and no other sheet brought in. */
+export function pictureStyle(text: string): string {
+  return text
+    .replace(/@import[^;]*;?/gi, '')
+    .replace(
+      /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)]*))\s*\)/gi,
+      (whole: string, ...addresses: (string | undefined)[]) =>
+        isPictureAddress(addresses.slice(0, 3).join('')) ? whole : 'none',
+    );
+}
+
+/** Leaves in `fragment` only the elements and attributes a drawn page has. */
+export function sanitisePicture(fragment: DocumentFragment): void {
+  for (const element of Array.from(fragment.querySelectorAll('*'))) {
+    if (!drawnElements.test(element.localName.toLowerCase())) element.remove();
+    for (const { name, value } of Array.from(element.attributes)) {
+      const lower = name.toLowerCase();
+      if (
+        droppedAttributes.test(lower) ||
+        (addressAttributes.test(lower) && !isPictureAddress(value))
+      )
+        element.removeAttribute(name);
+      else if (lower === 'style') element.setAttribute(name, pictureStyle(value));
+    }
+  }
+}
+
+/**
+ * Paints a picture over the page, before the app's root (so that it is the first found), seen
+ * but out of reach: hidden from assistive technology, no focus, no pointer.
+ */
+export function paintPicture(picture: KeptPicture): void {
+  // Parsed where nothing in it runs or loads, then cleaned, then shown.
+  const template = document.createElement('template');
+  template.innerHTML = picture.html;
+  sanitisePicture(template.content);
+  const rules = document.createElement('style');
+  rules.id = pictureRulesId;
+  rules.textContent = pictureStyle(picture.rules);
+  const holder = document.createElement('div');
+  holder.id = pictureElementId;
+  holder.setAttribute('aria-hidden', 'true');
+  holder.setAttribute('inert', '');
+  // The box of the app's root: the whole window.
+  holder.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;overflow:hidden';
+  holder.style.backgroundColor = picture.background;
+  holder.append(template.content);
+  document.head.append(rules);
+  const root = document.getElementById('root');
+  (root?.parentNode ?? document.body).insertBefore(holder, root);
+  setTimeout(() => {
+    if (!holder.hasAttribute(pictureClaimedAttribute)) removePicture();
+  }, unclaimedMs);
+}
+
+/**
+ * The picture kept for `server`'s last user, read in one go from the kept answers' store: the
+ * server's owner there, then that owner's picture.
+ */
+export function readKeptPicture(server: string): Promise<KeptPicture | undefined> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(databaseName, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
+    opening.onerror = reject;
+    opening.onsuccess = () => {
+      const database = opening.result;
+      const store = database.transaction(storeName).objectStore(storeName);
+      const owner = store.get(pictureOwnerKey(server));
+      const done = (value?: KeptPicture) => {
+        database.close();
+        resolve(value);
+      };
+      const read = (text: unknown) => {
+        try {
+          return JSON.parse(text as string) as unknown;
+        } catch {
+          return undefined;
+        }
+      };
+      owner.onsuccess = () => {
+        const user = (read(owner.result) as { user?: unknown } | undefined)?.user;
+        if (typeof user !== 'string') return done();
+        const picture = store.get(keptPictureKey({ server, user }));
+        picture.onsuccess = () => done((read(picture.result) as KeptPicture | null) ?? undefined);
+      };
+      store.transaction.onerror = reject;
+    };
+  });
+}
+
+/**
+ * Paints Discover as the last session left it, when the stored session is that picture's and
+ * the page is as it was: the rows are then seen while the app's script is still being read.
+ * Whatever fails leaves the page as it was.
+ */
+export async function paintKeptPicture(): Promise<void> {
+  // Offline the app draws Discover with the line that says so, which the picture has not.
+  if (location.pathname + location.search !== discoverAddress || !navigator.onLine) return;
+  try {
+    const session = await storedSession();
+    const picture = session && (await readKeptPicture(session.address));
+    if (
+      picture &&
+      pictureFits(picture, {
+        build: pageBuild(document),
+        width: innerWidth,
+        height: innerHeight,
+        language: pageLanguage(navigator),
+        address: location.pathname + location.search,
+        now: Date.now(),
+      })
+    )
+      paintPicture(picture);
+  } catch {
+    removePicture();
+  }
+}
