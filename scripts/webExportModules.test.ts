@@ -55,6 +55,18 @@ describe('the modules a web export reads in place of a library', () => {
       './components/AnimatedSectionList',
       /shims\/animatedSectionListLeftOut\.js$/,
     ],
+    [
+      'the animation library’s test stand-in',
+      animated,
+      './AnimatedMock',
+      /shims\/animatedMockLeftOut\.js$/,
+    ],
+    [
+      'the native screens library from the tab navigator',
+      at('node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js'),
+      'react-native-screens',
+      /shims\/screensFallback\.js$/,
+    ],
     ['the state library from the app', storeFile, 'mobx', new RegExp(`^${cacheDir}/mobx\\.mjs$`)],
     [
       'the state library from its React bindings',
@@ -84,6 +96,7 @@ describe('the modules a web export reads in place of a library', () => {
     ['another of the adapters folder’s modules', () => web(httpAdapters, './xhr.js')],
     ['lodash from a library the swap is not for', () => web(httpAdapters, 'lodash/get')],
     ['a lodash function there is no own one of', () => web(translator, 'lodash/camelCase')],
+    ['the native screens library from elsewhere', () => web(storeFile, 'react-native-screens')],
     ['another animated control', () => web(animated, './components/AnimatedFlatList')],
   ])('leaves the library as it is for %s', (_name, resolved) => {
     expect(resolved()).toBeUndefined();

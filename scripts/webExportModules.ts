@@ -22,6 +22,7 @@ const subsetDir = join(root, 'node_modules', '.cache', 'zarn-web-subsets');
 const subsetLibraries: { library: string; alsoImportedBy: string[] }[] = [
   { library: 'valibot', alsoImportedBy: [] },
   { library: 'formik', alsoImportedBy: [] },
+  { library: 'yup', alsoImportedBy: [] },
   {
     library: 'mobx',
     alsoImportedBy: [join(root, 'node_modules', 'mobx-react-lite', 'dist', 'mobxreactlite.mjs')],
@@ -82,6 +83,7 @@ const animatedDir = join(
   'Animated',
 );
 const sectionListLeftOut = join(root, 'shims', 'animatedSectionListLeftOut.js');
+const animatedMockLeftOut = join(root, 'shims', 'animatedMockLeftOut.js');
 
 /** Where files name the animated section list, which the web exports leave out, as `file:line`. */
 export function animatedSectionListNamed(files: string[]): string[] {
@@ -95,6 +97,12 @@ export function animatedSectionListNamed(files: string[]): string[] {
       ),
   );
 }
+
+const tabScreens = join(
+  root,
+  'node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+);
+const screensFallback = join(root, 'shims', 'screensFallback.js');
 
 const httpAdapters = join(root, 'node_modules', 'axios', 'lib', 'adapters');
 const fetchLeftOut = join(root, 'shims', 'axiosFetchLeftOut.js');
@@ -214,11 +222,16 @@ export function webExportModules(
     ) {
       return { type: 'sourceFile', filePath: join(ownLodash, `${name}.js`) };
     }
-    if (
-      moduleName === './components/AnimatedSectionList' &&
-      dirname(request.originModulePath) === animatedDir
-    ) {
-      return { type: 'sourceFile', filePath: sectionListLeftOut };
+    if (dirname(request.originModulePath) === animatedDir) {
+      if (moduleName === './components/AnimatedSectionList') {
+        return { type: 'sourceFile', filePath: sectionListLeftOut };
+      }
+      if (moduleName === './AnimatedMock') {
+        return { type: 'sourceFile', filePath: animatedMockLeftOut };
+      }
+    }
+    if (moduleName === 'react-native-screens' && request.originModulePath === tabScreens) {
+      return { type: 'sourceFile', filePath: screensFallback };
     }
     if (moduleName === './fetch.js' && dirname(request.originModulePath) === httpAdapters) {
       return { type: 'sourceFile', filePath: fetchLeftOut };

@@ -165,3 +165,68 @@ describe('the subset of a library that imports packages of its own', () => {
     }
   });
 });
+
+describe('the subset of the schema library the forms check with', () => {
+  // Under the project, so that the packages the subset leaves as imports resolve as in the build.
+  const subsetDir = join(root, 'node_modules', '.cache', 'zarn-subset-tests');
+  const formFiles = [join(root, 'src'), join(root, 'e2e', 'fixtures')].flatMap(sourceFiles);
+  const rules = [
+    ['settings/UserProfileScreen.actions', 'profileValidationSchema'],
+    ['settings/UserDetailsScreen.actions', 'userValidationSchema'],
+  ];
+  const inputs = [
+    {},
+    { email: '', password: '' },
+    { email: 'not an address', password: 'secret' },
+    { email: 'member@example.org', password: 'secret' },
+    { userName: '  ', alias: null, emailAddress: null, password: null },
+    { userName: ' member ', alias: 'M', emailAddress: 'bad', password: 'x' },
+    { userName: 'member', alias: undefined, emailAddress: 'member@example.org' },
+  ];
+
+  function verdicts(yup: object): unknown[][] {
+    let found: unknown[][] = [];
+    jest.isolateModules(() => {
+      jest.doMock('yup', () => yup);
+      // The rules' texts, by their keys: the translator's own modules are the app's, not the
+      // build's, to load.
+      jest.doMock(join(root, 'src', 'i18n', 'TranslateService'), () => ({
+        TranslateService: class {
+          t = (key: string) => key;
+          c = (key: string) => key;
+          e = (key: string) => key;
+          a = (key: string) => key;
+        },
+      }));
+      found = rules.flatMap(([module, name]) => {
+        const made = jest
+          .requireActual<Record<string, () => { validateSync: Function }>>(
+            join(root, 'src', 'screens', module),
+          )
+          [name]();
+        return inputs.map((input) => {
+          try {
+            return [name, 'valid', made.validateSync(input, { abortEarly: false })];
+          } catch (error) {
+            return [name, 'refused', (error as { errors?: unknown }).errors];
+          }
+        });
+      });
+    });
+    return found;
+  }
+
+  it('judges the forms’ values as the whole library does', () => {
+    const use = namesTakenFrom('yup', formFiles);
+    expect([...use.names].sort()).toEqual(['object', 'string']);
+    const file = join(subsetDir, 'yup.cjs');
+    writeSubset('yup', use.names, file, root, 'cjs');
+    try {
+      const whole = verdicts(jest.requireActual('yup'));
+      expect(whole.filter(([, verdict]) => verdict === 'refused').length).toBeGreaterThan(3);
+      expect(verdicts(jest.requireActual(file))).toEqual(whole);
+    } finally {
+      rmSync(subsetDir, { recursive: true, force: true });
+    }
+  });
+});
