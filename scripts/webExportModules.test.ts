@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import {
   adapterNamed,
   animatedSectionListNamed,
+  httpNamesTaken,
   lodashFault,
   lodashImports,
   webExportModules,
@@ -67,6 +68,14 @@ describe('the modules a web export reads in place of a library', () => {
       'react-native-screens',
       /shims\/screensFallback\.js$/,
     ],
+    ...['./cancel/CancelToken.js', './helpers/HttpStatusCode.js', './helpers/spread.js'].map(
+      (part) => [
+        `the HTTP library’s ${part}`,
+        at('node_modules', 'axios', 'lib', 'axios.js'),
+        part,
+        /shims\/axiosLeftOut\.js$/,
+      ],
+    ),
     ['the state library from the app', storeFile, 'mobx', new RegExp(`^${cacheDir}/mobx\\.mjs$`)],
     [
       'the state library from its React bindings',
@@ -82,7 +91,7 @@ describe('the modules a web export reads in place of a library', () => {
       /shims\/lodash\/cloneDeep\.js$/,
     ],
     ['the fetch adapter', httpAdapters, './fetch.js', /shims\/axiosFetchLeftOut\.js$/],
-  ])('%s', (_name, origin, moduleName, file) => {
+  ] as [string, string, string, RegExp][])('%s', (_name, origin, moduleName, file) => {
     expect(web(origin, moduleName)?.filePath).toMatch(file);
   });
 
@@ -96,6 +105,10 @@ describe('the modules a web export reads in place of a library', () => {
     ['another of the adapters folder’s modules', () => web(httpAdapters, './xhr.js')],
     ['lodash from a library the swap is not for', () => web(httpAdapters, 'lodash/get')],
     ['a lodash function there is no own one of', () => web(translator, 'lodash/camelCase')],
+    [
+      'the HTTP library’s error class',
+      () => web(at('node_modules', 'axios', 'lib', 'axios.js'), './core/AxiosError.js'),
+    ],
     ['the native screens library from elsewhere', () => web(storeFile, 'react-native-screens')],
     ['another animated control', () => web(animated, './components/AnimatedFlatList')],
   ])('leaves the library as it is for %s', (_name, resolved) => {
@@ -169,5 +182,34 @@ describe('the animated section list named by the code', () => {
 
   it("is nowhere in the app's own source", () => {
     expect(animatedSectionListNamed(sourceFiles(at('src')))).toEqual([]);
+  });
+});
+
+describe('the parts of the HTTP library’s API the web exports leave out, taken by the code', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'http-names-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['imported by name', "import { CancelToken, isAxiosError } from 'axios';", ['CancelToken']],
+    ['under another name', "import { HttpStatusCode as Codes } from 'axios';", ['HttpStatusCode']],
+    ['read from the default export', "import http from 'axios';\nhttp.spread(f);", ['spread']],
+    ['read from the namespace', "import * as http from 'axios';\nhttp.all([]);", ['all']],
+    ['nowhere: the parts kept', "import axios, { AxiosError } from 'axios';\naxios.create();", []],
+    [
+      'nowhere: a member of the same name elsewhere',
+      "import axios from 'axios';\nother.all();",
+      [],
+    ],
+  ])('%s', (_name, text, names) => {
+    const path = join(dir, 'client.ts');
+    writeFileSync(path, text);
+    expect(httpNamesTaken([path]).map((place) => place.split(' ')[1])).toEqual(names);
+  });
+
+  it("are taken nowhere in the app's own source", () => {
+    expect(httpNamesTaken(sourceFiles(at('src')))).toEqual([]);
   });
 });

@@ -106,6 +106,63 @@ const screensFallback = join(root, 'shims', 'screensFallback.js');
 
 const httpAdapters = join(root, 'node_modules', 'axios', 'lib', 'adapters');
 const fetchLeftOut = join(root, 'shims', 'axiosFetchLeftOut.js');
+const httpLibraryFile = join(root, 'node_modules', 'axios', 'lib', 'axios.js');
+const httpPartsLeftOut = join(root, 'shims', 'axiosLeftOut.js');
+/** The HTTP library's modules that web exports leave out, as its main module names them. */
+const httpModulesLeftOut = [
+  './cancel/CancelToken.js',
+  './helpers/HttpStatusCode.js',
+  './helpers/spread.js',
+];
+/** The names of its API those modules give, which the app's code may therefore not take. */
+export const httpNamesLeftOut = ['CancelToken', 'HttpStatusCode', 'spread', 'all'];
+
+/**
+ * Where files take a name of the HTTP library's API that web exports leave out, as
+ * `file:line name`: imported by name, or read from its default export (`axios.CancelToken`).
+ */
+export function httpNamesTaken(files: string[]): string[] {
+  const places: string[] = [];
+  for (const path of files) {
+    const text = readFileSync(path, 'utf8');
+    if (!/from\s+['"]axios['"]/.test(text)) continue;
+    const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+    const defaults = new Set<string>();
+    const place = (node: ts.Node, name: string) => {
+      const { line } = file.getLineAndCharacterOfPosition(node.getStart(file));
+      places.push(`${relative(root, path)}:${line + 1} ${name}`);
+    };
+    for (const statement of file.statements) {
+      if (!ts.isImportDeclaration(statement)) continue;
+      const from = statement.moduleSpecifier;
+      if (!ts.isStringLiteral(from) || from.text !== 'axios') continue;
+      const clause = statement.importClause;
+      if (clause?.name) defaults.add(clause.name.text);
+      const bindings = clause?.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) defaults.add(bindings.name.text);
+      if (bindings && ts.isNamedImports(bindings)) {
+        for (const element of bindings.elements) {
+          const name = (element.propertyName ?? element.name).text;
+          if (name === 'default') defaults.add(element.name.text);
+          else if (httpNamesLeftOut.includes(name)) place(element, name);
+        }
+      }
+    }
+    const visit = (node: ts.Node): void => {
+      if (
+        ts.isPropertyAccessExpression(node) &&
+        ts.isIdentifier(node.expression) &&
+        defaults.has(node.expression.text) &&
+        httpNamesLeftOut.includes(node.name.text)
+      ) {
+        place(node, node.name.text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return places;
+}
 
 /**
  * Where files that import the HTTP library name a request adapter (an `adapter` member or
@@ -166,6 +223,13 @@ export function webExportModules(
       `The web build leaves the HTTP library's fetch adapter out, but the code names an ` +
         `adapter at ${adapters.join(', ')}; stop the web build swapping it in metro.config.js ` +
         'to use one.',
+    );
+  }
+  const httpNames = httpNamesTaken(files);
+  if (httpNames.length > 0) {
+    throw new Error(
+      `The web build leaves parts of the HTTP library's API out, but the code takes them at ` +
+        `${httpNames.join(', ')}; stop scripts/webExportModules.ts swapping them to use them.`,
     );
   }
   const sectionLists = animatedSectionListNamed(files);
@@ -232,6 +296,9 @@ export function webExportModules(
     }
     if (moduleName === 'react-native-screens' && request.originModulePath === tabScreens) {
       return { type: 'sourceFile', filePath: screensFallback };
+    }
+    if (request.originModulePath === httpLibraryFile && httpModulesLeftOut.includes(moduleName)) {
+      return { type: 'sourceFile', filePath: httpPartsLeftOut };
     }
     if (moduleName === './fetch.js' && dirname(request.originModulePath) === httpAdapters) {
       return { type: 'sourceFile', filePath: fetchLeftOut };
