@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { signIn } from './flows';
-import { firstPopularTitle, keptAnswers } from './keptAnswers';
+import { firstPopularTitle } from './keptAnswers';
 import { expect, test } from './support';
 
 // A start from the last session paints a picture of Discover as it was left before the app's
@@ -13,20 +13,21 @@ test.use({ serviceWorkers: 'block' });
 const picture = (page: Page) => page.locator('#zarn-kept-picture');
 const appScript = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
+/** The pictures kept beside the answers, by key: in local storage, where the first script reads. */
+function keptPictures(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage).filter(([key]) => key.startsWith('zarn.kept.picture|')),
+    ),
+  );
+}
+
 /** Waits until a picture is kept beside the answers, and gives its text. */
 async function pictureKept(page: Page): Promise<string> {
-  let text = '';
   await expect
-    .poll(
-      async () => {
-        const kept = await keptAnswers(page);
-        text = Object.entries(kept).find(([key]) => key.startsWith('picture|'))?.[1] ?? '';
-        return text !== '';
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-  return text;
+    .poll(async () => Object.keys(await keptPictures(page)).length, { timeout: 15_000 })
+    .toBe(1);
+  return Object.values(await keptPictures(page))[0];
 }
 
 /** From now on, whether any page load of this tab ever showed a picture. */
@@ -99,11 +100,7 @@ test('after a logout a reload paints no picture, and none is kept', async ({ pag
   await page.getByTestId('tab-Settings').click();
   await page.getByTestId('logout-button').click();
   await expect(page.getByTestId('server-address')).toBeVisible();
-  await expect
-    .poll(async () =>
-      Object.keys(await keptAnswers(page)).filter((key) => key.startsWith('picture|')),
-    )
-    .toEqual([]);
+  await expect.poll(async () => Object.keys(await keptPictures(page))).toEqual([]);
   await watchForPicture(page);
   await page.reload();
   await expect(page.getByTestId('server-address')).toBeVisible();

@@ -25,6 +25,9 @@ test('a second start draws Discover before any answer, then refreshes it without
   // Nothing failed: the line of a failed refresh is not shown.
   await expect(page.getByTestId('kept-data-notice')).toHaveCount(0);
 
+  // The rows watched are the app's own: the picture painted before the app started is gone
+  // once the app has drawn the same rows (its own test holds that hand-over).
+  await expect(page.locator('#zarn-kept-picture')).toHaveCount(0);
   // From now until the held answers have come and been drawn, no row is ever empty.
   const emptied = await page.evaluate(async (watchMs) => {
     const rows = [...document.querySelectorAll('[data-testid^="discover-row-"]')];

@@ -9,8 +9,8 @@ import {
   pictureClaimedAttribute,
   pictureElementId,
   pictureFits,
-  pictureOwnerKey,
   pictureRulesId,
+  pictureStorageKey,
 } from '../queries/keptPictureRecord';
 
 import { paintKeptPicture, paintPicture, pictureStyle, sanitisePicture } from './keptPicture.web';
@@ -182,46 +182,25 @@ describe('painting', () => {
   });
 });
 
-// The kept answers' database, as far as the first script reads it: one store of texts.
-function fakeDatabase(values: Map<string, string>) {
-  const request = <T>(result: T) => {
-    const asked: { result: T; onsuccess?: () => void } = { result };
-    setTimeout(() => asked.onsuccess?.(), 0);
-    return asked;
-  };
-  const store = { get: (key: string) => request(values.get(key)), transaction: {} };
-  const database = { transaction: () => ({ objectStore: () => store }), close: jest.fn() };
-  return {
-    open: () => {
-      const opening: { result: unknown; onsuccess?: () => void } = { result: database };
-      setTimeout(() => opening.onsuccess?.(), 0);
-      return opening;
-    },
-  };
-}
-
 describe('the start from a stored session', () => {
   const owner = { server, user: 'u1' };
 
   function stored({
     address = server,
     token = 'token-1',
-    ownerText = JSON.stringify(owner),
+    servers = JSON.stringify([{ address: server, userName: 'member', userId: 'u1' }]),
     picture: kept = picture({ width: innerWidth, height: innerHeight }),
   }: {
     address?: string;
     token?: string;
-    ownerText?: string;
+    servers?: string;
     picture?: KeptPicture;
   } = {}) {
     localStorage.clear();
     if (address) localStorage.setItem('ApplicationUrl', address);
     if (token) localStorage.setItem('zarn.secret.AccessToken', token);
-    const values = new Map([
-      [pictureOwnerKey(server), ownerText],
-      [keptPictureKey(owner), JSON.stringify(kept)],
-    ]);
-    Object.assign(globalThis, { indexedDB: fakeDatabase(values) });
+    localStorage.setItem('Servers', servers);
+    localStorage.setItem(pictureStorageKey(keptPictureKey(owner)), JSON.stringify(kept));
   }
 
   beforeEach(() => {
@@ -242,9 +221,13 @@ describe('the start from a stored session', () => {
     { name: 'no server stored (signed out)', setUp: () => stored({ address: '' }) },
     {
       name: "another user's picture on the server",
-      setUp: () => stored({ ownerText: JSON.stringify({ server, user: 'u2' }) }),
+      setUp: () => stored({ servers: JSON.stringify([{ address: server, userId: 'u2' }]) }),
     },
-    { name: 'no owner kept', setUp: () => stored({ ownerText: 'not a record' }) },
+    {
+      name: 'the account not yet known on the server',
+      setUp: () => stored({ servers: JSON.stringify([{ address: server }]) }),
+    },
+    { name: 'an unreadable server list', setUp: () => stored({ servers: '[{' }) },
     {
       name: 'a picture of another size',
       setUp: () => stored({ picture: picture({ width: innerWidth + 1 }) }),

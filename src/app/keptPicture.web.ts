@@ -1,5 +1,5 @@
 import { storedSession } from '../api/earlyStartCalls.web';
-import { databaseName, storeName } from '../queries/keptAnswersStorage.web';
+import { ServersKey } from '../config/storageKeys';
 import {
   discoverAddress,
   type KeptPicture,
@@ -9,8 +9,8 @@ import {
   pictureClaimedAttribute,
   pictureElementId,
   pictureFits,
-  pictureOwnerKey,
   pictureRulesId,
+  pictureStorageKey,
   removePicture,
 } from '../queries/keptPictureRecord';
 
@@ -97,38 +97,37 @@ export function paintPicture(picture: KeptPicture): void {
 }
 
 /**
- * The picture kept for `server`'s last user, read in one go from the kept answers' store: the
- * server's owner there, then that owner's picture.
+ * The picture kept for the account signed in on `server`, as the list of servers names it: the
+ * list and the picture are both read at once from the page's local storage.
  */
-export function readKeptPicture(server: string): Promise<KeptPicture | undefined> {
-  return new Promise((resolve, reject) => {
-    const opening = indexedDB.open(databaseName, 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore(storeName);
-    opening.onerror = reject;
-    opening.onsuccess = () => {
-      const database = opening.result;
-      const store = database.transaction(storeName).objectStore(storeName);
-      const owner = store.get(pictureOwnerKey(server));
-      const done = (value?: KeptPicture) => {
-        database.close();
-        resolve(value);
-      };
-      const read = (text: unknown) => {
-        try {
-          return JSON.parse(text as string) as unknown;
-        } catch {
-          return undefined;
-        }
-      };
-      owner.onsuccess = () => {
-        const user = (read(owner.result) as { user?: unknown } | undefined)?.user;
-        if (typeof user !== 'string') return done();
-        const picture = store.get(keptPictureKey({ server, user }));
-        picture.onsuccess = () => done((read(picture.result) as KeptPicture | null) ?? undefined);
-      };
-      store.transaction.onerror = reject;
+export function readKeptPicture(server: string): KeptPicture | undefined {
+  const servers: unknown = JSON.parse(localStorage.getItem(ServersKey) ?? '[]');
+  const entry = Array.isArray(servers)
+    ? (servers as { address?: unknown; userId?: unknown }[]).find(
+        (item) => item?.address === server,
+      )
+    : undefined;
+  if (typeof entry?.userId !== 'string') return undefined;
+  const text = localStorage.getItem(
+    pictureStorageKey(keptPictureKey({ server, user: entry.userId })),
+  );
+  return (JSON.parse(text ?? 'null') as KeptPicture | null) ?? undefined;
+}
+
+function paintIfFits(picture: KeptPicture): void {
+  try {
+    const page = {
+      build: pageBuild(document),
+      width: innerWidth,
+      height: innerHeight,
+      language: pageLanguage(navigator),
+      address: location.pathname + location.search,
+      now: Date.now(),
     };
-  });
+    if (pictureFits(picture, page)) paintPicture(picture);
+  } catch {
+    removePicture();
+  }
 }
 
 /**
@@ -139,22 +138,18 @@ export function readKeptPicture(server: string): Promise<KeptPicture | undefined
 export async function paintKeptPicture(): Promise<void> {
   // Offline the app draws Discover with the line that says so, which the picture has not.
   if (location.pathname + location.search !== discoverAddress || !navigator.onLine) return;
+  let picture: KeptPicture | undefined;
   try {
+    // Read from local storage only: this settles before the page is read further.
     const session = await storedSession();
-    const picture = session && (await readKeptPicture(session.address));
-    if (
-      picture &&
-      pictureFits(picture, {
-        build: pageBuild(document),
-        width: innerWidth,
-        height: innerHeight,
-        language: pageLanguage(navigator),
-        address: location.pathname + location.search,
-        now: Date.now(),
-      })
-    )
-      paintPicture(picture);
+    picture = session && readKeptPicture(session.address);
   } catch {
-    removePicture();
+    return;
   }
+  if (!picture) return;
+  const kept = picture;
+  // The page's own scripts, which name its build, are all known once it has been read: just
+  // before they run.
+  if (document.readyState !== 'loading') paintIfFits(kept);
+  else document.addEventListener('readystatechange', () => paintIfFits(kept), { once: true });
 }

@@ -294,10 +294,15 @@ export class AnswerKeeper {
         return this.enqueue(async () => {
           // A save asked for before an erase, or for an owner no longer signed in, is void.
           if (generation !== this.generation || key !== this.savingKey) return;
-          // The picture first: whoever finds the answers written finds their picture too.
+          // The picture first: whoever finds the answers written finds their picture too. One
+          // that cannot be written goes; the answers are written all the same.
           if (owner && picture && picture !== 'keep') {
-            if (picture === 'erase') await storage.removeItem(keptPictureKey(owner));
-            else await storage.setItem(keptPictureKey(owner), picture.text);
+            const pictureKey = keptPictureKey(owner);
+            await (
+              picture === 'erase'
+                ? storage.removeItem(pictureKey)
+                : storage.setItem(pictureKey, picture.text)
+            ).catch(() => storage.removeItem(pictureKey).catch(() => undefined));
           }
           await storage.setItem(key, value);
         });

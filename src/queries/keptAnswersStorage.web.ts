@@ -1,4 +1,5 @@
 import type { KeptAnswersStorage } from './keptAnswersStorage.shared';
+import { isPictureKey, pictureStorageKey } from './keptPictureRecord';
 
 // A browser's local storage holds a few megabytes for the whole site and blocks the page while
 // it writes; the kept answers go to a database of their own instead.
@@ -46,18 +47,32 @@ async function run<T>(
   });
 }
 
+// The pictures of Discover kept beside the answers are read by the page's first script, which
+// cannot wait for the database: they go to the page's local storage (see keptPictureRecord).
+function pictures(): Storage {
+  return globalThis.localStorage;
+}
+
 export const keptAnswersStorage: KeptAnswersStorage = {
   async getItem(key) {
+    if (isPictureKey(key)) return pictures().getItem(pictureStorageKey(key));
     const value = await run<unknown>('readonly', (store) => store.get(key));
     return typeof value === 'string' ? value : null;
   },
   async setItem(key, value) {
-    await run('readwrite', (store) => store.put(value, key));
+    if (isPictureKey(key)) pictures().setItem(pictureStorageKey(key), value);
+    else await run('readwrite', (store) => store.put(value, key));
   },
   async removeItem(key) {
-    await run('readwrite', (store) => store.delete(key));
+    if (isPictureKey(key)) pictures().removeItem(pictureStorageKey(key));
+    else await run('readwrite', (store) => store.delete(key));
   },
   async clear() {
+    const local = pictures();
+    const kept = Array.from({ length: local.length }, (_, index) => local.key(index));
+    for (const key of kept) {
+      if (key?.startsWith(pictureStorageKey(''))) local.removeItem(key);
+    }
     await run('readwrite', (store) => store.clear());
   },
 };

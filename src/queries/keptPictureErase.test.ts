@@ -10,13 +10,12 @@ import { discoverKeys } from './discoverLists';
 import {
   AnswerKeeper,
   keptAnswersKey,
-  keptOwnerKey,
   type PictureChange,
   type SessionStores,
 } from './keptAnswers';
 import { keptAnswerMaxAge } from './keptAnswersChecks';
 import type { KeptAnswersStorage } from './keptAnswersStorage.shared';
-import { keptPictureKey, pictureOwnerKey } from './keptPictureRecord';
+import { keptPictureKey } from './keptPictureRecord';
 
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 jest.mock('../api/mobile', () => ({ deleteMobileDevice: jest.fn(async () => undefined) }));
@@ -119,10 +118,6 @@ describe('a save of the answers', () => {
     await settle(keeper);
     expect(storage.values.has(keptPictureKey(owner))).toBe(false);
     expect(storage.values.get(keptAnswersKey(owner))).toContain('Heat');
-  });
-
-  it('names the owner where the first script looks for it', () => {
-    expect(pictureOwnerKey(server)).toBe(keptOwnerKey(server));
   });
 });
 

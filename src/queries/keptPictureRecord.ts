@@ -32,8 +32,8 @@ export interface KeptPicture {
 /** A picture older than this is not painted: its answers are not drawn either. */
 export const keptPictureMaxAge = 7 * 24 * 60 * 60 * 1000;
 
-/** About half a megabyte of text: a Discover page takes a fifth of that. */
-export const keptPictureMaxChars = 500_000;
+/** A Discover page takes about 120 000 characters; the page's local storage holds some millions. */
+export const keptPictureMaxChars = 300_000;
 
 /** The element that holds the painted picture, outside the app's root, and its style rules. */
 export const pictureElementId = 'zarn-kept-picture';
@@ -50,8 +50,15 @@ export function removePicture(): void {
 /** Where an owner's picture is kept, in the kept answers' store. */
 export const keptPictureKey = ({ server, user }: PictureOwner) => `picture|${server}|${user}`;
 
-/** Where the server's last owner of kept answers is named (as the kept answers name it). */
-export const pictureOwnerKey = (server: string) => `owner|${server}`;
+/** Whether a key of the kept answers' store is a picture's. */
+export const isPictureKey = (key: string) => key.startsWith('picture|');
+
+/**
+ * Where a browser keeps a picture: in the page's local storage, which the page's first script
+ * reads at once, under this name. The kept answers' database would answer only after the app's
+ * own script has run, on a slow phone long after the picture was to be seen.
+ */
+export const pictureStorageKey = (key: string) => `zarn.kept.${key}`;
 
 /** The only address Discover is drawn at on its own. */
 export const discoverAddress = '/';
