@@ -4,7 +4,8 @@ import { URL } from 'node:url';
 import { writeSecret } from '../config/secureStorage.web';
 import { AccessToken, accessTokenKeyOf, ApplicationUrlStorageKey } from '../config/storageKeys';
 
-import { discoverStartCalls, earlyCallKey, earlyCalls } from './earlyCalls';
+import { discoverStartCalls } from './discoverStartCalls';
+import { earlyCallKey, earlyCalls } from './earlyCalls';
 import { startEarlyCalls } from './earlyStartCalls.web';
 
 const address = 'http://zarn.test/';

@@ -3,8 +3,8 @@
 import { readSecret } from '../config/secureStorage.web';
 import { AccessToken, ApplicationUrlStorageKey } from '../config/storageKeys';
 
+import { discoverStartCalls } from './discoverStartCalls';
 import {
-  discoverStartCalls,
   type EarlyAnswer,
   type EarlyCall,
   earlyAnswerWindowMs,
