@@ -114,19 +114,82 @@ export function readKeptPicture(server: string): KeptPicture | undefined {
   return (JSON.parse(text ?? 'null') as KeptPicture | null) ?? undefined;
 }
 
-function paintIfFits(picture: KeptPicture): void {
+/** What becomes of the page's own scripts, held while a picture may be painted. */
+interface HeldScripts {
+  /** The build they name. */
+  build(): string;
+  /** Starts them: after the next frame when a picture was painted, so that it is seen first. */
+  release(afterFrame: boolean): void;
+}
+
+/**
+ * Holds the page's own (deferred) scripts as the page is read: they would otherwise run as soon
+ * as it has been, in the same task, and the browser would show nothing until the app's long
+ * start-up is over. Each is started again, in the same order, on release.
+ */
+function holdPageScripts(): HeldScripts {
+  const held: HTMLScriptElement[] = [];
+  const take = (records: MutationRecord[]) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof HTMLScriptElement && node.defer && node.src) {
+          // Taken out before the page gets to run it.
+          node.remove();
+          held.push(node);
+        }
+      }
+    }
+  };
+  const watch = new MutationObserver(take);
+  watch.observe(document, { childList: true, subtree: true });
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const script of held) {
+      const copy = document.createElement('script');
+      for (const { name, value } of Array.from(script.attributes)) copy.setAttribute(name, value);
+      copy.async = false;
+      document.body.append(copy);
+    }
+  };
+  return {
+    build: () => {
+      take(watch.takeRecords());
+      return held.length > 0
+        ? held.map((script) => script.getAttribute('src')).join(' ')
+        : pageBuild(document);
+    },
+    release: (afterFrame) => {
+      take(watch.takeRecords());
+      watch.disconnect();
+      if (!afterFrame || document.visibilityState !== 'visible') return start();
+      requestAnimationFrame(() => setTimeout(start, 0));
+      // A frame that does not come (a tab put behind) holds the app back no longer than this.
+      setTimeout(start, 200);
+    },
+  };
+}
+
+function paintIfFits(picture: KeptPicture, scripts: HeldScripts): void {
+  let painted = false;
   try {
     const page = {
-      build: pageBuild(document),
+      build: scripts.build(),
       width: innerWidth,
       height: innerHeight,
       language: pageLanguage(navigator),
       address: location.pathname + location.search,
       now: Date.now(),
     };
-    if (pictureFits(picture, page)) paintPicture(picture);
+    if (pictureFits(picture, page)) {
+      paintPicture(picture);
+      painted = true;
+    }
   } catch {
     removePicture();
+  } finally {
+    scripts.release(painted);
   }
 }
 
@@ -148,8 +211,9 @@ export async function paintKeptPicture(): Promise<void> {
   }
   if (!picture) return;
   const kept = picture;
-  // The page's own scripts, which name its build, are all known once it has been read: just
-  // before they run.
-  if (document.readyState !== 'loading') paintIfFits(kept);
-  else document.addEventListener('readystatechange', () => paintIfFits(kept), { once: true });
+  const scripts = holdPageScripts();
+  // The page's own scripts, which name its build, are all known once it has been read.
+  if (document.readyState !== 'loading') paintIfFits(kept, scripts);
+  else
+    document.addEventListener('readystatechange', () => paintIfFits(kept, scripts), { once: true });
 }
