@@ -44,6 +44,7 @@ import {
 
 import { type CpuProfile, summariseProfile } from './benchProfile';
 import { findChromium } from './chromium';
+import { markStartScripts } from './compileHints';
 import { addEarlyStart } from './earlyStart';
 import { webExportEnvironment } from './webExportEnvironment';
 
@@ -123,6 +124,7 @@ function buildWebClient(origin: string): void {
   );
   if (result.status !== 0) throw new Error('the web build failed');
   addEarlyStart(buildDir);
+  markStartScripts(buildDir);
   if (!builtFor(origin)) throw new Error(`the web build does not call ${origin}`);
 }
 

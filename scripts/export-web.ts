@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { addAppShell } from './appShell';
+import { markStartScripts } from './compileHints';
 import { addEarlyStart } from './earlyStart';
 import { e2eOrigin, e2eWebRoot } from './ports';
 import { webExportEnvironment } from './webExportEnvironment';
@@ -33,6 +34,7 @@ if (result.status === 0) {
   // Before the app shell, which caches the build's scripts, this one among them.
   const early = addEarlyStart(build.outputDir);
   console.log(`First script ${early.file} added (${early.gzipBytes} bytes after gzip)`);
+  console.log(`Compiled as they load: ${markStartScripts(build.outputDir).join(', ')}`);
   // Every exported build opens without a connection once it has been opened with one.
   console.log(`App shell ${addAppShell(build.outputDir)} added to ${build.outputDir}`);
 }
