@@ -28,10 +28,7 @@ const read = (dir: string, name: string) => readFileSync(join(dir, scripts, name
 
 it('marks the deferred start scripts alone, and shifts their source maps by the added line', () => {
   const dir = exportedBuild();
-  expect(markStartScripts(dir)).toEqual([
-    `/${scripts}__common-aa.js`,
-    `/${scripts}index-bb.js`,
-  ]);
+  expect(markStartScripts(dir)).toEqual([`/${scripts}__common-aa.js`, `/${scripts}index-bb.js`]);
   expect(read(dir, 'index-bb.js')).toBe(`${compileHint}\nvar index=1;`);
   expect(read(dir, '__common-aa.js')).toBe(`${compileHint}\nvar __common=1;`);
   // The first script runs as the page is read, and chunks fetched later are not the start's.
