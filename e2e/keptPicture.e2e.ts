@@ -64,6 +64,18 @@ test("a reload paints Discover before the app's script has run, and the app take
   expect(kept).not.toContain(token);
   expect(kept).toContain(title);
 
+  // How the picture leaves: taken over by Discover, or taken off as no screen took it.
+  await page.addInitScript(() => {
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => Array.from(record.removedNodes))) {
+        if (node instanceof Element && node.id === 'zarn-kept-picture')
+          localStorage.setItem(
+            'pictureLeft',
+            node.hasAttribute('data-claimed') ? 'taken over' : 'off',
+          );
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   // The app's script is held back until the picture has been looked at.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -88,6 +100,7 @@ test("a reload paints Discover before the app's script has run, and the app take
   release();
   await expect(picture(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(page.locator('#zarn-kept-picture-rules')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('pictureLeft'))).toBe('taken over');
   const drawn = await firstCardOf(page, '#root');
   expect(drawn.text).toBe(painted.text);
   expect(Math.abs(drawn.x - painted.x)).toBeLessThanOrEqual(0.5);
@@ -129,4 +142,21 @@ test('a picture whose app script never came takes itself off, leaving the page a
   await expect(picture(page)).toBeVisible();
   await expect(picture(page)).toHaveCount(0, { timeout: 12_000 });
   await expect(page.locator('#zarn-kept-picture-rules')).toHaveCount(0);
+});
+
+test("with the server's answers held back, the app takes the picture's place before any comes", async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await pictureKept(page);
+  // Every answer waits: the app's scripts, asked for again after the picture's frame, must not
+  // queue behind the calls for a connection.
+  await demo.latency(6000);
+  const started = Date.now();
+  await page.reload({ waitUntil: 'commit' });
+  await expect(picture(page)).toBeVisible();
+  await expect(picture(page)).toHaveCount(0, { timeout: 5000 });
+  expect(Date.now() - started).toBeLessThan(6000);
+  await expect(firstPopularTitle(page)).toBeVisible();
 });

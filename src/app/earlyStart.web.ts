@@ -8,5 +8,7 @@ import { startEarlyCalls } from '../api/earlyStartCalls.web';
 
 import { paintKeptPicture } from './keptPicture.web';
 
-void startEarlyCalls();
-void paintKeptPicture();
+// While a picture of the last session holds the page's scripts back for a frame, the calls wait:
+// those scripts are asked for again as they start, and must not queue for a connection behind
+// calls the server takes its time to answer.
+void paintKeptPicture().then(startEarlyCalls);

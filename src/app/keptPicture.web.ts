@@ -127,7 +127,7 @@ interface HeldScripts {
  * as it has been, in the same task, and the browser would show nothing until the app's long
  * start-up is over. Each is started again, in the same order, on release.
  */
-function holdPageScripts(): HeldScripts {
+function holdPageScripts(onStart: () => void): HeldScripts {
   const held: HTMLScriptElement[] = [];
   const take = (records: MutationRecord[]) => {
     for (const record of records) {
@@ -152,6 +152,7 @@ function holdPageScripts(): HeldScripts {
       copy.async = false;
       document.body.append(copy);
     }
+    onStart();
   };
   return {
     build: () => {
@@ -164,7 +165,8 @@ function holdPageScripts(): HeldScripts {
       take(watch.takeRecords());
       watch.disconnect();
       if (!afterFrame || document.visibilityState !== 'visible') return start();
-      requestAnimationFrame(() => setTimeout(start, 0));
+      // The next frame begins once this one has been shown.
+      requestAnimationFrame(() => requestAnimationFrame(start));
       // A frame that does not come (a tab put behind) holds the app back no longer than this.
       setTimeout(start, 200);
     },
@@ -196,7 +198,8 @@ function paintIfFits(picture: KeptPicture, scripts: HeldScripts): void {
 /**
  * Paints Discover as the last session left it, when the stored session is that picture's and
  * the page is as it was: the rows are then seen while the app's script is still being read.
- * Whatever fails leaves the page as it was.
+ * Whatever fails leaves the page as it was. Settles once the page's own scripts have been
+ * started: those it held are asked for again, and no other call should be ahead of them.
  */
 export async function paintKeptPicture(): Promise<void> {
   // Offline the app draws Discover with the line that says so, which the picture has not.
@@ -211,9 +214,13 @@ export async function paintKeptPicture(): Promise<void> {
   }
   if (!picture) return;
   const kept = picture;
-  const scripts = holdPageScripts();
-  // The page's own scripts, which name its build, are all known once it has been read.
-  if (document.readyState !== 'loading') paintIfFits(kept, scripts);
-  else
-    document.addEventListener('readystatechange', () => paintIfFits(kept, scripts), { once: true });
+  await new Promise<void>((started) => {
+    const scripts = holdPageScripts(started);
+    // The page's own scripts, which name its build, are all known once it has been read.
+    if (document.readyState !== 'loading') paintIfFits(kept, scripts);
+    else
+      document.addEventListener('readystatechange', () => paintIfFits(kept, scripts), {
+        once: true,
+      });
+  });
 }
