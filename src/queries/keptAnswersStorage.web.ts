@@ -3,8 +3,8 @@ import { isPictureKey, pictureStorageKey } from './keptPictureRecord';
 
 // A browser's local storage holds a few megabytes for the whole site and blocks the page while
 // it writes; the kept answers go to a database of their own instead.
-export const databaseName = 'zarn-kept-answers';
-export const storeName = 'answers';
+const databaseName = 'zarn-kept-answers';
+const storeName = 'answers';
 
 let opening: Promise<IDBDatabase> | undefined;
 
