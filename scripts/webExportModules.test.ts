@@ -6,6 +6,7 @@ import {
   adapterNamed,
   animatedSectionListNamed,
   httpNamesTaken,
+  leftOutAnimationsOrCasesNamed,
   lodashFault,
   lodashImports,
   webExportModules,
@@ -76,6 +77,24 @@ describe('the modules a web export reads in place of a library', () => {
         /shims\/axiosLeftOut\.js$/,
       ],
     ),
+    [
+      'the kit’s pulse animation',
+      at('node_modules/@ui-kitten/components/ui/animation/index.js'),
+      './pulseAnimation',
+      /shims\/kitAnimationsLeftOut\.js$/,
+    ],
+    [
+      'the kit’s shake animation',
+      at('node_modules/@ui-kitten/components/ui/animation/index.js'),
+      './shakeAnimation',
+      /shims\/kitAnimationsLeftOut\.js$/,
+    ],
+    [
+      'the schema library’s key cases',
+      join(cacheDir, 'yup.mjs'),
+      'tiny-case',
+      /shims\/schemaKeyCasesLeftOut\.js$/,
+    ],
     ['the state library from the app', storeFile, 'mobx', new RegExp(`^${cacheDir}/mobx\\.mjs$`)],
     [
       'the state library from its React bindings',
@@ -108,6 +127,10 @@ describe('the modules a web export reads in place of a library', () => {
     [
       'the HTTP library’s error class',
       () => web(at('node_modules', 'axios', 'lib', 'axios.js'), './core/AxiosError.js'),
+    ],
+    [
+      'the kit’s zoom animation',
+      () => web(at('node_modules/@ui-kitten/components/ui/animation/index.js'), './zoomAnimation'),
     ],
     ['the native screens library from elsewhere', () => web(storeFile, 'react-native-screens')],
     ['another animated control', () => web(animated, './components/AnimatedFlatList')],
@@ -211,5 +234,32 @@ describe('the parts of the HTTP library’s API the web exports leave out, taken
 
   it("are taken nowhere in the app's own source", () => {
     expect(httpNamesTaken(sourceFiles(at('src')))).toEqual([]);
+  });
+});
+
+describe('what the kit’s animations and the schema library’s key cases left out are asked for', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'asked-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const kit = "import { Icon } from '@ui-kitten/components';\n";
+  const schemas = "import * as yup from 'yup';\n";
+  it.each([
+    ['an icon that pulses', `${kit}<Icon name="star" animation="pulse" />`, 1],
+    ['an icon that shakes, from options', `${kit}const options = { animation: 'shake' };`, 1],
+    ['an object schema in camel case', `${schemas}yup.object({}).camelCase();`, 1],
+    ['an object schema in constant case', `${schemas}yup.object({})\n  .constantCase();`, 1],
+    ['nowhere: the word in a file without the kit', "const word = 'pulse';", 0],
+    ['nowhere: a schema without a case change', `${schemas}yup.string().trim();`, 0],
+  ])('%s', (_name, text, count) => {
+    const path = join(dir, 'file.tsx');
+    writeFileSync(path, text);
+    expect(leftOutAnimationsOrCasesNamed([path])).toHaveLength(count);
+  });
+
+  it("are asked for nowhere in the app's own source", () => {
+    expect(leftOutAnimationsOrCasesNamed(sourceFiles(at('src')))).toEqual([]);
   });
 });

@@ -104,6 +104,35 @@ const tabScreens = join(
 );
 const screensFallback = join(root, 'shims', 'screensFallback.js');
 
+const kitAnimations = join(root, 'node_modules', '@ui-kitten', 'components', 'ui', 'animation');
+const kitAnimationsLeftOut = join(root, 'shims', 'kitAnimationsLeftOut.js');
+const keyCasesLeftOut = join(root, 'shims', 'schemaKeyCasesLeftOut.js');
+
+/**
+ * Where files ask for what the web exports leave out of the controls kit and the schema library,
+ * as `file:line`: an icon's pulse or shake animation by name, in a file that imports the kit,
+ * or an object schema's key case change, in a file that imports the schema library.
+ */
+export function leftOutAnimationsOrCasesNamed(files: string[]): string[] {
+  const asked = [
+    { library: '@ui-kitten/components', pattern: /['"`](pulse|shake)['"`]/ },
+    { library: 'yup', pattern: /\.\s*(camelCase|snakeCase|constantCase)\s*\(/ },
+  ];
+  return files.flatMap((path) => {
+    const text = readFileSync(path, 'utf8');
+    const patterns = asked
+      .filter(({ library }) => text.includes(`'${library}'`) || text.includes(`"${library}"`))
+      .map(({ pattern }) => pattern);
+    return text
+      .split('\n')
+      .flatMap((line, index) =>
+        patterns.some((pattern) => pattern.test(line))
+          ? [`${relative(root, path)}:${index + 1}`]
+          : [],
+      );
+  });
+}
+
 const httpAdapters = join(root, 'node_modules', 'axios', 'lib', 'adapters');
 const fetchLeftOut = join(root, 'shims', 'axiosFetchLeftOut.js');
 const httpLibraryFile = join(root, 'node_modules', 'axios', 'lib', 'axios.js');
@@ -232,6 +261,14 @@ export function webExportModules(
         `${httpNames.join(', ')}; stop scripts/webExportModules.ts swapping them to use them.`,
     );
   }
+  const askedLeftOut = leftOutAnimationsOrCasesNamed(files);
+  if (askedLeftOut.length > 0) {
+    throw new Error(
+      `The web build leaves the kit's pulse and shake animations and the schema library's key ` +
+        `case helpers out, but the code asks for one at ${askedLeftOut.join(', ')}; stop ` +
+        'scripts/webExportModules.ts swapping them to use one.',
+    );
+  }
   const sectionLists = animatedSectionListNamed(files);
   if (sectionLists.length > 0) {
     throw new Error(
@@ -293,6 +330,15 @@ export function webExportModules(
       if (moduleName === './AnimatedMock') {
         return { type: 'sourceFile', filePath: animatedMockLeftOut };
       }
+    }
+    if (
+      dirname(request.originModulePath) === kitAnimations &&
+      (moduleName === './pulseAnimation' || moduleName === './shakeAnimation')
+    ) {
+      return { type: 'sourceFile', filePath: kitAnimationsLeftOut };
+    }
+    if (moduleName === 'tiny-case' && request.originModulePath === subsets.get('yup')?.file) {
+      return { type: 'sourceFile', filePath: keyCasesLeftOut };
     }
     if (moduleName === 'react-native-screens' && request.originModulePath === tabScreens) {
       return { type: 'sourceFile', filePath: screensFallback };
