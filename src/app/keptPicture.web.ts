@@ -152,6 +152,11 @@ function holdPageScripts(onStart: () => void): HeldScripts {
       copy.async = false;
       document.body.append(copy);
     }
+  };
+  let told = false;
+  const tell = () => {
+    if (told) return;
+    told = true;
     onStart();
   };
   return {
@@ -164,7 +169,24 @@ function holdPageScripts(onStart: () => void): HeldScripts {
     release: (afterFrame) => {
       take(watch.takeRecords());
       watch.disconnect();
-      if (!afterFrame || document.visibilityState !== 'visible') return start();
+      if (!afterFrame || document.visibilityState !== 'visible') {
+        start();
+        return tell();
+      }
+      // Their text is asked for now, ahead of any call for the few connections a browser opens
+      // to a server, and kept for when they start.
+      const fetched = held.map(
+        (script) =>
+          new Promise<void>((done) => {
+            const link = document.createElement('link');
+            link.rel = 'preload';
+            link.as = 'script';
+            link.href = script.src;
+            link.onload = link.onerror = () => done();
+            document.head.append(link);
+          }),
+      );
+      void Promise.all(fetched).then(tell);
       // The next frame begins once this one has been shown.
       requestAnimationFrame(() => requestAnimationFrame(start));
       // A frame that does not come (a tab put behind) holds the app back no longer than this.
