@@ -29,7 +29,7 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <storesContext.Provider value={stores}>
             <BannerProvider>
-              <FirstScreen>{children}</FirstScreen>
+              <FirstScreenWrapper>{children}</FirstScreenWrapper>
             </BannerProvider>
           </storesContext.Provider>
         </SafeAreaProvider>
@@ -53,7 +53,7 @@ export function AppProviders({ stores, queryClient, initialMetrics, children }: 
  * Around the screens: once they are first drawn, a picture painted before the app started that
  * no screen took over (the app drew another than Discover) goes at once.
  */
-function FirstScreen({ children }: { children: ReactNode }) {
+function FirstScreenWrapper({ children }: { children: ReactNode }) {
   useReleaseUnclaimedPicture();
   return children;
 }
