@@ -6,6 +6,7 @@ import { Text as PlainText } from 'react-native';
 import type { UserRecord } from '../api/identity';
 import { deleteMobileDevice } from '../api/mobile';
 import { reportError } from '../config/crashReporter';
+import { releasePicture } from '../queries/keptPicture';
 import { createStores, type Stores, storesContext } from '../stores';
 import { renderScreen } from '../testing/renderWithProviders';
 
@@ -15,6 +16,10 @@ import { ZarnPage } from './ZarnPage';
 jest.mock('../config/crashReporter', () => ({ reportError: jest.fn() }));
 jest.mock('../api/mobile', () => ({
   deleteMobileDevice: jest.fn(async () => ({ ok: true, status: 200, data: null })),
+}));
+jest.mock('../queries/keptPicture', () => ({
+  ...jest.requireActual('../queries/keptPicture'),
+  releasePicture: jest.fn(),
 }));
 jest.mock('../config/secureStorage', () => require('../testing/memorySecrets').memorySecureStorage);
 
@@ -75,6 +80,8 @@ describe('the screen boundary', () => {
     expect(screen.getByText('Something went wrong while showing this screen.')).toBeTruthy();
     expect(screen.queryByText(row.drawn)).toBeNull();
     expect(reportError).toHaveBeenCalledWith(fault);
+    // A picture painted before the app started must not cover the message.
+    expect(releasePicture).toHaveBeenCalled();
 
     failing.on = false;
     await fireEvent.press(screen.getByTestId('fault-try-again'));

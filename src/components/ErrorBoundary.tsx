@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '../config/crashReporter';
 import { TranslateService } from '../i18n/TranslateService';
+import { releasePicture } from '../queries/keptPicture';
 import { useStores } from '../stores';
 import { logoutUser } from '../stores/logout';
 import { theme } from '../theme/theme';
@@ -40,6 +41,9 @@ class FaultBoundary extends Component<FaultBoundaryProps, FaultBoundaryState> {
   }
 
   componentDidCatch(error: unknown): void {
+    // A picture of the last session's Discover painted before the app started would cover the
+    // fault's words and its ways on.
+    releasePicture();
     reportError(error);
   }
 

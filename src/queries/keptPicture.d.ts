@@ -12,3 +12,6 @@ export declare function useKeptPicture(isFocused: () => boolean): void;
  * in that drawing (the app drew another screen first) is taken off at once.
  */
 export declare function useReleaseUnclaimedPicture(): void;
+
+/** A painted picture goes at once: the app has drawn a fault, which no picture may cover. */
+export declare function releasePicture(): void;

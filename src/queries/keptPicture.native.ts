@@ -3,3 +3,5 @@
 export function useKeptPicture(_isFocused: () => boolean): void {}
 
 export function useReleaseUnclaimedPicture(): void {}
+
+export function releasePicture(): void {}

@@ -216,3 +216,7 @@ export function useReleaseUnclaimedPicture(): void {
     if (picture && !picture.hasAttribute(pictureClaimedAttribute)) removePicture();
   }, []);
 }
+
+export function releasePicture(): void {
+  removePicture();
+}
