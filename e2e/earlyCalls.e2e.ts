@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { discoverRows } from './discoverRows';
 import { expectSessionEnded, field } from './flows';
 import { expect, test } from './support';
 
@@ -7,15 +8,7 @@ import { expect, test } from './support';
 // been read; the app's own calls go out through XHR. The browser's resource timing tells the
 // two apart.
 
-const rows = [
-  { key: 'RecentlyRequested', firstPage: '/api/v2/requests/recentlyRequested' },
-  { key: 'PopularMovies', firstPage: '/api/v2/search/Movie/Popular/0/20' },
-  { key: 'PopularTv', firstPage: '/api/v2/search/tv/Popular/0/20' },
-  { key: 'TopRatedMovies', firstPage: '/api/v2/search/Movie/toprated/0/20' },
-  { key: 'TrendingTv', firstPage: '/api/v2/search/tv/trending/0/20' },
-  { key: 'UpcomingMovies', firstPage: '/api/v2/search/Movie/upcoming/0/20' },
-  { key: 'AnticipatedTv', firstPage: '/api/v2/search/tv/anticipated/0/20' },
-];
+const rows = discoverRows;
 const firstPages = rows.map((row) => row.firstPage);
 
 /** Starts every load of the page with this session stored, as the app keeps it. */

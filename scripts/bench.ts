@@ -30,6 +30,7 @@ import {
 import { DemoControl, type LoggedRequest } from '../demo-server/client/controls';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { showcaseMovies } from '../demo-server/src/showcase';
+import { discoverRows } from '../e2e/discoverRows';
 import { scrollToEnd } from '../e2e/scroll';
 import {
   movieButtonsSettledTestId,
@@ -78,15 +79,7 @@ const idealOpening = 1;
 const requestListRows = 200;
 const requestPageSize = 20;
 
-const rows = [
-  { key: 'RecentlyRequested', firstPage: '/api/v2/requests/recentlyRequested' },
-  { key: 'PopularMovies', firstPage: '/api/v2/search/Movie/Popular/0/20' },
-  { key: 'PopularTv', firstPage: '/api/v2/search/tv/Popular/0/20' },
-  { key: 'TopRatedMovies', firstPage: '/api/v2/search/Movie/toprated/0/20' },
-  { key: 'TrendingTv', firstPage: '/api/v2/search/tv/trending/0/20' },
-  { key: 'UpcomingMovies', firstPage: '/api/v2/search/Movie/upcoming/0/20' },
-  { key: 'AnticipatedTv', firstPage: '/api/v2/search/tv/anticipated/0/20' },
-];
+const rows = discoverRows;
 
 // Pictures come from another host, as they do in real use, so they do not queue behind the
 // server's calls on the browser's few connections per host.

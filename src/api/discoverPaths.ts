@@ -18,6 +18,16 @@ const tvLists = new Map<DiscoverType, string>([
   [DiscoverType.Anticipated, 'anticipated'],
 ]);
 
+/** The lists behind Discover's six discover rows, in the order the screen shows and asks them. */
+export const discoverRowLists: readonly (readonly [RequestType, DiscoverType])[] = [
+  [RequestType.movie, DiscoverType.Popular],
+  [RequestType.tvShow, DiscoverType.Popular],
+  [RequestType.movie, DiscoverType.Trending],
+  [RequestType.tvShow, DiscoverType.Trending],
+  [RequestType.movie, DiscoverType.Anticipated],
+  [RequestType.tvShow, DiscoverType.Anticipated],
+];
+
 const discoverAreas = new Map([
   [RequestType.movie, { area: 'Movie', lists: movieLists }],
   [RequestType.tvShow, { area: 'tv', lists: tvLists }],

@@ -1,23 +1,12 @@
 // The calls Discover's first drawing waits for, as the page's first script makes them. Only
 // that script needs this list; a test holds it to the calls the app's own queries make.
-import { discoverPagePath, recentlyRequestedPath } from './discoverPaths';
+import { discoverPagePath, discoverRowLists, recentlyRequestedPath } from './discoverPaths';
 import { type EarlyCall, userAccessTokenHeader } from './earlyCalls';
-import { DiscoverType, RequestType } from './enums';
 
 /** What the client asks for in every call, the HTTP library's default. */
 const accepted = 'application/json, text/plain, */*';
 /** The first page of each row: the size Discover asks for. */
 const firstPageSize = 20;
-
-// In the order the app asks for them as a session starts: the recent requests, then the rows.
-const rowLists: readonly [RequestType, DiscoverType][] = [
-  [RequestType.movie, DiscoverType.Popular],
-  [RequestType.tvShow, DiscoverType.Popular],
-  [RequestType.movie, DiscoverType.Trending],
-  [RequestType.tvShow, DiscoverType.Trending],
-  [RequestType.movie, DiscoverType.Anticipated],
-  [RequestType.tvShow, DiscoverType.Anticipated],
-];
 
 /** A path under a server's address, joined as the HTTP library joins its base and a path. */
 function under(address: string, path: string): string {
@@ -26,9 +15,12 @@ function under(address: string, path: string): string {
 
 /** The calls Discover's first drawing waits for, on the server at `address` with `token`. */
 export function discoverStartCalls(address: string, token: string): EarlyCall[] {
+  // In the order the app asks for them as a session starts: the recent requests, then the rows.
   const paths = [
     recentlyRequestedPath,
-    ...rowLists.flatMap(([kind, list]) => discoverPagePath(kind, list, 0, firstPageSize) ?? []),
+    ...discoverRowLists.flatMap(
+      ([kind, list]) => discoverPagePath(kind, list, 0, firstPageSize) ?? [],
+    ),
   ];
   return paths.map((path) => ({
     method: 'GET',

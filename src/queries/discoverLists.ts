@@ -8,6 +8,7 @@ import {
 import { useCallback, useMemo, useRef } from 'react';
 
 import type { Outcome } from '../api/client';
+import { discoverRowLists } from '../api/discoverPaths';
 import { DiscoverType, RequestType } from '../api/enums';
 import {
   fetchAnticipatedTv,
@@ -88,16 +89,6 @@ function discoverQueryOptions(mediaType: RequestType, discoverType: DiscoverType
 function useDiscoverQuery(mediaType: RequestType, discoverType: DiscoverType) {
   return useInfiniteQuery(discoverQueryOptions(mediaType, discoverType));
 }
-
-/** The lists behind Discover's six discover rows, in the order the screen shows them. */
-const discoverRowLists: [RequestType, DiscoverType][] = [
-  [RequestType.movie, DiscoverType.Popular],
-  [RequestType.tvShow, DiscoverType.Popular],
-  [RequestType.movie, DiscoverType.Trending],
-  [RequestType.tvShow, DiscoverType.Trending],
-  [RequestType.movie, DiscoverType.Anticipated],
-  [RequestType.tvShow, DiscoverType.Anticipated],
-];
 
 /**
  * Until its row first shows it, a list asked for ahead keeps what that call brought, even a
