@@ -34,8 +34,10 @@ async function waitForServer(address: string): Promise<void> {
 
 test.beforeAll(async () => {
   const root = path.resolve(__dirname, '..');
+  // A group of its own: npx starts the server as its child, which must end with it.
   other = spawn('npx', ['tsx', 'demo-server/src/main.ts'], {
     cwd: root,
+    detached: true,
     stdio: 'ignore',
     env: {
       ...process.env,
@@ -48,7 +50,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  other?.kill('SIGTERM');
+  if (other?.pid !== undefined) process.kill(-other.pid, 'SIGTERM');
 });
 
 test.beforeEach(async () => {
