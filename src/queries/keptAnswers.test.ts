@@ -5,6 +5,7 @@ import { DiscoverType, RequestStatus } from '../api/enums';
 import type { UserRecord } from '../api/identity';
 import { createStores } from '../stores';
 import { endRefusedSession, eraseWithSession, logoutUser } from '../stores/logout';
+import { memoryStorage } from '../testing/memoryKeptStorage';
 
 import { discoverKeys } from './discoverLists';
 import { AnswerKeeper, keptAnswersKey, keptOwnerKey, type SessionStores } from './keptAnswers';
@@ -20,17 +21,6 @@ const server = 'https://zarn.example/';
 const popularMovies = discoverKeys.movies(DiscoverType.Popular);
 const movieRow = (id: number) => ({ id, title: `Title ${id}`, overview: 'o' });
 const firstPageOnly = (rows: unknown[]) => ({ pages: [rows], pageParams: [0] });
-
-function memoryStorage(): KeptAnswersStorage & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-    clear: async () => values.clear(),
-  };
-}
 
 const user = (id: string) =>
   ({

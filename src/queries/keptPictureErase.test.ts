@@ -5,6 +5,7 @@ import { DiscoverType } from '../api/enums';
 import type { UserRecord } from '../api/identity';
 import { createStores } from '../stores';
 import { endRefusedSession, eraseWithSession, logoutUser } from '../stores/logout';
+import { memoryStorage } from '../testing/memoryKeptStorage';
 
 import { discoverKeys } from './discoverLists';
 import {
@@ -25,17 +26,6 @@ jest.mock('../api/mobile', () => ({ deleteMobileDevice: jest.fn(async () => unde
 const server = 'https://zarn.example/';
 const popular = discoverKeys.movies(DiscoverType.Popular);
 const owner = { server, user: 'u1' };
-
-function memoryStorage(): KeptAnswersStorage & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-    clear: async () => values.clear(),
-  };
-}
 
 function session(userId: string): SessionStores {
   return observable({
